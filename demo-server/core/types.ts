@@ -1,0 +1,51 @@
+import type { Context, Hono } from 'hono';
+import type { DemoUser } from './users';
+
+export interface RecordedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  /** The body as text (multipart bodies are summarised by their field names). */
+  body: string;
+  /** The body parsed as JSON when it is JSON, else null. */
+  json: unknown;
+}
+
+export interface Override {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** How many requests it still applies to; absent means every one. */
+  times?: number;
+}
+
+export interface DemoState {
+  users: DemoUser[];
+  /** bearer token -> user id */
+  tokens: Map<string, number>;
+  /** Each module keeps its records under its own name. */
+  db: Record<string, any>;
+  requests: RecordedRequest[];
+  overrides: Override[];
+  fcmTokens: { userId: number; token: string; platform: string }[];
+}
+
+export interface DemoContext {
+  state: DemoState;
+  apiKey: string;
+  testMode: boolean;
+  /** The signed-in user of a request that passed the auth check. */
+  user(c: Context): DemoUser;
+  can(c: Context, permission: string): boolean;
+}
+
+/** One concern of the demo server: seeds its data and registers its routes. */
+export interface DemoModule {
+  name: string;
+  seed?(state: DemoState): void;
+  register(app: Hono, ctx: DemoContext): void;
+}

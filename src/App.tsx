@@ -1,0 +1,54 @@
+import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
+import { lazy, Suspense, useMemo } from 'react';
+import { AuthStatus, type AuthState } from './auth/AuthState';
+import { AuthContext, useAuthVersion } from './auth/useAuth';
+import { OverlayHost } from './ui/overlays';
+import { PageErrorBoundary } from './ui/PageErrorBoundary';
+import { SnackbarHost } from './ui/snackbar';
+import { createAppTheme } from './ui/theme';
+import { LoginScreen } from './screens/login/LoginScreen';
+
+const HomeScreen = lazy(() => import('./screens/home/HomeScreen'));
+
+export function Waiting() {
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Memuat" />
+    </Box>
+  );
+}
+
+/** Picks the top-level view from the sign-in status. */
+function Shell({ auth }: { auth: AuthState }) {
+  useAuthVersion(auth);
+  switch (auth.status) {
+    case AuthStatus.authenticated:
+      return (
+        <Suspense fallback={<Waiting />}>
+          <HomeScreen auth={auth} />
+        </Suspense>
+      );
+    case AuthStatus.unauthenticated:
+      return <LoginScreen auth={auth} />;
+    default:
+      return <Waiting />;
+  }
+}
+
+export function MyApp({ auth }: { auth: AuthState }) {
+  const theme = useMemo(() => createAppTheme(), []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <AuthContext.Provider value={auth}>
+        <SnackbarHost>
+          <OverlayHost>
+            <PageErrorBoundary>
+              <Shell auth={auth} />
+            </PageErrorBoundary>
+          </OverlayHost>
+        </SnackbarHost>
+      </AuthContext.Provider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,83 @@
+import { ApiException, type JsonMap } from './ApiException';
+import { buildHeaders, buildUri, decodeJson, sendsCredentials, type Query } from './url';
+
+export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+let transport: FetchLike = (input, init) => fetch(input, init);
+
+/** Swaps the HTTP layer (the native shell may route requests through its own stack). */
+export function setTransport(fn: FetchLike): void {
+  transport = fn;
+}
+
+/**
+ * A short-lived client of the admin REST server. Build one right before a call from the
+ * current connection values and drop it afterwards.
+ */
+export class ApiClient {
+  readonly baseUrl: string;
+  readonly apiKey: string;
+  readonly token: string | null;
+
+  constructor(opts: { baseUrl: string; apiKey: string; token?: string | null }) {
+    this.baseUrl = opts.baseUrl;
+    this.apiKey = opts.apiKey;
+    this.token = opts.token ?? null;
+  }
+
+  getJson(path: string, opts: { query?: Query } = {}): Promise<JsonMap> {
+    return this.send('GET', path, opts.query, undefined, false);
+  }
+
+  postJson(path: string, body: JsonMap): Promise<JsonMap> {
+    return this.send('POST', path, undefined, JSON.stringify(body), true);
+  }
+
+  putJson(path: string, body: JsonMap): Promise<JsonMap> {
+    return this.send('PUT', path, undefined, JSON.stringify(body), true);
+  }
+
+  postMultipart(
+    path: string,
+    fields: Record<string, string>,
+    fileBytes: Uint8Array,
+    fileField: string,
+    fileName: string,
+  ): Promise<JsonMap> {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    const copy = new Uint8Array(fileBytes.byteLength);
+    copy.set(fileBytes);
+    form.append(fileField, new Blob([copy.buffer], { type: 'application/octet-stream' }), fileName);
+    return this.send('POST', path, undefined, form, false);
+  }
+
+  private async send(
+    method: string,
+    path: string,
+    query: Query | undefined,
+    body: BodyInit | undefined,
+    jsonBody: boolean,
+  ): Promise<JsonMap> {
+    const url = buildUri(this.baseUrl, path, query);
+    const headers = buildHeaders(this.apiKey, this.token, {
+      jsonBody,
+      credentials: sendsCredentials(this.baseUrl, path),
+    });
+    const res = await transport(url.toString(), { method, headers, body });
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    const decoded = decodeJson(bytes);
+    if (res.status >= 200 && res.status <= 299) return decoded;
+    throw new ApiException(res.status, decoded);
+  }
+}
+
+/** Reads the envelope: `success` strictly true. */
+export function isSuccess(res: JsonMap): boolean {
+  return res.success === true;
+}
+
+/** The envelope's `message` when it is text, else the fallback. */
+export function envelopeMessage(res: JsonMap, fallback: string): string {
+  return typeof res.message === 'string' ? res.message : fallback;
+}

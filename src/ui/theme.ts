@@ -1,0 +1,29 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import scheme from './theme.generated.json';
+
+export const CARD_BORDER = '#B2DFDB';
+
+/** The M3 scheme generated from indigo, mapped onto MUI's palette. */
+export const m3 = scheme as Record<string, string>;
+
+export function createAppTheme(): Theme {
+  return createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: m3.primary, contrastText: m3.onPrimary },
+      secondary: { main: m3.secondary, contrastText: m3.onSecondary },
+      error: { main: m3.error, contrastText: m3.onError },
+      background: { default: m3.surface, paper: m3.surfaceContainerLowest ?? '#ffffff' },
+      text: { primary: m3.onSurface, secondary: m3.onSurfaceVariant },
+      divider: m3.outlineVariant,
+    },
+    shape: { borderRadius: 12 },
+    components: {
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: { root: { borderRadius: 16, border: `1px solid ${CARD_BORDER}` } },
+      },
+      MuiButton: { styleOverrides: { root: { borderRadius: 20, textTransform: 'none' } } },
+    },
+  });
+}

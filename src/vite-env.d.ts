@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_ADMIN_BASE_URL?: string;
+  readonly VITE_ADMIN_API_KEY?: string;
+  readonly VITE_DEVICE_NAME?: string;
+  readonly VITE_APP_ID?: string;
+  readonly VITE_MAPS_HOST?: string;
+  readonly VITE_PUBLIC_WEB_ADDRESS?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_BUILD?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
