@@ -1,0 +1,106 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { serve, type ServerType } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { createDemoApp } from '../demo-server/core/app';
+import type { DemoState, Override, RecordedRequest } from '../demo-server/core/types';
+
+export { expect };
+
+/** Control of this worker's demo admin server. */
+export interface Demo {
+  url: string;
+  state(): DemoState;
+  reset(): Promise<void>;
+  /** Recorded requests, optionally only those whose path ends with `pathSuffix`. */
+  requests(pathSuffix?: string, method?: string): RecordedRequest[];
+  clearRequests(): void;
+  setPermissions(login: string, permissions: string[], roles?: string[]): void;
+  override(o: Override): void;
+}
+
+type WorkerServer = { url: string; app: ReturnType<typeof createDemoApp>; server: ServerType };
+
+async function startServer(staticDir: string): Promise<WorkerServer> {
+  const app = createDemoApp({ testMode: true, staticDir });
+  const server = await new Promise<ServerType>((resolve) => {
+    const s = serve({ fetch: app.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+  });
+  const port = (server.address() as AddressInfo).port;
+  return { url: `http://127.0.0.1:${port}`, app, server };
+}
+
+function control(ws: WorkerServer): Demo {
+  const st = () => ws.app.getState();
+  return {
+    url: ws.url,
+    state: st,
+    async reset() {
+      await fetch(`${ws.url}/__test/reset`, { method: 'POST' });
+    },
+    requests(pathSuffix, method) {
+      return st().requests.filter(
+        (r) => (!pathSuffix || r.path.endsWith(pathSuffix)) && (!method || r.method === method.toUpperCase()),
+      );
+    },
+    clearRequests() {
+      st().requests = [];
+    },
+    setPermissions(login, permissions, roles) {
+      const u = st().users.find((x) => x.login === login);
+      if (!u) throw new Error(`no demo user ${login}`);
+      u.permissions = [...permissions];
+      if (roles) u.roles = [...roles];
+    },
+    override(o) {
+      st().overrides.unshift(o);
+    },
+  };
+}
+
+export const test = base.extend<{ demo: Demo; demoNoKey: Demo }, { workerServer: WorkerServer; workerServerNoKey: WorkerServer }>({
+  workerServer: [
+    async ({}, use) => {
+      const ws = await startServer(process.env.E2E_DIST || 'dist');
+      await use(ws);
+      ws.server.close();
+    },
+    { scope: 'worker' },
+  ],
+  workerServerNoKey: [
+    async ({}, use) => {
+      const ws = await startServer((process.env.E2E_DIST || 'dist') + '-nokey');
+      await use(ws);
+      ws.server.close();
+    },
+    { scope: 'worker' },
+  ],
+  demo: async ({ workerServer }, use) => {
+    const d = control(workerServer);
+    await d.reset();
+    await use(d);
+  },
+  demoNoKey: async ({ workerServerNoKey }, use) => {
+    const d = control(workerServerNoKey);
+    await d.reset();
+    await use(d);
+  },
+});
+
+export const PASSWORDS: Record<string, string> = {
+  admin: 'admin123',
+  kolektor: 'kolektor123',
+  validator: 'validator123',
+  noc: 'noc123',
+  lapangan: 'lapangan123',
+  keuangan: 'keuangan123',
+  investor: 'investor123',
+};
+
+/** Signs in through the login screen as a person would, and waits for the home screen. */
+export async function signIn(page: Page, demo: Demo, login: string): Promise<void> {
+  await page.goto(demo.url + '/');
+  await page.getByLabel('Login', { exact: true }).fill(login);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORDS[login]);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
+}

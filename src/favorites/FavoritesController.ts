@@ -1,0 +1,2 @@
+// Placeholder: the favourites controller (store on the secure store, listeners).
+export class FavoritesController {}
