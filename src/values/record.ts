@@ -86,3 +86,38 @@ export function money(value: unknown): string {
 export function rupiahRaw(value: unknown, fallback = '0'): string {
   return 'Rp ' + textOf(value, fallback);
 }
+
+/**
+ * The first of `keys` whose value reads as text (non-blank text trimmed, or a number's decimal
+ * text); null when none does.
+ */
+export function pick(record: unknown, keys: readonly string[]): string | null {
+  const r = asRecord(record);
+  for (const k of keys) {
+    const t = textOf(r[k], '');
+    if (t !== '') return t;
+  }
+  return null;
+}
+
+/** The summary-line rule: empty parts are dropped, the rest joined with " • ". */
+export function joinParts(parts: readonly string[], separator = ' • '): string {
+  return parts.filter((p) => p.trim() !== '').join(separator);
+}
+
+/** A labelled part ("Port: " + value), empty when the value is empty so the label never stands alone. */
+export function labelled(label: string, value: string): string {
+  return value.trim() === '' ? '' : label + value;
+}
+
+/** Any value's text form, as a JSON viewer shows it: text as is, other scalars printed, structures as JSON. */
+export function plainText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}

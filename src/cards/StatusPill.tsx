@@ -1,0 +1,41 @@
+import { Box } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+
+/** Colours of a pill; the card that shows it chooses them. */
+export interface PillColors {
+  background: string;
+  foreground: string;
+}
+
+/** The neutral pill: a faint grey background with dark blue-grey text. */
+export const NEUTRAL_PILL: PillColors = { background: 'rgba(0, 0, 0, 0.06)', foreground: '#37474F' };
+
+/** A tinted pill: the status colour as text on the same colour at 12 % opacity. */
+export function tintedPill(color: string): PillColors {
+  return { background: alpha(color, 0.12), foreground: color };
+}
+
+/** A small pill-shaped status label. */
+export function StatusPill({ label, background, foreground }: { label: string } & PillColors) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        px: '10px',
+        py: '6px',
+        borderRadius: 999,
+        bgcolor: background,
+        color: foreground,
+        boxShadow: '0 4px 10px rgba(0, 0, 0, 0.06)',
+        typography: 'caption',
+        fontWeight: 600,
+        lineHeight: 1.2,
+        whiteSpace: 'nowrap',
+        flexShrink: 0,
+      }}
+    >
+      {label}
+    </Box>
+  );
+}
