@@ -1,10 +1,85 @@
-import { test, expect, signIn } from './fixtures';
+import { test, expect, signIn, PASSWORDS } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const loginField = (page: Page) => page.getByLabel('Login', { exact: true });
+const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
+const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
 
 test.describe('sign-in', () => {
-  test('signs in and out', async ({ page, demo }) => {
+  test('a blank login is refused before anything is sent', async ({ page, demo }) => {
+    await page.goto(demo.url + '/');
+    await loginField(page).fill('   ');
+    await passwordField(page).fill('admin123');
+    await loginButton(page).click();
+    await expect(page.getByText('Wajib diisi')).toHaveCount(1);
+    await passwordField(page).fill('');
+    await loginButton(page).click();
+    await expect(page.getByText('Wajib diisi')).toHaveCount(2);
+    expect(demo.requests('/auth/login')).toHaveLength(0);
+  });
+
+  test('a password of blanks is sent as typed; a wrong one shows the server message and re-enables the form', async ({ page, demo }) => {
+    await page.goto(demo.url + '/');
+    await loginField(page).fill('  admin  ');
+    await passwordField(page).fill('   ');
+    demo.override({ path: '/api/admin/auth/login', delayMs: 400 });
+    await loginButton(page).click();
+    await expect(page.getByRole('button', { name: 'Memproses...' })).toBeDisabled();
+    await expect(loginField(page)).toBeDisabled();
+    await expect(page.getByText('Login atau password salah')).toBeVisible();
+    await expect(loginButton(page)).toBeEnabled();
+    await expect(loginField(page)).toBeEnabled();
+    const [sent] = demo.requests('/auth/login');
+    expect(sent.json).toEqual({ login: 'admin', password: '   ', device_name: 'TORVA Admin Android' });
+    expect(sent.headers['x-api-key']).toBe('demo-torva-key');
+    expect(sent.headers.authorization).toBeUndefined();
+  });
+
+  test('the submit key of the password field signs in; logout returns to the login screen', async ({ page, demo }) => {
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
+    await page.goto(demo.url + '/');
+    await loginField(page).fill('kolektor');
+    await passwordField(page).fill(PASSWORDS.kolektor);
+    await passwordField(page).press('Enter');
+    await expect(page.getByText('Siti Rahmawati').first()).toBeVisible();
+    expect(page.url()).not.toContain(demo.state().tokens.keys().next().value as string);
+    await page.getByRole('button', { name: 'Logout' }).first().click();
+    await expect(loginButton(page)).toBeVisible();
+    expect(demo.requests('/auth/logout', 'POST')).toHaveLength(1);
+    expect(demo.state().tokens.size).toBe(0);
+    expect(consoleLines).toEqual([]);
+  });
+
+  test('a stored token restores the session at start', async ({ page, demo }) => {
     await signIn(page, demo, 'admin');
-    await expect(page.getByText('Budi Santoso')).toBeVisible();
-    await page.getByRole('button', { name: 'Logout' }).click();
-    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    demo.clearRequests();
+    await page.reload();
+    await expect(page.getByText('Budi Santoso').first()).toBeVisible();
+    expect(demo.requests('/auth/login')).toHaveLength(0);
+    const [me] = demo.requests('/auth/me');
+    expect(me.headers.authorization).toMatch(/^Bearer [0-9a-f]+$/);
+  });
+
+  test('a token the server rejects ends signed out with the token deleted', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    demo.state().tokens.clear();
+    await page.reload();
+    await expect(loginButton(page)).toBeVisible();
+    demo.clearRequests();
+    await page.reload();
+    await expect(loginButton(page)).toBeVisible();
+    expect(demo.requests('/auth/me')).toHaveLength(0);
+  });
+});
+
+test.describe('a build without an API key', () => {
+  test('reports the missing key without a request', async ({ page, demoNoKey }) => {
+    await page.goto(demoNoKey.url + '/');
+    await loginField(page).fill('admin');
+    await passwordField(page).fill('admin123');
+    await loginButton(page).click();
+    await expect(page.getByText('ADMIN_API_KEY belum di-set')).toBeVisible();
+    expect(demoNoKey.requests()).toHaveLength(0);
   });
 });

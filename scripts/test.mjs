@@ -1,0 +1,95 @@
+// npm test: installs what is missing, then runs the type check, the unit tests, a production
+// build and the browser tests. The last line sums up every suite: "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { ensureDeps } from './ensure-deps.mjs';
+
+ensureDeps();
+mkdirSync('.tmp', { recursive: true });
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+const lines = [];
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function check(name, ok) {
+  if (ok) totals.passed++;
+  else totals.failed++;
+  lines.push(`${name}: ${ok ? 'ok' : 'FAILED'}`);
+}
+
+function findChromium() {
+  const explicit = process.env.CHROMIUM_PATH;
+  if (explicit && existsSync(explicit)) return explicit;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      if (dir && existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  return null;
+}
+
+// 1. Type check.
+check('type check', run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
+
+// 2. Unit tests.
+rmSync('.tmp/unit.json', { force: true });
+const unitOk = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.tmp/unit.json']);
+const unit = readJson('.tmp/unit.json');
+if (unit) {
+  totals.passed += unit.numPassedTests ?? 0;
+  totals.failed += unit.numFailedTests ?? 0;
+  totals.skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
+  // A suite that failed to load has no tests but still fails the run.
+  const broken = (unit.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0).length;
+  totals.failed += broken;
+  lines.push(`unit: ${unit.numPassedTests} passed, ${unit.numFailedTests + broken} failed`);
+} else {
+  check('unit tests', unitOk);
+}
+
+// 3. Production build (with the browser tests' settings; also builds the empty-key variant).
+const buildOk = run('npx', ['tsx', 'scripts/gen-theme.mjs']) && run('node', ['scripts/build-e2e.mjs']);
+check('production build', buildOk);
+
+// 4. Browser tests.
+const chromium = findChromium();
+if (!chromium) {
+  lines.push('browser tests: no Chromium found on PATH; install Debian\'s "chromium" or set CHROMIUM_PATH');
+  totals.failed++;
+} else if (buildOk) {
+  rmSync('.tmp/e2e-results.json', { force: true });
+  const e2eOk = run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
+  const e2e = readJson('.tmp/e2e-results.json');
+  if (e2e?.stats) {
+    const s = e2e.stats;
+    totals.passed += (s.expected ?? 0) + (s.flaky ?? 0);
+    totals.failed += s.unexpected ?? 0;
+    totals.skipped += s.skipped ?? 0;
+    lines.push(`browser: ${(s.expected ?? 0) + (s.flaky ?? 0)} passed, ${s.unexpected ?? 0} failed`);
+    if (!e2eOk && !s.unexpected) totals.failed++;
+  } else {
+    check('browser tests', e2eOk);
+  }
+} else {
+  lines.push('browser tests: not run (the build failed)');
+  totals.failed++;
+}
+
+process.stdout.write('\n' + lines.join('\n') + '\n');
+process.stdout.write(
+  `${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}\n`,
+);
+process.exit(totals.failed === 0 ? 0 : 1);

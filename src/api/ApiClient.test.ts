@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ApiClient } from './ApiClient';
+import { ApiException } from './ApiException';
+import { buildUri } from './url';
+
+// A real loopback server: records every request and answers from a per-path table.
+type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: Buffer };
+type Reply = { status: number; body: string | Buffer; type?: string };
+
+let server: Server;
+let base: string;
+let seen: Seen[] = [];
+let replies: Record<string, Reply> = {};
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({ method: req.method!, url: req.url!, headers: req.headers, body: Buffer.concat(chunks) });
+      const path = (req.url ?? '').split('?')[0];
+      const r = replies[path] ?? { status: 200, body: '{"success":true,"data":{}}' };
+      res.writeHead(r.status, { 'content-type': r.type ?? 'application/json' });
+      res.end(r.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen = [];
+  replies = {};
+});
+
+const client = (token: string | null = 'tok', baseUrl = base) => new ApiClient({ baseUrl, apiKey: 'Ab Key-1', token });
+
+describe('URL building', () => {
+  it.each([
+    ['http://h', 'api/admin/menu-tree', { include_locked: '1' }, 'http://h/api/admin/menu-tree?include_locked=1'],
+    ['http://h/', '/api/admin/x', undefined, 'http://h/api/admin/x'],
+    ['http://h/', 'api/admin/x', undefined, 'http://h/api/admin/x'],
+    ['http://h/sub', 'api/admin/x', undefined, 'http://h/sub/api/admin/x'],
+    ['http://h/sub/', '/api/admin/x', undefined, 'http://h/sub/api/admin/x'],
+    ['http://h:8080/sub', '/x', {}, 'http://h:8080/sub/x'],
+    ['http://h', 'api/a b', { q: 'a b&c=d' }, 'http://h/api/a%20b?q=a+b%26c%3Dd'],
+    ['http://h', 'https://o.test/p?a=1', { b: '2' }, 'https://o.test/p?a=1&b=2'],
+    ['http://h', 'https://o.test/p?a=1&c=3', { a: '9' }, 'https://o.test/p?a=9&c=3'],
+    ['http://h', '  https://o.test/p?x=%20y  ', undefined, 'https://o.test/p?x=+y'],
+    ['http://h', 'https://o.test/p%20q', {}, 'https://o.test/p%20q'],
+  ])('%s + %s', (b, path, query, want) => {
+    expect(buildUri(b, path, query as Record<string, string> | undefined).toString()).toBe(want);
+  });
+
+  it('keeps "?" and "#" of a relative path inside the path', () => {
+    const u = buildUri('http://h', 'api/admin/x?y=1#z');
+    expect(u.pathname).toBe('/api/admin/x%3Fy=1%23z');
+    expect(u.search).toBe('');
+    expect(u.hash).toBe('');
+  });
+});
+
+describe('requests on the wire', () => {
+  it('sends the API key as held, a trimmed bearer and no content type on GET', async () => {
+    await new ApiClient({ baseUrl: base, apiKey: 'Ab Key-1', token: '  abc  ' }).getJson('api/admin/auth/me', { query: {} });
+    const r = seen[0];
+    expect(r.url).toBe('/api/admin/auth/me');
+    expect(r.headers['x-api-key']).toBe('Ab Key-1');
+    expect(r.headers.accept).toBe('application/json');
+    expect(r.headers['content-type']).toBeUndefined();
+    expect(r.headers.authorization).toBe('Bearer abc');
+  });
+
+  it.each([[null], [''], ['   ']])('sends no Authorization for token %j', async (token) => {
+    await client(token).postJson('api/admin/auth/login', { login: 'a' });
+    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    expect(JSON.parse(seen[0].body.toString('utf8'))).toEqual({ login: 'a' });
+  });
+
+  it('PUTs JSON as UTF-8', async () => {
+    await client().putJson('api/admin/profile', { name: 'Dédé 😀' });
+    expect(seen[0].method).toBe('PUT');
+    expect(JSON.parse(seen[0].body.toString('utf8'))).toEqual({ name: 'Dédé 😀' });
+  });
+
+  it('sends multipart with text fields and one octet-stream file part', async () => {
+    await client().postMultipart('api/admin/upload', { note: 'hadir' }, new Uint8Array([1, 2, 3]), 'foto', 'selfie.jpg');
+    const r = seen[0];
+    expect(r.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(r.headers['x-api-key']).toBe('Ab Key-1');
+    const text = r.body.toString('latin1');
+    expect(text).toContain('name="note"');
+    expect(text).toContain('hadir');
+    expect(text).toMatch(/name="foto"; filename="selfie.jpg"\r\nContent-Type: application\/octet-stream/);
+  });
+
+  it('sends credentials to the configured origin only', async () => {
+    const other = base.replace('127.0.0.1', 'localhost');
+    await client('tok').getJson(`${base}/same`);
+    await client('tok').getJson(`${other}/other`);
+    expect(seen[0].headers['x-api-key']).toBe('Ab Key-1');
+    expect(seen[0].headers.authorization).toBe('Bearer tok');
+    expect(seen[1].headers['x-api-key']).toBeUndefined();
+    expect(seen[1].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('decoding and status', () => {
+  it.each([
+    ['204 empty', { status: 204, body: '' }, { raw: '' }],
+    ['array', { status: 200, body: '[1,2]' }, { raw: [1, 2] }],
+    ['number', { status: 200, body: '3' }, { raw: 3 }],
+    ['html', { status: 200, body: '<html></html>', type: 'text/html' }, { raw: '<html></html>' }],
+    ['object', { status: 201, body: '{"success":true,"data":[]}' }, { success: true, data: [] }],
+    ['latin-1 declared but UTF-8 sent', { status: 200, body: Buffer.from('{"n":"é"}'), type: 'application/json; charset=iso-8859-1' }, { n: 'é' }],
+  ])('%s', async (_n, reply, want) => {
+    replies['/x'] = reply as Reply;
+    expect(await client().getJson('x')).toEqual(want);
+  });
+
+  it.each([
+    [422, '{"success":false,"message":"Password salah"}', 'Password salah'],
+    [500, '{"message":"   "}', 'HTTP 500'],
+    [502, '<html>Bad gateway</html>', 'HTTP 502'],
+    [401, '{"message":7}', 'HTTP 401'],
+  ])('status %i raises ApiException "%s"', async (status, body, text) => {
+    replies['/x'] = { status, body };
+    const err = await client().getJson('x').catch((e) => e);
+    expect(err).toBeInstanceOf(ApiException);
+    expect(err.statusCode).toBe(status);
+    expect(err.message).toBe(text);
+    expect(String(err)).toBe(text);
+  });
+
+  it('lets invalid UTF-8 through as a decoding error, even for an error status', async () => {
+    replies['/x'] = { status: 500, body: Buffer.from([0x7b, 0xff, 0xfe, 0x7d]) };
+    const err = await client().getJson('x').catch((e) => e);
+    expect(err).toBeInstanceOf(TypeError);
+    expect(err).not.toBeInstanceOf(ApiException);
+  });
+
+  it('passes transport failures through', async () => {
+    const err = await new ApiClient({ baseUrl: 'http://127.0.0.1:1', apiKey: 'k' }).getJson('x').catch((e) => e);
+    expect(err).toBeInstanceOf(Error);
+    expect(err).not.toBeInstanceOf(ApiException);
+  });
+});
