@@ -1,4 +1,4 @@
-import type { Platform, SecureStore } from './types';
+import type { PairedDeviceEntry, PermissionStatus, Platform, PrinterLink, SecureStore } from './types';
 import { isOpenableLink } from './links';
 
 /** In-memory store; `failReads` makes every read throw, like a broken keystore. */
@@ -24,8 +24,66 @@ export class MemorySecureStore implements SecureStore {
   }
 }
 
+/**
+ * A scriptable printer link. Every field may be changed by a test; `throwing` makes every
+ * operation reject, like a broken Bluetooth stack. `calls` records operation names in order.
+ */
+export class FakePrinterLink implements PrinterLink {
+  enabled = true;
+  permissions: PermissionStatus[] = ['granted', 'granted'];
+  devices: PairedDeviceEntry[] = [{ name: 'RPP02N', mac: '66:22:B3:10:4A:01' }];
+  connectResult = true;
+  writeResult = true;
+  throwing = false;
+  connectedMac: string | null = null;
+  readonly written: Uint8Array[] = [];
+  readonly calls: string[] = [];
+
+  private step(name: string): void {
+    this.calls.push(name);
+    if (this.throwing) throw new Error(`printer link failed: ${name}`);
+  }
+
+  async adapterEnabled() {
+    this.step('adapterEnabled');
+    return this.enabled;
+  }
+  async requestPermissions() {
+    this.step('requestPermissions');
+    return [...this.permissions];
+  }
+  async pairedDevices() {
+    this.step('pairedDevices');
+    return this.devices.map((d) => ({ ...d }));
+  }
+  async connect(mac: string) {
+    this.step(`connect:${mac}`);
+    if (this.connectResult) this.connectedMac = mac;
+    return this.connectResult;
+  }
+  async isConnected() {
+    this.step('isConnected');
+    return this.connectedMac !== null;
+  }
+  async write(bytes: Uint8Array) {
+    this.step('write');
+    if (this.connectedMac === null || !this.writeResult) return false;
+    this.written.push(Uint8Array.from(bytes));
+    return true;
+  }
+  async disconnect() {
+    this.step('disconnect');
+    this.connectedMac = null;
+    return true;
+  }
+  async openAppSettings() {
+    this.step('openAppSettings');
+  }
+}
+
 export interface FakePlatform extends Platform {
   secureStore: MemorySecureStore;
+  printer: FakePrinterLink;
   pushToken: string | null;
   permissionAsked: number;
   clipboardText: string | null;
@@ -40,6 +98,7 @@ export function createFakePlatform(opts: { store?: Record<string, string>; pushT
     permissionAsked: 0,
     clipboardText: null,
     openedLinks: [],
+    printer: new FakePrinterLink(),
     push: {
       initialize: async () => {},
       requestPermission: async () => {

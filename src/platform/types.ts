@@ -31,6 +31,35 @@ export interface ExternalLinks {
   open(url: string): Promise<boolean>;
 }
 
+/** Status of one runtime permission as the platform reports it. */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+
+/** One device paired with the phone, as the Bluetooth stack reports it (values may be raw). */
+export interface PairedDeviceEntry {
+  name: unknown;
+  mac: unknown;
+}
+
+/**
+ * The Bluetooth thermal-printer link. The link holds the one open connection; it outlives the
+ * screens that use it. Operations may reject on a platform failure.
+ */
+export interface PrinterLink {
+  /** Whether the phone's Bluetooth adapter is switched on. */
+  adapterEnabled(): Promise<boolean>;
+  /** Asks in one request for Bluetooth connect and scan; one status per permission. */
+  requestPermissions(): Promise<PermissionStatus[]>;
+  /** Devices already paired with the phone, in the platform's order. */
+  pairedDevices(): Promise<PairedDeviceEntry[]>;
+  connect(mac: string): Promise<boolean>;
+  isConnected(): Promise<boolean>;
+  /** Sends the bytes as they are, in one write, over the open connection. */
+  write(bytes: Uint8Array): Promise<boolean>;
+  disconnect(): Promise<boolean>;
+  /** Opens this app's page in the system settings; resolves once the page was requested. */
+  openAppSettings(): Promise<void>;
+}
+
 export interface Platform {
   kind: 'web' | 'native' | 'fake';
   secureStore: SecureStore;
@@ -38,4 +67,5 @@ export interface Platform {
   appInfo: AppInfo;
   clipboard: Clipboard;
   links: ExternalLinks;
+  printer: PrinterLink;
 }

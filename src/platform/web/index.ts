@@ -1,6 +1,7 @@
 import { buildConfig } from '../../config';
 import { isOpenableLink } from '../links';
 import type { Platform } from '../types';
+import { createVirtualPrinterLink } from './printer';
 import { WebSecureStore } from './secureStore';
 
 export function createWebPlatform(): Platform {
@@ -37,5 +38,6 @@ export function createWebPlatform(): Platform {
         return true;
       },
     },
+    printer: createVirtualPrinterLink(),
   };
 }

@@ -1,0 +1,82 @@
+import { platform } from '../platform';
+import type { PrinterLink } from '../platform/types';
+
+/** One paired printer as the settings page lists it. */
+export interface BluetoothPrinterDevice {
+  name: string;
+  mac: string;
+}
+
+function trimmedText(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+/** Paired entries as name and MAC, trimmed; entries without a MAC are dropped. */
+export function toPrinterDevices(entries: unknown): BluetoothPrinterDevice[] {
+  if (!Array.isArray(entries)) return [];
+  const out: BluetoothPrinterDevice[] = [];
+  for (const e of entries) {
+    if (e === null || typeof e !== 'object') continue;
+    const r = e as Record<string, unknown>;
+    const mac = trimmedText(r.mac);
+    if (mac !== '') out.push({ name: trimmedText(r.name), mac });
+  }
+  return out;
+}
+
+/**
+ * The printer link as plain results: no operation throws; a platform failure reads as false
+ * or as an empty list. The connection itself lives in the link, not here.
+ */
+export class BluetoothPrinter {
+  private readonly link: PrinterLink;
+
+  constructor(link: PrinterLink = platform().printer) {
+    this.link = link;
+  }
+
+  private async safely<T>(run: () => Promise<T>, fallback: T): Promise<T> {
+    try {
+      return await run();
+    } catch {
+      return fallback;
+    }
+  }
+
+  /** Bluetooth connect and scan in one request; true only when every status is granted. */
+  ensurePermissions(): Promise<boolean> {
+    return this.safely(async () => {
+      const statuses = await this.link.requestPermissions();
+      return Array.isArray(statuses) && statuses.length > 0 && statuses.every((s) => s === 'granted');
+    }, false);
+  }
+
+  bluetoothEnabled(): Promise<boolean> {
+    return this.safely(async () => (await this.link.adapterEnabled()) === true, false);
+  }
+
+  pairedDevices(): Promise<BluetoothPrinterDevice[]> {
+    return this.safely(async () => toPrinterDevices(await this.link.pairedDevices()), []);
+  }
+
+  connect(mac: string): Promise<boolean> {
+    return this.safely(async () => (await this.link.connect(mac)) === true, false);
+  }
+
+  isConnected(): Promise<boolean> {
+    return this.safely(async () => (await this.link.isConnected()) === true, false);
+  }
+
+  /** Sends the byte values (0–255) as they are, in one write. */
+  writeBytes(bytes: readonly number[]): Promise<boolean> {
+    return this.safely(async () => (await this.link.write(Uint8Array.from(bytes))) === true, false);
+  }
+
+  disconnect(): Promise<boolean> {
+    return this.safely(async () => (await this.link.disconnect()) === true, false);
+  }
+
+  openAppSettings(): Promise<void> {
+    return this.safely(() => this.link.openAppSettings(), undefined);
+  }
+}
