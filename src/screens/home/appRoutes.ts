@@ -10,4 +10,6 @@ export interface AppRoutePageProps {
  * The pages behind the app's pseudo-endpoints, loaded on demand. Each screen that owns such
  * an endpoint adds its row here.
  */
-export const appRoutes: Record<string, () => Promise<{ default: ComponentType<AppRoutePageProps> }>> = {};
+export const appRoutes: Record<string, () => Promise<{ default: ComponentType<AppRoutePageProps> }>> = {
+  'app/printer': () => import('../printer/PrinterSettingsScreen'),
+};

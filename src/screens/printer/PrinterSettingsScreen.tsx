@@ -1,0 +1,293 @@
+import BluetoothRounded from '@mui/icons-material/BluetoothRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import {
+  Alert,
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  IconButton,
+  ListItemButton,
+  ListItemText,
+  Radio,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorText } from '../../api/ApiException';
+import type { AuthState } from '../../auth/AuthState';
+import { BluetoothPrinter, type BluetoothPrinterDevice } from '../../printer/BluetoothPrinter';
+import { sendToPrinter } from '../../printer/printFlow';
+import { PrinterStore } from '../../printer/PrinterStore';
+import { buildTagihanReceiptBytes, TEST_RECEIPT } from '../../printer/receipt';
+import { platform } from '../../platform';
+import { useNewestWins, useStillShown } from '../../ui/hooks';
+import { useOverlayHandle, useOverlays, type Overlays } from '../../ui/overlays';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { useSnackbar } from '../../ui/snackbar';
+import { StatusPill } from '../../cards/StatusPill';
+
+/** Opens the printer settings; true when a printer was chosen there. */
+export async function openPrinterSettings(overlays: Overlays): Promise<boolean> {
+  const r = await overlays.push<boolean>(() => <PrinterSettingsPage />);
+  return r === true;
+}
+
+/** The page behind the "app/printer" menu item. */
+export default function PrinterSettingsScreen(_props: { auth: AuthState }) {
+  return <PrinterSettingsPage />;
+}
+
+interface Loaded {
+  mac: string | null;
+  name: string | null;
+  devices: BluetoothPrinterDevice[];
+  connected: boolean;
+  permissionGranted: boolean;
+  bluetoothOn: boolean;
+}
+
+function PrinterSettingsPage() {
+  const handle = useOverlayHandle<boolean>();
+  const overlays = useOverlays();
+  const snack = useSnackbar();
+  const stillShown = useStillShown();
+  const newest = useNewestWins();
+  const [printer] = useState(() => new BluetoothPrinter());
+  const [store] = useState(() => new PrinterStore());
+  const changed = useRef(false);
+  const connectingRef = useRef(false);
+  const testingRef = useRef(false);
+  const [loading, setLoading] = useState(true);
+  const [connecting, setConnecting] = useState(false);
+  const [testing, setTesting] = useState(false);
+  const [state, setState] = useState<Loaded>({
+    mac: null,
+    name: null,
+    devices: [],
+    connected: false,
+    permissionGranted: true,
+    bluetoothOn: true,
+  });
+
+  const load = useCallback(async () => {
+    const ticket = newest.begin();
+    setLoading(true);
+    try {
+      const mac = await store.readMac();
+      const name = await store.readName();
+      const permissionGranted = await printer.ensurePermissions();
+      const bluetoothOn = await printer.bluetoothEnabled();
+      const devices = permissionGranted ? await printer.pairedDevices() : [];
+      const connected = await printer.isConnected();
+      if (!newest.isCurrent(ticket)) return;
+      setState({ mac, name, devices, connected, permissionGranted, bluetoothOn });
+      setLoading(false);
+    } catch (e) {
+      if (!newest.isCurrent(ticket)) return;
+      setLoading(false);
+      snack(errorText(e));
+    }
+  }, [newest, printer, store, snack]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const select = async (d: BluetoothPrinterDevice) => {
+    const name = d.name === '' ? d.mac : d.name;
+    try {
+      await store.writeSelected(d.mac, name);
+    } catch (e) {
+      if (stillShown()) snack(errorText(e));
+      return;
+    }
+    if (!stillShown()) return;
+    changed.current = true;
+    setState((s) => ({ ...s, mac: d.mac, name }));
+  };
+
+  const openSettings = async () => {
+    await printer.openAppSettings();
+    if (stillShown()) void load();
+  };
+
+  const connect = async () => {
+    const mac = (state.mac ?? '').trim();
+    if (mac === '' || connectingRef.current) return;
+    connectingRef.current = true;
+    setConnecting(true);
+    try {
+      const on = await printer.bluetoothEnabled();
+      if (!stillShown()) return;
+      if (!on) {
+        snack('Bluetooth belum aktif');
+        return;
+      }
+      const granted = await printer.ensurePermissions();
+      if (!stillShown()) return;
+      if (!granted) {
+        snack('Izin Bluetooth belum diberikan');
+        await printer.openAppSettings();
+        return;
+      }
+      const ok = await printer.connect(mac);
+      if (!stillShown()) return;
+      setState((s) => ({ ...s, connected: ok }));
+      snack(ok ? 'Printer terkoneksi' : 'Gagal konek printer');
+    } finally {
+      connectingRef.current = false;
+      if (stillShown()) setConnecting(false);
+    }
+  };
+
+  const disconnect = async () => {
+    await printer.disconnect();
+    const connected = await printer.isConnected();
+    if (stillShown()) setState((s) => ({ ...s, connected }));
+  };
+
+  const testPrint = async () => {
+    const mac = (state.mac ?? '').trim();
+    if (mac === '') {
+      snack('Pilih printer dulu');
+      return;
+    }
+    if (testingRef.current) return;
+    testingRef.current = true;
+    setTesting(true);
+    try {
+      const outcome = await sendToPrinter({
+        printer,
+        mac,
+        build: () => buildTagihanReceiptBytes(TEST_RECEIPT),
+        stillShown,
+        checkBluetooth: false,
+      });
+      if (outcome === 'noPermission') {
+        snack('Izin Bluetooth belum diberikan');
+        await printer.openAppSettings();
+      } else if (outcome === 'connectFailed') snack('Gagal konek printer');
+      else if (outcome === 'sent') snack('Test print terkirim');
+      else if (outcome === 'writeFailed') snack('Gagal print');
+    } catch (e) {
+      if (stillShown()) snack(errorText(e));
+    } finally {
+      testingRef.current = false;
+      if (stillShown()) setTesting(false);
+    }
+  };
+
+  const showLastReceipt = async () => {
+    const { VirtualReceiptPage } = await import('./VirtualReceiptPage');
+    if (!stillShown()) return;
+    await overlays.push(() => <VirtualReceiptPage />);
+  };
+
+  const hasMac = (state.mac ?? '').trim() !== '';
+  return (
+    <PageScaffold
+      title="Printer"
+      onBack={() => handle?.close(changed.current)}
+      actions={
+        <Tooltip title="Refresh">
+          <span>
+            <IconButton aria-label="Refresh" disabled={loading} onClick={() => void load()}>
+              <RefreshRounded />
+            </IconButton>
+          </span>
+        </Tooltip>
+      }
+    >
+      {loading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+          <CircularProgress aria-label="Memuat" />
+        </Box>
+      ) : (
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {!state.bluetoothOn && (
+            <Alert severity="error" variant="outlined">
+              Bluetooth belum aktif. Aktifkan Bluetooth agar printer bisa terdeteksi.
+            </Alert>
+          )}
+          {!state.permissionGranted && (
+            <Alert
+              severity="error"
+              variant="outlined"
+              action={
+                <Button variant="outlined" color="error" size="small" onClick={() => void openSettings()}>
+                  Buka
+                </Button>
+              }
+            >
+              Izin Bluetooth belum diberikan. Izinkan agar daftar printer terpair bisa muncul.
+            </Alert>
+          )}
+          <Card>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
+              <BluetoothRounded color="primary" />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 600 }}>Printer Bluetooth 58mm</Typography>
+                <Typography variant="body2" color="text.secondary" noWrap>
+                  {state.name != null && state.name !== '' ? `Dipilih: ${state.name}` : 'Belum dipilih'}
+                </Typography>
+              </Box>
+              {state.connected ? (
+                <StatusPill label="Connected" background="rgba(46, 125, 50, 0.12)" foreground="#2E7D32" />
+              ) : (
+                <StatusPill label="Disconnected" background="rgba(211, 47, 47, 0.12)" foreground="#D32F2F" />
+              )}
+            </Box>
+          </Card>
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <Button sx={{ flex: 1 }} variant="contained" disabled={!hasMac || connecting} onClick={() => void connect()}>
+              {connecting ? 'Connecting...' : 'Connect'}
+            </Button>
+            <Button sx={{ flex: 1 }} variant="outlined" disabled={!state.connected} onClick={() => void disconnect()}>
+              Disconnect
+            </Button>
+          </Box>
+          <Button variant="contained" color="secondary" disabled={testing} onClick={() => void testPrint()}>
+            {testing ? 'Mengirim...' : 'Test Print'}
+          </Button>
+          {platform().kind === 'web' && (
+            <Button variant="text" startIcon={<ReceiptLongRounded />} onClick={() => void showLastReceipt()}>
+              Lihat struk terakhir
+            </Button>
+          )}
+          <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, mt: 1 }}>
+            Printer terpair
+          </Typography>
+          {state.devices.length === 0 ? (
+            <Typography variant="body2" color="text.secondary">
+              Tidak ada printer Bluetooth yang terpair. Pair printer dari pengaturan Bluetooth HP terlebih dahulu.
+            </Typography>
+          ) : (
+            <Box role="radiogroup" aria-label="Printer terpair" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+              {state.devices.map((d) => {
+                const title = d.name === '' ? d.mac : d.name;
+                const selected = d.mac === state.mac;
+                return (
+                  <Card key={d.mac}>
+                    <ListItemButton onClick={() => void select(d)}>
+                      <Radio
+                        checked={selected}
+                        value={d.mac}
+                        name="printer"
+                        slotProps={{ input: { 'aria-label': title } }}
+                        onChange={() => void select(d)}
+                        onClick={(e) => e.stopPropagation()}
+                      />
+                      <ListItemText primary={title} secondary={d.mac} />
+                    </ListItemButton>
+                  </Card>
+                );
+              })}
+            </Box>
+          )}
+        </Box>
+      )}
+    </PageScaffold>
+  );
+}

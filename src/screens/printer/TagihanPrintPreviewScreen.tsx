@@ -1,0 +1,133 @@
+import PrintRounded from '@mui/icons-material/PrintRounded';
+import { Box, Button, Card, Fab, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorText } from '../../api/ApiException';
+import { BluetoothPrinter } from '../../printer/BluetoothPrinter';
+import { previewLines } from '../../printer/preview';
+import { sendToPrinter } from '../../printer/printFlow';
+import { PrinterStore } from '../../printer/PrinterStore';
+import { buildTagihanReceiptBytes, type TagihanReceiptData } from '../../printer/receipt';
+import { useNewestWins, useStillShown } from '../../ui/hooks';
+import { useOverlayHandle, useOverlays, type Overlays } from '../../ui/overlays';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { useSnackbar } from '../../ui/snackbar';
+import { openPrinterSettings } from './PrinterSettingsScreen';
+
+/** Shows the receipt, then prints it; true only when the bytes went to the printer. */
+export async function openPrintPreview(overlays: Overlays, data: TagihanReceiptData): Promise<boolean> {
+  const r = await overlays.push<boolean>(() => <TagihanPrintPreviewScreen data={data} />);
+  return r === true;
+}
+
+export function TagihanPrintPreviewScreen({ data }: { data: TagihanReceiptData }) {
+  const handle = useOverlayHandle<boolean>();
+  const overlays = useOverlays();
+  const snack = useSnackbar();
+  const stillShown = useStillShown();
+  const newest = useNewestWins();
+  const [printer] = useState(() => new BluetoothPrinter());
+  const [lines] = useState(() => previewLines(data));
+  const sendingRef = useRef(false);
+  const [sending, setSending] = useState(false);
+  const [chosen, setChosen] = useState<{ mac: string | null; name: string | null }>({ mac: null, name: null });
+
+  const loadSelection = useCallback(async () => {
+    const ticket = newest.begin();
+    try {
+      const store = new PrinterStore();
+      const mac = await store.readMac();
+      const name = await store.readName();
+      if (newest.isCurrent(ticket)) setChosen({ mac, name });
+    } catch (e) {
+      if (newest.isCurrent(ticket)) snack(errorText(e));
+    }
+  }, [newest, snack]);
+
+  useEffect(() => {
+    void loadSelection();
+  }, [loadSelection]);
+
+  const choosePrinter = async () => {
+    const picked = await openPrinterSettings(overlays);
+    if (picked && stillShown()) await loadSelection();
+  };
+
+  const print = async () => {
+    const mac = (chosen.mac ?? '').trim();
+    if (mac === '') {
+      await choosePrinter();
+      return;
+    }
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    let sent = false;
+    try {
+      const outcome = await sendToPrinter({
+        printer,
+        mac,
+        build: () => buildTagihanReceiptBytes(data),
+        stillShown,
+        checkBluetooth: true,
+      });
+      if (outcome === 'bluetoothOff') snack('Bluetooth belum aktif');
+      else if (outcome === 'noPermission') {
+        snack('Izin Bluetooth belum diberikan');
+        await printer.openAppSettings();
+      } else if (outcome === 'connectFailed') snack('Gagal konek printer');
+      else if (outcome === 'writeFailed') snack('Gagal mengirim ke printer');
+      else if (outcome === 'sent') sent = true;
+    } catch (e) {
+      if (stillShown()) snack(errorText(e));
+    } finally {
+      sendingRef.current = false;
+      if (stillShown()) setSending(false);
+    }
+    if (sent && stillShown()) handle?.close(true);
+  };
+
+  const name = chosen.name != null && chosen.name !== '' ? chosen.name : null;
+  return (
+    <PageScaffold title="Preview Print">
+      <Box sx={{ p: 2, pb: 12 }}>
+        <Card>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
+            <PrintRounded color="primary" />
+            <Typography noWrap sx={{ flex: 1, minWidth: 0 }}>
+              {name ? `Printer: ${name}` : 'Printer: belum dipilih'}
+            </Typography>
+            <Button onClick={() => void choosePrinter()}>Pilih</Button>
+          </Box>
+          <Box
+            component="pre"
+            aria-label="Preview struk"
+            sx={{
+              m: 0,
+              mx: 1.5,
+              mb: 1.5,
+              p: 1.5,
+              overflowX: 'auto',
+              bgcolor: 'rgba(0, 0, 0, 0.03)',
+              borderRadius: 2,
+              fontFamily: 'ui-monospace, "Roboto Mono", Menlo, Consolas, monospace',
+              fontSize: 14,
+              lineHeight: 1.25,
+            }}
+          >
+            {lines.join('\n')}
+          </Box>
+        </Card>
+      </Box>
+      <Fab
+        variant="extended"
+        color="primary"
+        disabled={sending}
+        onClick={() => void print()}
+        sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+      >
+        <PrintRounded sx={{ mr: 1 }} />
+        {sending ? 'Mengirim...' : 'Print'}
+      </Fab>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,76 @@
+import { Box, Typography } from '@mui/material';
+import { useState } from 'react';
+import { lastVirtualReceipt } from '../../platform/web/printer';
+import { FONT_COLUMNS } from '../../printer/escpos';
+import { readEscPos, renderPrinted, type PrintedLine } from '../../printer/receiptReader';
+import { PageScaffold } from '../../ui/PageScaffold';
+
+function readLast(): { lines: PrintedLine[]; failed: boolean } {
+  try {
+    return { lines: readEscPos(lastVirtualReceipt()), failed: false };
+  } catch {
+    return { lines: [], failed: true };
+  }
+}
+
+/** The last receipt the virtual printer received, drawn from its bytes. */
+export function VirtualReceiptPage() {
+  const [{ lines, failed }] = useState(readLast);
+  const shown = lines.filter((l) => l.kind !== 'init');
+  return (
+    <PageScaffold title="Struk terakhir">
+      <Box sx={{ p: 2, display: 'flex', justifyContent: 'center' }}>
+        {shown.length === 0 ? (
+          <Typography color="text.secondary">
+            {failed ? 'Struk terakhir tidak bisa dibaca.' : 'Printer virtual belum menerima struk.'}
+          </Typography>
+        ) : (
+          <Box
+            role="document"
+            aria-label="Struk terakhir"
+            sx={{
+              width: '32ch',
+              maxWidth: '100%',
+              bgcolor: '#fff',
+              border: '1px solid #ddd',
+              boxShadow: 1,
+              p: 1.5,
+              fontFamily: 'ui-monospace, "Roboto Mono", Menlo, Consolas, monospace',
+              fontSize: 14,
+              boxSizing: 'content-box',
+            }}
+          >
+            {shown.map((l, i) => {
+              const text = renderPrinted([l], 32)[0] ?? '';
+              if (l.kind !== 'text') {
+                return (
+                  <Box key={i} sx={{ whiteSpace: 'pre', minHeight: '1.25em', color: 'text.disabled' }}>
+                    {l.kind === 'cut' ? text : ' '}
+                  </Box>
+                );
+              }
+              const scale = l.font === 'B' ? FONT_COLUMNS.A / FONT_COLUMNS.B : 1;
+              return (
+                <Box
+                  key={i}
+                  sx={{
+                    whiteSpace: 'pre-wrap',
+                    wordBreak: 'break-all',
+                    minHeight: '1.25em',
+                    lineHeight: 1.25,
+                    fontWeight: l.bold ? 700 : 400,
+                    fontSize: `${14 * scale * l.height}px`,
+                    transform: l.width !== l.height ? `scaleX(${l.width / l.height})` : undefined,
+                    transformOrigin: 'center',
+                  }}
+                >
+                  {text === '' ? ' ' : text}
+                </Box>
+              );
+            })}
+          </Box>
+        )}
+      </Box>
+    </PageScaffold>
+  );
+}
