@@ -1,6 +1,33 @@
-import { Box, Typography } from '@mui/material';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import MenuRounded from '@mui/icons-material/MenuRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import { Box, Button, Card, CardContent, CircularProgress, IconButton, MenuItem, Select, Toolbar, Tooltip, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
-import type { FavoritesController } from '../../favorites/FavoritesController';
+import { useAuthVersion } from '../../auth/useAuth';
+import { useFavorites, type FavoritesController } from '../../favorites/FavoritesController';
+import { badgeKeyForEndpoint, isAttendanceToday, isFinanceSetorUnsettled, loadsAreas, loadsBankAccounts } from '../../endpoint/families';
+import { filterFamily } from '../../endpoint/filters';
+import { areasFromResponse, bankAccountsFromResponse, type NocArea } from '../../endpoint/options';
+import { EndpointParser, whenParsed } from '../../endpoint/parser';
+import { buildQuery, NO_FILTERS, type EndpointFilters } from '../../endpoint/query';
+import { createButtonsFor } from '../../forms/createButtons';
+import { platform } from '../../platform';
+import { AppSheet } from '../../ui/dialogs';
+import { useNewestWins, useStillShown } from '../../ui/hooks';
+import { useOverlayHandle, useOverlays, type Overlays } from '../../ui/overlays';
+import { BackButton } from '../../ui/PageScaffold';
+import { useSnackbar } from '../../ui/snackbar';
+import { type JsonRecord } from '../../values/record';
+import { FiltersPanel } from './FiltersPanel';
+import { JsonList } from './JsonList';
+import { JsonViewer } from './JsonViewer';
 
 export interface DynamicEndpointScreenProps {
   auth: AuthState;
@@ -12,13 +39,368 @@ export interface DynamicEndpointScreenProps {
   showMenuButton?: boolean;
   onMenu?: () => void;
   favorites?: FavoritesController;
+  /**
+   * Views of object payloads owned by other screens (today's attendance, unsettled deposits).
+   * Absent views fall back to the JSON viewer.
+   */
+  objectViews?: Partial<Record<'attendanceToday' | 'setorUnsettled', (p: { auth: AuthState; data: JsonRecord; onRefresh: () => void }) => ReactNode>>;
+}
+
+export const PAGE_SIZES = [10, 20, 50, 100];
+
+type LoadState = { status: 'loading' } | { status: 'error'; error: string } | { status: 'done'; result: JsonRecord };
+
+/** Opens a detail endpoint as a new page with its own app bar and "Back". */
+export function openDetailPage(overlays: Overlays, auth: AuthState, endpoint: string): Promise<unknown> {
+  return overlays.push(() => <DetailPage auth={auth} endpoint={endpoint} />);
+}
+
+function DetailPage({ auth, endpoint }: { auth: AuthState; endpoint: string }) {
+  return (
+    <Box sx={{ height: '100%', overflow: 'auto', bgcolor: 'background.default' }}>
+      <DynamicEndpointScreen auth={auth} title="Detail" endpoint={endpoint} showMenuButton={false} />
+    </Box>
+  );
 }
 
 /** The one generic screen that lists the records of any admin resource. */
 export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
+  const { auth, endpoint, title } = props;
+  useAuthVersion(auth);
+  const overlays = useOverlays();
+  const stillShown = useStillShown();
+  const newest = useNewestWins();
+
+  const [page, setPage] = useState(1);
+  const [limit, setLimit] = useState(20);
+  const [searchInput, setSearchInput] = useState('');
+  const [searchText, setSearchText] = useState('');
+  const [filters, setFilters] = useState<EndpointFilters>(NO_FILTERS);
+  const [load, setLoad] = useState<LoadState>({ status: 'loading' });
+  const [areas, setAreas] = useState<NocArea[]>([]);
+  const [bankAccounts, setBankAccounts] = useState<JsonRecord[] | null>(null);
+  // The values of the latest request; a reload asks with these.
+  const current = useRef({ page, limit, searchText, filters });
+
+  const reload = useCallback(
+    async (next?: Partial<typeof current.current>) => {
+      current.current = { ...current.current, ...(next ?? {}) };
+      const q = current.current;
+      const ticket = newest.begin();
+      setLoad({ status: 'loading' });
+      try {
+        const result = await auth.client().getJson(endpoint, { query: buildQuery({ endpoint, ...q }) });
+        if (!newest.isCurrent(ticket)) return;
+        setLoad({ status: 'done', result: result ?? {} });
+      } catch (e) {
+        if (!newest.isCurrent(ticket)) return;
+        setLoad({ status: 'error', error: errorText(e) });
+      }
+    },
+    [auth, endpoint, newest],
+  );
+
+  const refresh = useCallback(() => void reload(), [reload]);
+
+  useEffect(() => {
+    if (loadsAreas(endpoint)) {
+      void (async () => {
+        try {
+          const res = await auth.client().getJson('api/admin/noc/areas');
+          if (stillShown()) setAreas(areasFromResponse(res));
+        } catch {
+          // no areas: the drop-downs offer only "all"
+        }
+      })();
+    }
+    if (loadsBankAccounts(endpoint)) {
+      void (async () => {
+        try {
+          const res = await auth.client().getJson('api/admin/finance-setors/bank-accounts');
+          if (stillShown()) setBankAccounts(bankAccountsFromResponse(res));
+        } catch {
+          if (stillShown()) setBankAccounts([]);
+        }
+      })();
+    }
+    const badge = badgeKeyForEndpoint(endpoint);
+    if (badge && (auth.token ?? '').trim() !== '') {
+      auth
+        .client()
+        .postJson('api/admin/badges/seen', { key: badge })
+        .catch(() => {
+          // best effort
+        });
+    }
+    void reload();
+    // The look-ups and the badge run once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const goPage = (p: number) => {
+    const next = Math.max(1, p);
+    setPage(next);
+    void reload({ page: next });
+  };
+  const goLimit = (n: number) => {
+    const next = Math.max(5, n);
+    setLimit(next);
+    setPage(1);
+    void reload({ limit: next, page: 1 });
+  };
+  const changeFilters = (next: EndpointFilters) => {
+    setFilters(next);
+    setPage(1);
+    void reload({ filters: next, page: 1 });
+  };
+  const searchNow = (text?: string) => {
+    if (!stillShown()) return;
+    const t = (text ?? searchInput).trim();
+    setSearchText(t);
+    setPage(1);
+    void reload({ searchText: t, page: 1 });
+  };
+
+  const openDetail = useCallback((ep: string) => void openDetailPage(overlays, auth, ep), [overlays, auth]);
+  const openInfo = () => void openEndpointSheet(overlays, endpoint);
+
+  if (load.status === 'loading') {
+    return (
+      <Box sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Memuat" />
+      </Box>
+    );
+  }
+  if (load.status === 'error') {
+    return <ErrorState title={title} error={load.error} onInfo={openInfo} onRetry={refresh} />;
+  }
+
+  const parsed = EndpointParser.parse(load.result);
+  const areaName = filters.areaCoverageId > 0 ? (areas.find((a) => a.id === filters.areaCoverageId)?.name ?? null) : null;
+  const objectView = (m: JsonRecord): ReactNode => {
+    const view = isAttendanceToday(endpoint)
+      ? props.objectViews?.attendanceToday
+      : isFinanceSetorUnsettled(endpoint)
+        ? props.objectViews?.setorUnsettled
+        : undefined;
+    return view ? view({ auth, data: m, onRefresh: refresh }) : <JsonViewer data={m} />;
+  };
+  const body = whenParsed<ReactNode>(
+    parsed,
+    (list) => (
+      <JsonList
+        auth={auth}
+        endpoint={endpoint}
+        data={list}
+        searchText={searchText}
+        areaName={areaName}
+        onRefresh={refresh}
+        onOpenDetail={openDetail}
+      />
+    ),
+    objectView,
+    (raw) => <JsonViewer data={raw} />,
+  );
+
+  const hasPanel = filterFamily(endpoint) !== null;
+  const panel = hasPanel ? (
+    <FiltersPanel
+      endpoint={endpoint}
+      filters={filters}
+      onChange={changeFilters}
+      searchInput={searchInput}
+      onSearchInput={setSearchInput}
+      onSearch={searchNow}
+      areas={areas}
+      bankAccounts={bankAccounts}
+      pageData={load.result.data}
+      canPickValidator={auth.has('setor unsettled view')}
+    />
+  ) : null;
+
   return (
-    <Box sx={{ p: 2 }}>
-      <Typography variant="h6">{props.title}</Typography>
+    <Box sx={{ bgcolor: 'background.default', minHeight: '100%' }}>
+      <Box sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default' }}>
+        <EndpointAppBar {...props} onInfo={openInfo} onRefresh={refresh} overlays={overlays} />
+        <Card sx={{ mx: 1, mb: 1, borderColor: '#B3E5FC' }}>
+          <CardContent sx={{ p: 1, '&:last-child': { pb: 1 } }}>
+            {panel && <Box sx={{ maxHeight: 100, overflowY: 'auto', mb: 1, pt: 0.75 }}>{panel}</Box>}
+            <PagingRow page={page} limit={limit} onPage={goPage} onLimit={goLimit} />
+          </CardContent>
+        </Card>
+      </Box>
+      <Box component="main">{body}</Box>
     </Box>
   );
 }
+
+function EndpointAppBar({
+  auth,
+  title,
+  endpoint,
+  showMenuButton,
+  onMenu,
+  favorites,
+  iconKey,
+  onInfo,
+  onRefresh,
+  overlays,
+}: DynamicEndpointScreenProps & { onInfo: () => void; onRefresh: () => void; overlays: Overlays }) {
+  const handle = useOverlayHandle<unknown>();
+  useFavorites(favorites);
+  const starred = favorites ? favorites.isFavorite(endpoint) : false;
+  const creates = createButtonsFor(endpoint, auth.me?.permissions ?? []);
+  return (
+    <Toolbar variant="dense" disableGutters sx={{ minHeight: 44, px: 1, gap: 0.5 }}>
+      {showMenuButton ? (
+        <Tooltip title="Menu">
+          <IconButton aria-label="Menu" onClick={() => onMenu?.()}>
+            <MenuRounded />
+          </IconButton>
+        </Tooltip>
+      ) : handle ? (
+        <BackButton onClick={() => handle.close(undefined)} />
+      ) : null}
+      <Typography variant="subtitle1" component="h1" noWrap sx={{ flex: 1, fontWeight: 600, ml: 0.5 }}>
+        {title}
+      </Typography>
+      {favorites && iconKey && (
+        <Tooltip title={starred ? 'Hapus favorit' : 'Favoritkan'}>
+          <IconButton
+            aria-label={starred ? 'Hapus favorit' : 'Favoritkan'}
+            onClick={() => void favorites.toggle({ endpoint, title, iconKey }).catch(() => {})}
+          >
+            {starred ? <StarRounded sx={{ color: '#F9A825' }} /> : <StarBorderRounded />}
+          </IconButton>
+        </Tooltip>
+      )}
+      {creates.map((row) => (
+        <Tooltip key={row.tooltip + row.contains} title={row.tooltip}>
+          <IconButton
+            aria-label={row.tooltip}
+            onClick={async () => {
+              const saved = await row.open({ auth, endpoint, overlays, refresh: onRefresh });
+              if (saved) onRefresh();
+            }}
+          >
+            {row.icon()}
+          </IconButton>
+        </Tooltip>
+      ))}
+      <Tooltip title="Info">
+        <IconButton aria-label="Info" onClick={onInfo}>
+          <InfoOutlined />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="Refresh">
+        <IconButton aria-label="Refresh" onClick={onRefresh}>
+          <RefreshRounded />
+        </IconButton>
+      </Tooltip>
+    </Toolbar>
+  );
+}
+
+function PagingRow({ page, limit, onPage, onLimit }: { page: number; limit: number; onPage: (p: number) => void; onLimit: (n: number) => void }) {
+  return (
+    <Box sx={{ height: 40, display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <Tooltip title="Prev">
+        <span>
+          <IconButton size="small" aria-label="Prev" disabled={page <= 1} onClick={() => onPage(page - 1)}>
+            <ChevronLeftRounded />
+          </IconButton>
+        </span>
+      </Tooltip>
+      <Typography variant="body2">Page {page}</Typography>
+      <Tooltip title="Next">
+        <IconButton size="small" aria-label="Next" onClick={() => onPage(page + 1)}>
+          <ChevronRightRounded />
+        </IconButton>
+      </Tooltip>
+      <Box sx={{ flex: 1 }} />
+      <Select
+        variant="standard"
+        disableUnderline
+        value={limit}
+        inputProps={{ 'aria-label': 'Limit' }}
+        onChange={(e) => {
+          const n = Number(e.target.value);
+          if (Number.isFinite(n) && n > 0) onLimit(n);
+        }}
+        renderValue={(v) => `Limit ${v}`}
+        sx={{ fontSize: 14 }}
+      >
+        {PAGE_SIZES.map((n) => (
+          <MenuItem key={n} value={n}>
+            Limit {n}
+          </MenuItem>
+        ))}
+      </Select>
+    </Box>
+  );
+}
+
+function ErrorState({ title, error, onInfo, onRetry }: { title: string; error: string; onInfo: () => void; onRetry: () => void }) {
+  return (
+    <Box sx={{ p: 2 }}>
+      <Card>
+        <CardContent>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+              {title}
+            </Typography>
+            <Tooltip title="Info">
+              <IconButton aria-label="Info" onClick={onInfo}>
+                <InfoOutlined />
+              </IconButton>
+            </Tooltip>
+          </Box>
+          <Typography role="alert" color="error" sx={{ my: 1.5, wordBreak: 'break-word' }}>
+            {error}
+          </Typography>
+          <Button variant="contained" startIcon={<RefreshRounded />} onClick={onRetry}>
+            Coba Lagi
+          </Button>
+        </CardContent>
+      </Card>
+    </Box>
+  );
+}
+
+/** The endpoint sheet: the path as selectable text and "Copy". */
+export function openEndpointSheet(overlays: Overlays, endpoint: string): Promise<unknown> {
+  return overlays.sheet(({ close }) => <EndpointSheet endpoint={endpoint} close={() => close(undefined)} />);
+}
+
+function EndpointSheet({ endpoint, close }: { endpoint: string; close: () => void }) {
+  const stillShown = useStillShown();
+  const snack = useSnackbar();
+  return (
+    <AppSheet>
+      <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Typography variant="h6" component="h2">
+          Endpoint
+        </Typography>
+        <Typography sx={{ userSelect: 'text', wordBreak: 'break-all', fontFamily: 'monospace' }}>{endpoint}</Typography>
+        <Button
+          variant="contained"
+          startIcon={<ContentCopyRounded />}
+          onClick={async () => {
+            try {
+              await platform().clipboard.writeText(endpoint);
+            } catch (e) {
+              if (stillShown()) snack(errorText(e));
+              return;
+            }
+            if (!stillShown()) return;
+            close();
+            snack('Endpoint disalin');
+          }}
+        >
+          Copy
+        </Button>
+      </Box>
+    </AppSheet>
+  );
+}
+

@@ -1,0 +1,141 @@
+import CancelRounded from '@mui/icons-material/CancelRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import StopRounded from '@mui/icons-material/StopRounded';
+import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import type { AuthState } from '../auth/AuthState';
+import { errorText } from '../api/ApiException';
+import { AppDialog, AppSheet } from '../ui/dialogs';
+import { useStillShown } from '../ui/hooks';
+import { useOverlays, type Overlays } from '../ui/overlays';
+import { useSnackbar } from '../ui/snackbar';
+import type { JsonRecord } from '../values/record';
+import { sheetHeading } from './generic';
+import { hrActions, type HrAction, type HrIcon } from './hrActions';
+import { MapPrettyBox } from './MapPrettyBox';
+
+const ICONS: Record<HrIcon, ReactNode> = {
+  play: <PlayArrowRounded />,
+  check: <CheckCircleRounded />,
+  cancel: <CancelRounded />,
+  verified: <VerifiedRounded />,
+  close: <CloseRounded />,
+  stop: <StopRounded />,
+};
+
+export interface RecordSheetArgs {
+  auth: AuthState;
+  endpoint: string;
+  record: JsonRecord;
+  onRefresh: () => void;
+}
+
+/** Opens the record detail sheet; resolves when it closes. */
+export function openRecordSheet(overlays: Overlays, args: RecordSheetArgs): Promise<void> {
+  return overlays.sheet<void>(() => <RecordDetailSheet {...args} />).then(() => undefined);
+}
+
+/** Asks for an optional note; the trimmed text, or null when empty, cancelled or dismissed. */
+export async function askNote(overlays: Overlays, title: string, label: string): Promise<string | null> {
+  const r = await overlays.dialog<string | null>(({ close }) => <NoteDialog title={title} label={label} close={close} />);
+  return r ?? null;
+}
+
+function NoteDialog({ title, label, close }: { title: string; label: string; close: (r: string | null) => void }) {
+  const [text, setText] = useState('');
+  const save = () => close(text.trim() === '' ? null : text.trim());
+  return (
+    <AppDialog fullWidth maxWidth="xs">
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          margin="dense"
+          label={label}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') save();
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(null)}>Batal</Button>
+        <Button variant="contained" onClick={save}>
+          Simpan
+        </Button>
+      </DialogActions>
+    </AppDialog>
+  );
+}
+
+/** The whole record as aligned text, with the HR task and overtime buttons where they apply. */
+export function RecordDetailSheet({ auth, endpoint, record, onRefresh }: RecordSheetArgs) {
+  const overlays = useOverlays();
+  const snack = useSnackbar();
+  const stillShown = useStillShown();
+  // Values are read once when the sheet opens.
+  const [actions] = useState(() => hrActions(endpoint, record, auth.me));
+  const [busy, setBusy] = useState(false);
+
+  const run = async (a: HrAction) => {
+    if (!a.runnable || busy) return;
+    const body: Record<string, unknown> = { ...a.body };
+    if (a.note) {
+      const note = await askNote(overlays, a.note.title, a.note.label);
+      if (!stillShown()) return;
+      body[a.note.key] = note;
+    }
+    setBusy(true);
+    try {
+      await auth.client().postJson(a.path, body);
+      if (!stillShown()) return;
+      snack(a.success);
+      onRefresh();
+    } catch (e) {
+      if (stillShown()) snack(errorText(e));
+    } finally {
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  return (
+    <AppSheet>
+      <Box
+        role="dialog"
+        aria-label={sheetHeading(record)}
+        sx={{ height: '78vh', display: 'flex', flexDirection: 'column', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', gap: 1.5 }}
+      >
+        <Typography variant="h6" component="h2" sx={{ wordBreak: 'break-word' }}>
+          {sheetHeading(record)}
+        </Typography>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflow: 'auto',
+            bgcolor: 'rgba(0, 0, 0, 0.035)',
+            border: '1px solid rgba(0, 0, 0, 0.08)',
+            borderRadius: '14px',
+            p: 1.5,
+          }}
+        >
+          <MapPrettyBox record={record} />
+        </Box>
+        {actions.length > 0 && (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+            {actions.map((a) => (
+              <Button key={a.label} variant="outlined" startIcon={ICONS[a.icon]} disabled={busy} onClick={() => void run(a)}>
+                {a.label}
+              </Button>
+            ))}
+          </Box>
+        )}
+      </Box>
+    </AppSheet>
+  );
+}

@@ -1,0 +1,271 @@
+import { Box, Button, Card, CardActionArea, DialogActions, DialogContent, DialogTitle, MenuItem, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { errorText } from '../../api/ApiException';
+import type { AuthState } from '../../auth/AuthState';
+import { AppDialog, AppSheet } from '../../ui/dialogs';
+import { useLongPress, useStillShown } from '../../ui/hooks';
+import { useOverlays, type Overlays } from '../../ui/overlays';
+import { useSnackbar } from '../../ui/snackbar';
+import { recordId, s, type JsonRecord } from '../../values/record';
+import { MapPrettyBox } from '../MapPrettyBox';
+import { StatusPill } from '../StatusPill';
+import {
+  ACTION_LABELS,
+  bankAccountsOf,
+  bankChoices,
+  CASH,
+  canPay,
+  companyNameOf,
+  payBody,
+  payStatus,
+  pillColors,
+  receiptDataOf,
+  tagihanActions,
+  tagihanFace,
+  TRANSFER,
+  type BankChoice,
+  type PayBody,
+  type TagihanAction,
+} from './tagihan';
+
+const clamp = (lines: number) => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical' as const,
+  overflow: 'hidden',
+  wordBreak: 'break-word' as const,
+});
+
+/** One bill in the list: tap for the details, long press for the actions. */
+export function TagihanCard({ auth, record, onRefresh }: { auth: AuthState; record: JsonRecord; onRefresh: () => void }) {
+  const overlays = useOverlays();
+  const snack = useSnackbar();
+  const stillShown = useStillShown();
+  const face = tagihanFace(record);
+  const id = recordId(record);
+
+  const run = (action: TagihanAction) => {
+    if (id === null) return;
+    const steps = { auth, record, id, overlays, snack, stillShown, onRefresh };
+    if (action === 'print') void printBill(steps);
+    else if (action === 'validasi') void validate(steps);
+    else void pay(steps);
+  };
+
+  const openSheet = async (detail: boolean) => {
+    if (id === null) return;
+    // Flags are read once, when the sheet opens.
+    const actions = tagihanActions(record, auth.me);
+    const chosen = await overlays.sheet<TagihanAction>(({ close }) => (
+      <TagihanSheet record={record} actions={actions} detail={detail} onChoose={close} />
+    ));
+    if (chosen && stillShown()) run(chosen);
+  };
+
+  const press = useLongPress(id === null ? undefined : () => void openSheet(false));
+
+  return (
+    <Card>
+      <CardActionArea
+        {...press}
+        disabled={id === null}
+        onClick={() => {
+          if (press.consumeClick()) return;
+          void openSheet(true);
+        }}
+        sx={{ p: 1.5 }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography variant="subtitle1" component="div" noWrap sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
+            {face.title}
+          </Typography>
+          <StatusPill label={face.pill} {...pillColors(payStatus(record))} />
+        </Box>
+        <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, ...clamp(2) }}>
+          {face.summary}
+        </Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function TagihanSheet({
+  record,
+  actions,
+  detail,
+  onChoose,
+}: {
+  record: JsonRecord;
+  actions: TagihanAction[];
+  detail: boolean;
+  onChoose: (a: TagihanAction) => void;
+}) {
+  const heading = s(record, 'no_tagihan');
+  const buttons = (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
+      {actions.map((a) => (
+        <Button key={a} variant={a === 'print' ? 'outlined' : 'contained'} onClick={() => onChoose(a)}>
+          {ACTION_LABELS[a]}
+        </Button>
+      ))}
+    </Box>
+  );
+  if (detail) {
+    return (
+      <AppSheet>
+        <Box role="dialog" aria-label={heading} sx={{ height: '78vh', display: 'flex', flexDirection: 'column', p: 2, gap: 1.5 }}>
+          <Typography variant="h6" component="h2" sx={{ wordBreak: 'break-word' }}>
+            {heading}
+          </Typography>
+          <Box
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              overflow: 'auto',
+              bgcolor: 'rgba(0, 0, 0, 0.035)',
+              border: '1px solid rgba(0, 0, 0, 0.08)',
+              borderRadius: '14px',
+              p: 1.5,
+            }}
+          >
+            <MapPrettyBox record={record} />
+          </Box>
+          {buttons}
+        </Box>
+      </AppSheet>
+    );
+  }
+  return (
+    <AppSheet>
+      <Box role="dialog" aria-label={heading} sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+        <Typography variant="h6" component="h2" sx={{ mb: 1, wordBreak: 'break-word' }}>
+          {heading}
+        </Typography>
+        <Typography variant="body2">Pelanggan: {s(record, 'nama_pelanggan')}</Typography>
+        <Typography variant="body2">No Layanan: {s(record, 'no_layanan')}</Typography>
+        <Typography variant="body2">Periode: {s(record, 'periode')}</Typography>
+        <Typography variant="body2">Total: Rp {s(record, 'total_bayar')}</Typography>
+        {buttons}
+      </Box>
+    </AppSheet>
+  );
+}
+
+interface Steps {
+  auth: AuthState;
+  record: JsonRecord;
+  id: number;
+  overlays: Overlays;
+  snack: (t: string) => void;
+  stillShown: () => boolean;
+  onRefresh: () => void;
+}
+
+/** Posts an action of the bill; on success the snackbar and a refresh, on failure the error. */
+async function post(st: Steps, action: string, body: Record<string, unknown>, done: string): Promise<void> {
+  try {
+    await st.auth.client().postJson(`api/admin/tagihans/${st.id}/${action}`, body);
+    if (!st.stillShown()) return;
+    st.snack(done);
+    st.onRefresh();
+  } catch (e) {
+    if (st.stillShown()) st.snack(errorText(e));
+  }
+}
+
+async function pay(st: Steps): Promise<void> {
+  let accounts: BankChoice[] = [];
+  try {
+    accounts = bankChoices(bankAccountsOf(await st.auth.client().getJson('api/admin/finance-setors/bank-accounts')));
+  } catch {
+    accounts = [];
+  }
+  if (!st.stillShown()) return;
+  const body = await st.overlays.dialog<PayBody>(({ close }) => <PayDialog accounts={accounts} onPay={close} onCancel={() => close()} />);
+  if (!body || !st.stillShown()) return;
+  await post(st, 'bayar', { ...body }, 'Tagihan dibayar');
+}
+
+function validate(st: Steps): Promise<void> {
+  return post(st, 'validasi', {}, 'Tagihan tervalidasi');
+}
+
+async function printBill(st: Steps): Promise<void> {
+  let company = 'Torva';
+  try {
+    company = companyNameOf(await st.auth.client().getJson('app-config'));
+  } catch {
+    company = 'Torva';
+  }
+  if (!st.stillShown()) return;
+  const data = receiptDataOf(st.record, company, st.auth.me);
+  let printed = false;
+  try {
+    const { openPrintPreview } = await import('../../screens/printer/TagihanPrintPreviewScreen');
+    if (!st.stillShown()) return;
+    printed = await openPrintPreview(st.overlays, data);
+  } catch (e) {
+    if (st.stillShown()) st.snack(errorText(e));
+    return;
+  }
+  if (!printed || !st.stillShown()) return;
+  await post(st, 'printed', {}, 'Print dikirim + printed dicatat');
+}
+
+function PayDialog({
+  accounts,
+  onPay,
+  onCancel,
+}: {
+  accounts: BankChoice[];
+  onPay: (b: PayBody) => void;
+  onCancel: () => void;
+}) {
+  const [method, setMethod] = useState(CASH);
+  const [bankAccountId, setBankAccountId] = useState(0);
+  const shownAccount = bankAccountId >= 1 && accounts.some((a) => a.id === bankAccountId) ? String(bankAccountId) : '';
+  return (
+    <AppDialog maxWidth={false} slotProps={{ paper: { sx: { width: 520, maxWidth: 'calc(100% - 32px)' } } }}>
+      <DialogTitle>Bayar Tagihan</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
+        <TextField
+          select
+          label="Metode"
+          value={method}
+          onChange={(e) => {
+            const m = e.target.value;
+            setMethod(m);
+            if (m !== TRANSFER) setBankAccountId(0);
+          }}
+        >
+          <MenuItem value={CASH}>Cash</MenuItem>
+          <MenuItem value={TRANSFER} disabled={accounts.length === 0}>
+            Transfer Bank
+          </MenuItem>
+        </TextField>
+        {method === TRANSFER && (
+          <TextField
+            select
+            label="Rekening Tujuan"
+            value={shownAccount}
+            onChange={(e) => setBankAccountId(Number(e.target.value) || 0)}
+          >
+            {accounts.map((a) => (
+              <MenuItem key={a.id} value={String(a.id)}>
+                <Typography noWrap component="span">
+                  {a.label}
+                </Typography>
+              </MenuItem>
+            ))}
+          </TextField>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onCancel}>Batal</Button>
+        <Button variant="contained" disabled={!canPay(method, bankAccountId)} onClick={() => onPay(payBody(method, bankAccountId))}>
+          Bayar
+        </Button>
+      </DialogActions>
+    </AppDialog>
+  );
+}

@@ -1,0 +1,141 @@
+// Readings and rules of the bill card: status, pill colours, the face texts, the payment
+// dialog's accounts and body, and the receipt data taken from a bill record.
+
+import type { AdminMe } from '../../auth/models';
+import { hasPermission } from '../../auth/models';
+import type { TagihanReceiptData } from '../../printer/receipt';
+import { asRecord, intOf, isRecord, recordId, s, textOf, type JsonRecord } from '../../values/record';
+import type { PillColors } from '../StatusPill';
+
+export type PayStatus = 'paid' | 'waiting' | 'unpaid' | 'other';
+
+export function payStatus(record: JsonRecord): PayStatus {
+  const v = s(record, 'status_bayar', '').toLowerCase();
+  if (v === 'sudah bayar') return 'paid';
+  if (v === 'waiting review') return 'waiting';
+  if (v === 'belum bayar') return 'unpaid';
+  return 'other';
+}
+
+const PILLS: Record<PayStatus, PillColors> = {
+  paid: { background: '#E8F5E9', foreground: '#1B5E20' },
+  waiting: { background: '#FFF8E1', foreground: '#E65100' },
+  unpaid: { background: '#FFEBEE', foreground: '#B71C1C' },
+  other: { background: '#ECEFF1', foreground: '#37474F' },
+};
+
+export function pillColors(status: PayStatus): PillColors {
+  return PILLS[status];
+}
+
+export interface TagihanFace {
+  title: string;
+  pill: string;
+  summary: string;
+}
+
+export function tagihanFace(record: JsonRecord): TagihanFace {
+  const status = payStatus(record);
+  const parts = [
+    s(record, 'nama_pelanggan'),
+    `Periode ${s(record, 'periode')}`,
+    `Rp ${s(record, 'total_bayar', '0')}`,
+    status === 'paid' ? s(record, 'metode_bayar') : '',
+  ];
+  const validator = s(record, 'validator_name', '');
+  if (validator !== '') parts.push(`Validator ${validator}`);
+  return {
+    title: `${s(record, 'no_layanan')} • ${s(record, 'no_tagihan')}`,
+    pill: s(record, 'status_bayar'),
+    summary: parts.filter((p) => p !== '').join(' / '),
+  };
+}
+
+export type TagihanAction = 'print' | 'validasi' | 'bayar';
+
+/** The sheet buttons in order; none without a record id. */
+export function tagihanActions(record: JsonRecord, me: AdminMe | null): TagihanAction[] {
+  if (recordId(record) === null) return [];
+  const status = payStatus(record);
+  const out: TagihanAction[] = ['print'];
+  if (hasPermission(me, 'tagihan validasi') && status === 'waiting') out.push('validasi');
+  if (hasPermission(me, 'tagihan edit') && status === 'unpaid') out.push('bayar');
+  return out;
+}
+
+export const ACTION_LABELS: Record<TagihanAction, string> = { print: 'Print 58mm', validasi: 'Validasi', bayar: 'Bayar' };
+
+/** The `bank_accounts` of a bank-account response, only the entries that are maps. */
+export function bankAccountsOf(res: unknown): JsonRecord[] {
+  const data = asRecord(asRecord(res).data);
+  const list = data.bank_accounts;
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map((e) => ({ ...e }));
+}
+
+export interface BankChoice {
+  id: number;
+  label: string;
+}
+
+/** Accounts the transfer drop-down offers: labelled bank • owner • number, id at least 1. */
+export function bankChoices(accounts: readonly JsonRecord[]): BankChoice[] {
+  const out: BankChoice[] = [];
+  for (const a of accounts) {
+    const id = intOf(a.id) ?? 0;
+    if (id === 0) continue;
+    const label = [s(a, 'nama_bank', ''), s(a, 'pemilik_rekening', ''), s(a, 'nomor_rekening', '')].join(' • ');
+    out.push({ id, label });
+  }
+  return out;
+}
+
+export const CASH = 'Cash';
+export const TRANSFER = 'Transfer Bank';
+
+export interface PayBody {
+  metode_bayar: string;
+  bank_account_id: number | null;
+}
+
+/** Whether "Bayar" may be pressed with this choice. */
+export function canPay(method: string, bankAccountId: number): boolean {
+  return method === CASH || (method === TRANSFER && bankAccountId >= 1);
+}
+
+export function payBody(method: string, bankAccountId: number): PayBody {
+  return { metode_bayar: method, bank_account_id: method === TRANSFER && bankAccountId >= 1 ? bankAccountId : null };
+}
+
+/** The company name from an app-config body, "Torva" when it has none. */
+export function companyNameOf(body: unknown): string {
+  const v = asRecord(body).company_name;
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : 'Torva';
+}
+
+export function operatorRole(me: AdminMe | null): string {
+  if (hasPermission(me, 'tagihan validasi')) return 'Validator';
+  if (hasPermission(me, 'tagihan edit')) return 'Kolektor';
+  return 'User';
+}
+
+export function receiptDataOf(record: JsonRecord, companyName: string, me: AdminMe | null): TagihanReceiptData {
+  const paket = s(record, 'nama_paket', '') || s(record, 'nama_layanan');
+  return {
+    companyName,
+    noLayanan: s(record, 'no_layanan'),
+    noTagihan: s(record, 'no_tagihan'),
+    namaPelanggan: s(record, 'nama_pelanggan'),
+    periode: s(record, 'periode'),
+    namaPaket: paket,
+    hargaPaket: s(record, 'harga_paket', '0'),
+    potonganBayar: s(record, 'potongan_bayar', '0'),
+    ppn: s(record, 'ppn', 'No'),
+    nominalPpn: s(record, 'nominal_ppn', '0'),
+    totalBayar: s(record, 'total_bayar', '0'),
+    metodeBayar: s(record, 'metode_bayar'),
+    statusBayar: s(record, 'status_bayar'),
+    operatorRole: operatorRole(me),
+    operatorName: textOf(me?.user.name, '-'),
+  };
+}

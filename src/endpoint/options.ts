@@ -1,0 +1,121 @@
+import { intOf, isRecord, plainText, textOf, type JsonRecord } from '../values/record';
+
+// Option lists of the filters panel: coverage areas, deposit bank accounts, periods, validators
+// and the date range of the date fields.
+
+export interface NocArea {
+  id: number;
+  code: string;
+  name: string;
+}
+
+/** An area from a JSON value: a map with a numeric `id` and text code and name; else null. */
+export function nocAreaFromJson(v: unknown): NocArea | null {
+  if (!isRecord(v) || typeof v.id !== 'number' || !Number.isFinite(v.id)) return null;
+  const code = v.kode_area ?? v.code;
+  const name = v.nama ?? v.name;
+  if (typeof code !== 'string' || typeof name !== 'string') return null;
+  return { id: Math.trunc(v.id), code, name };
+}
+
+export const areaLabel = (a: NocArea) => `${a.code} • ${a.name}`;
+
+/** The areas of a `noc/areas` response; anything unexpected gives none. */
+export function areasFromResponse(res: unknown): NocArea[] {
+  if (!isRecord(res) || res.success !== true || !isRecord(res.data) || !Array.isArray(res.data.areas)) return [];
+  return res.data.areas.map(nocAreaFromJson).filter((a): a is NocArea => a !== null);
+}
+
+/** The bank accounts of a `finance-setors/bank-accounts` response (maps only). */
+export function bankAccountsFromResponse(res: unknown): JsonRecord[] {
+  if (!isRecord(res) || res.success !== true || !isRecord(res.data) || !Array.isArray(res.data.bank_accounts)) return [];
+  return res.data.bank_accounts.filter(isRecord);
+}
+
+/** An option value: a number truncated, else its text as a decimal integer, else 0. */
+export function optionId(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (v === null || v === undefined) return 0;
+  return intOf(typeof v === 'string' ? v : plainText(v)) ?? 0;
+}
+
+/** Text form where an absent value counts as empty. */
+const textForm = (v: unknown) => (v === null || v === undefined ? '' : plainText(v));
+
+export interface IdOption {
+  id: number;
+  label: string;
+}
+
+export function bankAccountOptions(accounts: readonly JsonRecord[]): IdOption[] {
+  return accounts
+    .map((a) => ({
+      id: optionId(a.id),
+      label: [a.nama_bank, a.pemilik_rekening, a.nomor_rekening]
+        .map(textForm)
+        .filter((t) => t.trim() !== '')
+        .join(' • '),
+    }))
+    .filter((o) => o.id !== 0);
+}
+
+export interface ValidatorChoice {
+  options: IdOption[];
+  /** The option shown as chosen; 0 shows no selection. */
+  shown: number;
+}
+
+/** The validator drop-down, read from the page's own response `data`. */
+export function validatorChoice(data: unknown, validatorId: number): ValidatorChoice {
+  if (!isRecord(data) || !Array.isArray(data.validator_options)) return { options: [], shown: 0 };
+  const raw = data.validator_options.filter(isRecord);
+  if (raw.length === 0) return { options: [], shown: 0 };
+  const wanted = validatorId === 0 && typeof data.validator_id === 'number' ? Math.trunc(data.validator_id) : validatorId;
+  const first = raw[0].id;
+  const shown = raw.some((o) => optionId(o.id) === wanted)
+    ? wanted
+    : typeof first === 'number' && Number.isFinite(first)
+      ? Math.trunc(first)
+      : 0;
+  const options = raw
+    .map((o) => ({ id: optionId(o.id), label: typeof o.name === 'string' ? o.name : textOf(o.name) }))
+    .filter((o) => o.id !== 0);
+  return { options, shown };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+export interface PeriodOption {
+  value: string;
+  label: string;
+}
+
+/** "Semua", then the current month and the 18 before it (value YYYY-MM, label MM-YYYY). */
+export function periodOptions(now: Date = new Date()): PeriodOption[] {
+  const out: PeriodOption[] = [{ value: 'Semua', label: 'Semua' }];
+  for (let i = 0; i <= 18; i++) {
+    const d = new Date(now.getFullYear(), now.getMonth() - i, 1);
+    const y = String(d.getFullYear()).padStart(4, '0');
+    out.push({ value: `${y}-${two(d.getMonth() + 1)}`, label: `${two(d.getMonth() + 1)}-${y}` });
+  }
+  return out;
+}
+
+/** A date as the server takes it: YYYY-MM-DD. */
+export function ymd(d: Date): string {
+  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** The selectable range of the date fields: 1 January 2020 to 31 December three years ahead. */
+export function dateRange(now: Date = new Date()): { min: string; max: string } {
+  return { min: '2020-01-01', max: `${now.getFullYear() + 3}-12-31` };
+}
+
+/** A picked value of a date input (YYYY-MM-DD) normalised; null for anything else. */
+export function pickedDate(v: string): string | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(v.trim());
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  if (d.getMonth() !== Number(m[2]) - 1) return null;
+  return ymd(d);
+}

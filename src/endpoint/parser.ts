@@ -1,0 +1,43 @@
+import { isRecord, type JsonRecord } from '../values/record';
+
+// Picks the payload of a page load out of the response envelope.
+
+export type EndpointParsed =
+  | { kind: 'list'; data: unknown[] }
+  | { kind: 'object'; data: JsonRecord }
+  | { kind: 'raw'; data: unknown };
+
+const OBJECT_MARKERS = ['total_nominal', 'validator_options', 'total_items'];
+
+export const EndpointParser = {
+  parse(m: JsonRecord | null | undefined): EndpointParsed {
+    const res = isRecord(m) ? m : {};
+    if ('success' in res && res.success !== true) {
+      const msg = typeof res.message === 'string' && res.message.trim() !== '' ? res.message.trim() : 'Request gagal';
+      return { kind: 'raw', data: { error: msg } };
+    }
+    const d = res.data;
+    if (Array.isArray(d)) return { kind: 'list', data: d };
+    if (!isRecord(d)) return { kind: 'raw', data: res };
+    if (Array.isArray(d.items)) {
+      return OBJECT_MARKERS.some((k) => k in d) ? { kind: 'object', data: d } : { kind: 'list', data: d.items };
+    }
+    const dd = d.data;
+    if (Array.isArray(dd)) return { kind: 'list', data: dd };
+    if (isRecord(dd)) return { kind: 'object', data: dd };
+    const lists = Object.values(d).filter(Array.isArray);
+    return lists.length === 1 ? { kind: 'list', data: lists[0] } : { kind: 'object', data: d };
+  },
+};
+
+/** Applies the builder that fits the parsed kind. */
+export function whenParsed<R>(
+  p: EndpointParsed,
+  onList: (l: unknown[]) => R,
+  onObject: (m: JsonRecord) => R,
+  onRaw: (v: unknown) => R,
+): R {
+  if (p.kind === 'list') return onList(p.data);
+  if (p.kind === 'object') return onObject(p.data);
+  return onRaw(p.data);
+}

@@ -1,0 +1,108 @@
+import { Box, Card, CardContent, Typography } from '@mui/material';
+import { type ReactNode } from 'react';
+import type { AuthState } from '../../auth/AuthState';
+import { cardRowFor, type CardProps, type CardRow } from '../../cards/dispatch';
+import { openRecordSheet } from '../../cards/RecordDetailSheet';
+import { narrowRecords } from '../../endpoint/narrowing';
+import { useLongPress } from '../../ui/hooks';
+import { useOverlays } from '../../ui/overlays';
+import { isRecord, plainText, type JsonRecord } from '../../values/record';
+import { PageErrorBoundary } from '../../ui/PageErrorBoundary';
+
+export interface JsonListProps {
+  auth: AuthState;
+  endpoint: string;
+  data: readonly unknown[];
+  searchText: string;
+  areaName: string | null;
+  onRefresh: () => void;
+  onOpenDetail: (endpoint: string) => void;
+}
+
+/** Records as text-keyed maps. */
+function asTextKeyed(r: object): JsonRecord {
+  return { ...(r as JsonRecord) };
+}
+
+/** The records of one page, each as the card that fits the endpoint and the record. */
+export function JsonList(props: JsonListProps) {
+  const shown = narrowRecords(props.endpoint, props.data, props.searchText, props.areaName);
+  if (shown.length === 0) {
+    return (
+      <Box sx={{ py: 6, textAlign: 'center' }}>
+        <Typography color="text.secondary">Tidak ada data</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: '3px' }}>
+      {shown.map((r, i) => (
+        <Box component="li" key={i}>
+          {isRecord(r) ? <RecordEntry {...props} record={asTextKeyed(r)} index={i} /> : <PlainEntry value={r} />}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function PlainEntry({ value }: { value: unknown }) {
+  return (
+    <Card>
+      <CardContent sx={{ p: 1.5, '&:last-child': { pb: 1.5 } }}>
+        <Typography variant="body2" sx={{ wordBreak: 'break-word' }}>
+          {plainText(value)}
+        </Typography>
+      </CardContent>
+    </Card>
+  );
+}
+
+function RecordEntry({
+  auth,
+  endpoint,
+  record,
+  index,
+  onRefresh,
+  onOpenDetail,
+}: JsonListProps & { record: JsonRecord; index: number }) {
+  const overlays = useOverlays();
+  const row = cardRowFor(endpoint, record);
+  const openSheet = () => void openRecordSheet(overlays, { auth, endpoint, record, onRefresh });
+  const props: CardProps = { auth, endpoint, record, index, onRefresh, onOpenDetail, openSheet };
+  return (
+    <PageErrorBoundary>
+      <Gestures row={row} openSheet={openSheet}>
+        {row.view(props)}
+      </Gestures>
+    </PageErrorBoundary>
+  );
+}
+
+/** Wraps a card with the gestures its row asks for. */
+function Gestures({ row, openSheet, children }: { row: CardRow; openSheet: () => void; children: ReactNode }) {
+  const long = row.gestures === 'sheet' || row.gestures === 'longPressSheet';
+  const tap = row.gestures === 'sheet' || row.gestures === 'tapSheet';
+  const press = useLongPress(long ? openSheet : undefined);
+  if (!long && !tap) return <>{children}</>;
+  const { consumeClick, ...handlers } = press;
+  return (
+    <Box
+      {...(long ? handlers : {})}
+      role={tap ? 'button' : undefined}
+      tabIndex={tap ? 0 : undefined}
+      onClick={() => {
+        if (consumeClick()) return;
+        if (tap) openSheet();
+      }}
+      onKeyDown={(e) => {
+        if (tap && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          openSheet();
+        }
+      }}
+      sx={{ cursor: tap ? 'pointer' : undefined, borderRadius: '16px', '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' } }}
+    >
+      {children}
+    </Box>
+  );
+}

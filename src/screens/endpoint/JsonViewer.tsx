@@ -1,0 +1,160 @@
+import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
+import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import { Box, Card, Collapse, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { isRecord } from '../../values/record';
+import { childEntries, entrySubtitle, entryText, isImageUrl, nodeText, nodeTitle } from '../../endpoint/jsonView';
+import { useOverlays } from '../../ui/overlays';
+import { AppDialog } from '../../ui/dialogs';
+
+/** Any payload as a collapsible tree: a map as one card per entry, anything else under "data". */
+export function JsonViewer({ data }: { data: unknown }) {
+  return (
+    <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: '3px' }}>
+      {isRecord(data) ? (
+        Object.entries(data).map(([k, v]) => (
+          <Card key={k}>
+            <EntryTile name={k} value={v} />
+          </Card>
+        ))
+      ) : (
+        <Card>
+          <Node name="data" value={data} depth={0} />
+        </Card>
+      )}
+    </Box>
+  );
+}
+
+function Collapsible({ title, subtitle, indent = 0, children }: { title: string; subtitle?: string; indent?: number; children: () => ReactNode }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <ListItemButton dense aria-expanded={open} onClick={() => setOpen((o) => !o)} sx={{ pl: `${16 + indent}px` }}>
+        <ListItemText
+          primary={title}
+          secondary={subtitle}
+          slotProps={{ primary: { variant: 'body2', sx: { wordBreak: 'break-word' } } }}
+        />
+        {open ? <ExpandLessRounded /> : <ExpandMoreRounded />}
+      </ListItemButton>
+      <Collapse in={open} unmountOnExit>
+        {children()}
+      </Collapse>
+    </>
+  );
+}
+
+/** One entry of a map: lists and maps collapse, images show inline, other values as text. */
+export function EntryTile({ name, value }: { name: string; value: unknown }) {
+  const sub = entrySubtitle(value);
+  if (sub !== null) {
+    return (
+      <Collapsible title={name} subtitle={sub}>
+        {() => childEntries(value).map(([k, v]) => <EntryTile key={k} name={k} value={v} />)}
+      </Collapsible>
+    );
+  }
+  return (
+    <Box sx={{ px: 2, py: 1 }}>
+      <Typography variant="body2" color="text.secondary" sx={{ wordBreak: 'break-word' }}>
+        {name}
+      </Typography>
+      {typeof value === 'string' && isImageUrl(value) ? (
+        <InlineImage url={value.trim()} name={name} />
+      ) : (
+        <Typography variant="body1" sx={{ userSelect: 'text', wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
+          {entryText(value)}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+function BrokenBox({ height }: { height: number }) {
+  return (
+    <Box
+      role="img"
+      aria-label="Gambar gagal dimuat"
+      sx={{ height, borderRadius: '12px', bgcolor: 'rgba(0, 0, 0, 0.05)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <BrokenImageRounded color="disabled" />
+    </Box>
+  );
+}
+
+function InlineImage({ url, name }: { url: string; name: string }) {
+  const [failed, setFailed] = useState(false);
+  const overlays = useOverlays();
+  if (failed) return <BrokenBox height={120} />;
+  return (
+    <Box
+      component="img"
+      src={url}
+      alt={name}
+      onError={() => setFailed(true)}
+      onClick={() => void overlays.dialog(() => <ImageZoom url={url} name={name} />)}
+      sx={{ display: 'block', width: '100%', height: 120, objectFit: 'cover', borderRadius: '12px', cursor: 'zoom-in', mt: 0.5 }}
+    />
+  );
+}
+
+/** The image enlarged; pinch or the wheel zooms, dragging pans. */
+function ImageZoom({ url, name }: { url: string; name: string }) {
+  const [failed, setFailed] = useState(false);
+  const [scale, setScale] = useState(1);
+  const [offset, setOffset] = useState({ x: 0, y: 0 });
+  const [drag, setDrag] = useState<{ x: number; y: number } | null>(null);
+  return (
+    <AppDialog fullWidth maxWidth="md">
+      {failed ? (
+        <BrokenBox height={240} />
+      ) : (
+        <Box
+          sx={{ overflow: 'hidden', touchAction: 'none', display: 'flex', justifyContent: 'center', bgcolor: '#000' }}
+          onWheel={(e) => setScale((s) => Math.min(5, Math.max(1, s - e.deltaY * 0.002)))}
+          onPointerDown={(e) => setDrag({ x: e.clientX - offset.x, y: e.clientY - offset.y })}
+          onPointerMove={(e) => drag && scale > 1 && setOffset({ x: e.clientX - drag.x, y: e.clientY - drag.y })}
+          onPointerUp={() => setDrag(null)}
+          onPointerLeave={() => setDrag(null)}
+          onDoubleClick={() => {
+            setScale((s) => (s > 1 ? 1 : 2.5));
+            setOffset({ x: 0, y: 0 });
+          }}
+        >
+          <Box
+            component="img"
+            src={url}
+            alt={name}
+            draggable={false}
+            onError={() => setFailed(true)}
+            sx={{ maxWidth: '100%', maxHeight: '80vh', objectFit: 'contain', transform: `translate(${offset.x}px, ${offset.y}px) scale(${scale})` }}
+          />
+        </Box>
+      )}
+    </AppDialog>
+  );
+}
+
+/** One node of the tree, indented by its depth. */
+export function Node({ name, value, depth }: { name: string; value: unknown; depth: number }) {
+  const title = nodeTitle(name, value);
+  if (title !== null) {
+    return (
+      <Collapsible title={title} indent={12 * depth}>
+        {() => childEntries(value).map(([k, v]) => <Node key={k} name={k} value={v} depth={depth + 1} />)}
+      </Collapsible>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', gap: 1, py: '6px', pr: 2, pl: `${16 + 12 * depth}px` }}>
+      <Typography variant="body2" color="text.secondary" sx={{ flex: 3, minWidth: 0, wordBreak: 'break-word' }}>
+        {name}
+      </Typography>
+      <Typography variant="body2" sx={{ flex: 7, minWidth: 0, userSelect: 'text', wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
+        {nodeText(value)}
+      </Typography>
+    </Box>
+  );
+}
