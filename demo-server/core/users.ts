@@ -59,7 +59,7 @@ export function seedUsers(): DemoUser[] {
     {
       id: 5, login: 'lapangan', email: 'rudi.hartono@torva.net.id', password: 'lapangan123', name: 'Rudi Hartono',
       roles: ['Teknisi Lapangan'], permissions: ['attendance view', 'barang view', 'transaksi stock out view'],
-      avatar: 'avatars/rudi.png',
+      avatar: 'uploads/avatars/rudi.png',
       about: 'pekerja lapangan HR: absensi, tugas, lembur, cuti',
     },
     {
@@ -67,7 +67,7 @@ export function seedUsers(): DemoUser[] {
       roles: ['Finance'],
       permissions: ['pemasukan view', 'pengeluaran view', 'setor view', 'setor approve', 'setor unsettled view',
         'laporan view', 'topup view', 'topup approval', 'withdraw view', 'withdraw approval', 'audit keuangan view'],
-      avatar: null,
+      avatar: 'storage/uploads/avatars/rina.png',
       about: 'keuangan: setoran, pemasukan, pengeluaran, topup, withdraw',
     },
     {

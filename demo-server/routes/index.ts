@@ -1,5 +1,6 @@
 import type { DemoModule } from '../core/types';
 import { authModule } from './auth';
+import { menuModule } from './menu';
 
 // Every concern of the demo server, in registration order (specific routes first).
-export const modules: DemoModule[] = [authModule];
+export const modules: DemoModule[] = [authModule, menuModule];

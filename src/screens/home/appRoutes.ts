@@ -13,3 +13,9 @@ export interface AppRoutePageProps {
 export const appRoutes: Record<string, () => Promise<{ default: ComponentType<AppRoutePageProps> }>> = {
   'app/printer': () => import('../printer/PrinterSettingsScreen'),
 };
+
+/**
+ * The entry of `appRoutes` that, when a screen registers it, opens the investor dashboard for
+ * investor users in place of the investor endpoint lists.
+ */
+export const INVESTOR_DASHBOARD_ROUTE = 'investorDashboard';

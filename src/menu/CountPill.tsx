@@ -1,0 +1,30 @@
+import { Box } from '@mui/material';
+import { badgeText } from './menuTree';
+
+/** The red count pill of drawer items and favourite tiles. */
+export function CountPill({ count, sx }: { count: number; sx?: object }) {
+  return (
+    <Box
+      component="span"
+      aria-hidden
+      sx={{
+        bgcolor: 'error.main',
+        color: 'error.contrastText',
+        borderRadius: 999,
+        px: 0.875,
+        minWidth: 20,
+        height: 20,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 11,
+        fontWeight: 500,
+        lineHeight: 1,
+        pointerEvents: 'none',
+        ...sx,
+      }}
+    >
+      {badgeText(count)}
+    </Box>
+  );
+}

@@ -1,0 +1,135 @@
+import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import type { FavoriteItem } from '../../favorites/FavoriteItem';
+import { useFavorites, type FavoritesController } from '../../favorites/FavoritesController';
+import { MenuIcon } from '../../menu/MenuIcon';
+import { CountPill } from '../../menu/CountPill';
+import { badgeText } from '../../menu/menuTree';
+import { NEAR_BLACK, sortFavoritesForDisplay, tileAspectRatio, tileColors } from './dashboardLayout';
+
+export const EMPTY_FAVORITES_TEXT = 'Belum ada favorit. Buka halaman lalu tekan ⭐ di kanan atas.';
+
+export interface DashboardProps {
+  controller: FavoritesController;
+  badges: Readonly<Record<string, number>>;
+  versionText: string | null;
+  onOpen: (item: FavoriteItem) => void;
+}
+
+/** Width of an element, followed as it changes. */
+function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
+  const ref = useRef<T>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+/** The favourites as a grid of coloured tiles with their unread counts. */
+export function Dashboard({ controller, badges, versionText, onOpen }: DashboardProps) {
+  useFavorites(controller);
+  const [ref, width] = useWidth<HTMLDivElement>();
+  let body: React.ReactNode;
+  if (!controller.loaded) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Memuat" />
+      </Box>
+    );
+  } else {
+    const items = sortFavoritesForDisplay(controller.items);
+    if (items.length === 0) {
+      body = (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+          <Box sx={{ bgcolor: 'rgba(255,255,255,0.92)', borderRadius: 3, px: 2, py: 1.5, maxWidth: 360 }}>
+            <Typography variant="body2" sx={{ textAlign: 'center' }}>
+              {EMPTY_FAVORITES_TEXT}
+            </Typography>
+          </Box>
+        </Box>
+      );
+    } else {
+      const ratio = tileAspectRatio(width);
+      body = (
+        <>
+          {versionText != null && versionText.trim() !== '' && (
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pt: 1.5 }}>
+              <Box
+                component="span"
+                sx={{ fontWeight: 700, fontSize: 12, color: NEAR_BLACK, bgcolor: 'rgba(255,255,255,0.92)', borderRadius: 999, px: 1.25, py: 0.25 }}
+              >
+                v{versionText}
+              </Box>
+            </Box>
+          )}
+          <Box
+            role="list"
+            aria-label="Favorit"
+            sx={{ flex: 1, overflow: 'auto', p: 2, display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '12px', alignContent: 'start' }}
+          >
+            {items.map((f) => (
+              <FavoriteTile key={f.endpoint} item={f} badge={badges[f.iconKey] ?? 0} ratio={ratio} onTap={() => onOpen(f)} />
+            ))}
+          </Box>
+        </>
+      );
+    }
+  }
+  return (
+    <Box ref={ref} sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      {body}
+    </Box>
+  );
+}
+
+function FavoriteTile({ item, badge, ratio, onTap }: { item: FavoriteItem; badge: number; ratio: number; onTap: () => void }) {
+  const colors = tileColors(item.iconKey, item.title);
+  return (
+    <Box role="listitem" sx={{ position: 'relative', aspectRatio: String(ratio), minWidth: 0 }}>
+      <ButtonBase
+        onClick={onTap}
+        aria-label={badge > 0 ? `${item.title} (${badgeText(badge)})` : item.title}
+        sx={{
+          width: '100%',
+          height: '100%',
+          borderRadius: '16px',
+          bgcolor: colors.background,
+          border: `1px solid ${colors.border}`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 0.75,
+          p: 1,
+          overflow: 'hidden',
+        }}
+      >
+        <MenuIcon menuKey={item.iconKey} isGroup={false} size={34} color={colors.foreground} />
+        <Typography
+          variant="caption"
+          sx={{
+            fontWeight: 700,
+            color: colors.foreground,
+            textAlign: 'center',
+            lineHeight: 1.2,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            wordBreak: 'break-word',
+          }}
+        >
+          {item.title}
+        </Typography>
+      </ButtonBase>
+      {badge > 0 && <CountPill count={badge} sx={{ position: 'absolute', top: 4, right: 4 }} />}
+    </Box>
+  );
+}

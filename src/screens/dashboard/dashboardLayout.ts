@@ -1,0 +1,62 @@
+// Tile colours, ordering and grid proportions of the favourites dashboard.
+import type { FavoriteItem } from '../../favorites/FavoriteItem';
+
+export const TILE_PALETTE: readonly string[] = [
+  '#E3F2FD', '#E8F5E9', '#FFF3E0', '#F3E5F5', '#FFEBEE', '#E0F2F1', '#EDE7F6', '#FFFDE7', '#E1F5FE', '#FBE9E7',
+];
+
+export const NEAR_BLACK = 'rgba(0,0,0,0.87)';
+
+/** A stable 32-bit text hash (FNV-1a over UTF-16 code units), signed like an int. */
+export function stableHash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h | 0;
+}
+
+/** Relative luminance of a "#RRGGBB" colour. */
+export function relativeLuminance(hex: string): number {
+  const n = parseInt(hex.slice(1), 16);
+  const channel = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel((n >> 16) & 0xff) + 0.7152 * channel((n >> 8) & 0xff) + 0.0722 * channel(n & 0xff);
+}
+
+export interface TileColors {
+  background: string;
+  foreground: string;
+  border: string;
+}
+
+/** A tile's colours: the palette entry picked by the icon key (or the title when it is empty). */
+export function tileColors(iconKey: string, title: string): TileColors {
+  const h = Math.abs(stableHash(iconKey === '' ? title : iconKey));
+  const background = TILE_PALETTE[h % TILE_PALETTE.length];
+  const dark = relativeLuminance(background) < 0.45;
+  return {
+    background,
+    foreground: dark ? '#FFFFFF' : NEAR_BLACK,
+    border: dark ? 'rgba(255,255,255,0.18)' : 'rgba(0,0,0,0.1566)',
+  };
+}
+
+/** Width-to-height ratio of a tile for the grid's available width. */
+export function tileAspectRatio(width: number): number {
+  if (width < 420) return 0.72;
+  if (width < 680) return 0.84;
+  return 0.92;
+}
+
+/** The favourites in display order: by title in lower case, character-code order. */
+export function sortFavoritesForDisplay(items: readonly FavoriteItem[]): FavoriteItem[] {
+  return [...items].sort((a, b) => {
+    const x = a.title.toLowerCase();
+    const y = b.title.toLowerCase();
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}

@@ -1,0 +1,159 @@
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import {
+  Avatar,
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  CircularProgress,
+  Collapse,
+  IconButton,
+  InputAdornment,
+  List,
+  ListItemButton,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import { CountPill } from '../../menu/CountPill';
+import { MenuIcon } from '../../menu/MenuIcon';
+import type { MenuData, MenuTreeGroup, MenuTreeItem } from '../../menu/models';
+import { filterDrawerGroups } from '../../menu/menuTree';
+import { m3 } from '../../ui/theme';
+
+export type MenuLoad =
+  | { state: 'pending' }
+  | { state: 'failed'; error: string }
+  | { state: 'done'; data: MenuData };
+
+/** The initial of the avatar circle: the name's first character, "A" without a name. */
+export function avatarInitial(name: string | null | undefined): string {
+  const t = (name ?? '').trim();
+  return t === '' ? 'A' : Array.from(t)[0].toUpperCase();
+}
+
+export interface MenuDrawerProps {
+  menu: MenuLoad;
+  name: string | null;
+  avatarUrl: string;
+  query: string;
+  onQuery: (q: string) => void;
+  onRefresh: () => void;
+  onOpenItem: (item: MenuTreeItem) => void;
+}
+
+/** The drawer's content: header, search and the collapsible menu groups. */
+export function MenuDrawer({ menu, name, avatarUrl, query, onQuery, onRefresh, onOpenItem }: MenuDrawerProps) {
+  if (menu.state === 'pending') {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Memuat menu" />
+      </Box>
+    );
+  }
+  if (menu.state === 'failed') {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
+        <Typography sx={{ textAlign: 'center' }}>{menu.error}</Typography>
+        <Button
+          variant="contained"
+          disableElevation
+          startIcon={<RefreshRounded />}
+          onClick={onRefresh}
+          sx={{ bgcolor: m3.secondaryContainer, color: m3.onSecondaryContainer, '&:hover': { bgcolor: m3.secondaryContainer } }}
+        >
+          Reload Menu
+        </Button>
+      </Box>
+    );
+  }
+  const groups = filterDrawerGroups(menu.data.groups, query);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: 1 }}>
+        <Avatar src={avatarUrl || undefined} alt="" sx={{ width: 36, height: 36 }} slotProps={{ img: { alt: '' } }}>
+          {avatarInitial(name)}
+        </Avatar>
+        <Typography variant="subtitle1" noWrap sx={{ flex: 1, fontWeight: 500 }}>
+          {name ?? '-'}
+        </Typography>
+        <Tooltip title="Refresh">
+          <IconButton aria-label="Refresh" onClick={onRefresh}>
+            <RefreshRounded />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Box sx={{ px: 2, pb: 1 }}>
+        <TextField
+          size="small"
+          fullWidth
+          placeholder="Cari menu..."
+          value={query}
+          onChange={(e) => onQuery(e.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Cari menu...', type: 'search' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchRounded />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      <List component="nav" aria-label="Menu" sx={{ flex: 1, overflow: 'auto', px: 1 }}>
+        {groups.map((g) => (
+          <DrawerGroup key={g.key} group={g} badges={menu.data.badges} onOpenItem={onOpenItem} />
+        ))}
+      </List>
+    </Box>
+  );
+}
+
+function DrawerGroup({
+  group,
+  badges,
+  onOpenItem,
+}: {
+  group: MenuTreeGroup;
+  badges: Readonly<Record<string, number>>;
+  onOpenItem: (item: MenuTreeItem) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Box component="section">
+      <ListItemButton aria-expanded={open} onClick={() => setOpen((v) => !v)} sx={{ borderRadius: 2, gap: 1.5 }}>
+        <MenuIcon menuKey={group.key} iconName={group.icon} isGroup size={22} />
+        <Typography sx={{ flex: 1, fontWeight: 500 }}>{group.label}</Typography>
+        {open ? <ExpandLessRounded /> : <ExpandMoreRounded />}
+      </ListItemButton>
+      <Collapse in={open} unmountOnExit>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75, pl: 1, pr: 0.5, pb: 1 }}>
+          {group.items.map((item) => {
+            const count = badges[item.key] ?? 0;
+            return (
+              <Card key={item.key}>
+                <CardActionArea
+                  onClick={() => onOpenItem(item)}
+                  sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 1 }}
+                >
+                  <MenuIcon menuKey={item.key} iconName={item.icon} isGroup={false} size={20} />
+                  <Typography variant="body2" sx={{ flex: 1 }}>
+                    {item.label}
+                  </Typography>
+                  {count >= 1 ? <CountPill count={count} /> : <ChevronRightRounded aria-hidden fontSize="small" />}
+                </CardActionArea>
+              </Card>
+            );
+          })}
+        </Box>
+      </Collapse>
+    </Box>
+  );
+}

@@ -1,0 +1,73 @@
+// Which page an endpoint opens, and which tabs the home screen offers.
+import type { AdminMe } from '../../auth/models';
+import { hasAny } from '../../menu/menuTree';
+import { INVESTOR_DASHBOARD_ROUTE, type appRoutes as AppRoutesTable } from './appRoutes';
+
+type RouteTable = typeof AppRoutesTable;
+type RouteLoader = RouteTable[string];
+
+/** An investor user sees the investor dashboard in place of the investor endpoint lists. */
+export function isInvestorUser(me: AdminMe | null | undefined): boolean {
+  const has = (p: string) => hasAny(me, [p]);
+  if (has('investor view') && !has('investor rule manage') && !has('investor payout approve')) return true;
+  if ((me?.roles ?? []).some((r) => {
+    const l = r.toLowerCase();
+    return l.includes('investor') || l.includes('mitra');
+  })) return true;
+  return has('investor payout request');
+}
+
+export const INVESTOR_ENDPOINTS: readonly string[] = ['api/admin/investors', 'api/admin/investor/dashboard'];
+
+export type EndpointRoute =
+  | { kind: 'app'; key: string; load: RouteLoader }
+  | { kind: 'endpoint'; endpoint: string };
+
+function lookup(table: RouteTable, key: string): RouteLoader | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+/** The page behind an endpoint text: a registered app page, else the endpoint screen. */
+export function resolveEndpointRoute(endpoint: string, me: AdminMe | null | undefined, table: RouteTable): EndpointRoute {
+  const ep = endpoint.trim();
+  const own = ep.startsWith('app/') ? lookup(table, ep) : undefined;
+  if (own) return { kind: 'app', key: ep, load: own };
+  if (INVESTOR_ENDPOINTS.includes(ep) && isInvestorUser(me)) {
+    const dash = lookup(table, INVESTOR_DASHBOARD_ROUTE);
+    if (dash) return { kind: 'app', key: INVESTOR_DASHBOARD_ROUTE, load: dash };
+  }
+  return { kind: 'endpoint', endpoint: ep };
+}
+
+export type HomeTabId = 'dashboard' | 'pelanggan' | 'tagihan' | 'noc' | 'profile';
+
+export interface HomeTabDef {
+  id: HomeTabId;
+  label: string;
+  /** The endpoint list the tab shows; absent for the dashboard and profile. */
+  endpoint?: string;
+  iconKey?: string;
+}
+
+const TAB_TABLE: readonly (HomeTabDef & { anyOf: readonly string[] | null })[] = [
+  { id: 'dashboard', label: 'Dashboard', anyOf: null },
+  { id: 'pelanggan', label: 'Pelanggan', endpoint: 'api/admin/pelanggans', iconKey: 'pelanggans', anyOf: ['pelanggan view'] },
+  {
+    id: 'tagihan', label: 'Tagihan', endpoint: 'api/admin/tagihans', iconKey: 'tagihans',
+    anyOf: ['tagihan view', 'tagihan validasi', 'tagihan edit'],
+  },
+  { id: 'noc', label: 'NOC', endpoint: 'api/admin/noc', iconKey: 'noc_overview', anyOf: ['noc view', 'pelanggan view'] },
+  { id: 'profile', label: 'Profile', anyOf: null },
+];
+
+/** The bottom tabs the admin's permissions allow, in their fixed order. */
+export function homeTabsFor(me: AdminMe | null | undefined): HomeTabDef[] {
+  return TAB_TABLE.filter((t) => t.anyOf === null || hasAny(me, t.anyOf)).map(({ anyOf: _anyOf, ...t }) => t);
+}
+
+/** The version pill's text: name "+" build, or the name alone without a build number. */
+export function versionTextOf(name: string, build: string): string {
+  const n = name.trim();
+  const b = build.trim();
+  return b === '' ? n : `${n}+${b}`;
+}
