@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AuthState } from '../auth/AuthState';
 import type { JsonRecord } from '../values/record';
 import { GenericRecordTile } from './GenericRecordTile';
+import { TagihanCard } from './tagihan/TagihanCard';
 import {
   AreaCoverageCard,
   BarangCard,
@@ -69,7 +70,14 @@ const stockIn = (endpoint: string) => endpoint.includes('/transaksi/stock-in');
 // One row per view, in priority order. Keep the order: several endpoint texts contain others
 // ("/finance-setors/unsettled" before "/finance-setors").
 export const CARD_ROWS: CardRow[] = [
-  // 1 bills (TagihanCard), 2 tickets (TiketCard), 3 customers (PelangganCard),
+  {
+    name: 'TagihanCard',
+    endpoint: ['/tagihans'],
+    record: hasKey('no_tagihan'),
+    gestures: 'none',
+    view: (p) => <TagihanCard auth={p.auth} record={p.record} onRefresh={p.onRefresh} />,
+  },
+  // 2 tickets (TiketCard), 3 customers (PelangganCard),
   // 4 announcements (InformasiCard), 5 banners (BannerCard), 6 NOC (NocCard),
   // 7 top-ups, 8 withdrawals, 9 balance history, 10 package-change requests: added with their cards.
   { name: 'PppCard', endpoint: ['/ppp/'], gestures: 'sheet', view: (p) => <PppCard record={p.record} /> },

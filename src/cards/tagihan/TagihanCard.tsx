@@ -174,14 +174,17 @@ async function post(st: Steps, action: string, body: Record<string, unknown>, do
 }
 
 async function pay(st: Steps): Promise<void> {
-  let accounts: BankChoice[] = [];
+  let loaded: JsonRecord[] = [];
   try {
-    accounts = bankChoices(bankAccountsOf(await st.auth.client().getJson('api/admin/finance-setors/bank-accounts')));
+    loaded = bankAccountsOf(await st.auth.client().getJson('api/admin/finance-setors/bank-accounts'));
   } catch {
-    accounts = [];
+    loaded = [];
   }
   if (!st.stillShown()) return;
-  const body = await st.overlays.dialog<PayBody>(({ close }) => <PayDialog accounts={accounts} onPay={close} onCancel={() => close()} />);
+  const accounts = bankChoices(loaded);
+  const body = await st.overlays.dialog<PayBody>(({ close }) => (
+    <PayDialog accounts={accounts} transferAllowed={loaded.length > 0} onPay={close} onCancel={() => close()} />
+  ));
   if (!body || !st.stillShown()) return;
   await post(st, 'bayar', { ...body }, 'Tagihan dibayar');
 }
@@ -214,10 +217,12 @@ async function printBill(st: Steps): Promise<void> {
 
 function PayDialog({
   accounts,
+  transferAllowed,
   onPay,
   onCancel,
 }: {
   accounts: BankChoice[];
+  transferAllowed: boolean;
   onPay: (b: PayBody) => void;
   onCancel: () => void;
 }) {
@@ -239,7 +244,7 @@ function PayDialog({
           }}
         >
           <MenuItem value={CASH}>Cash</MenuItem>
-          <MenuItem value={TRANSFER} disabled={accounts.length === 0}>
+          <MenuItem value={TRANSFER} disabled={!transferAllowed}>
             Transfer Bank
           </MenuItem>
         </TextField>
