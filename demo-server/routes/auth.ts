@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import { fail, jsonBody, ok } from '../core/envelope';
 import type { DemoModule } from '../core/types';
 import type { DemoUser } from '../core/users';
@@ -47,6 +48,10 @@ export const authModule: DemoModule = {
       return ok(c, null, 'Token tersimpan');
     });
 
-    app.get('/api/admin/app-config', (c) => ok(c, ctx.state.db.appConfig));
+    // The app configuration sits at the server root (outside the admin API); its keys are at
+    // the top level of the body, and also under `data` for envelope readers.
+    const appConfig = (c: Context) => c.json({ success: true, ...ctx.state.db.appConfig, data: ctx.state.db.appConfig });
+    app.get('/app-config', appConfig);
+    app.get('/api/admin/app-config', appConfig);
   },
 };

@@ -1,6 +1,7 @@
 import type { DemoModule } from '../core/types';
 import { authModule } from './auth';
+import { billsModule } from './bills';
 import { menuModule } from './menu';
 
 // Every concern of the demo server, in registration order (specific routes first).
-export const modules: DemoModule[] = [authModule, menuModule];
+export const modules: DemoModule[] = [authModule, menuModule, billsModule];
