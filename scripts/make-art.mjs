@@ -29,7 +29,7 @@ const background = `
 </svg>`;
 
 const icon = `
-<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 512 512">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3f51b5"/><stop offset="1" stop-color="#00897b"/></linearGradient></defs>
   <rect width="512" height="512" rx="96" fill="url(#g)"/>
   <g fill="none" stroke="#ffffff" stroke-linecap="round" stroke-width="26">
@@ -47,7 +47,7 @@ try {
   await page.setViewportSize({ width: 1080, height: 1920 });
   await page.setContent(`<body style="margin:0">${background}</body>`);
   await page.screenshot({ path: 'assets/background/login_background.jpg', type: 'jpeg', quality: 78 });
-  await page.setViewportSize({ width: 512, height: 512 });
+  await page.setViewportSize({ width: 192, height: 192 });
   await page.setContent(`<body style="margin:0;background:transparent">${icon}</body>`);
   await page.screenshot({ path: 'assets/brand/app_icon.png', omitBackground: true });
 } finally {

@@ -28,7 +28,7 @@ const requests = () => demo.getState().requests.map((r) => `${r.method} ${r.path
 
 beforeEach(() => {
   demo = createDemoApp({ testMode: true });
-  setTransport((url, init) => demo.app.fetch(new Request(url, init)));
+  setTransport(async (url, init) => demo.app.fetch(new Request(url, init)));
 });
 
 afterEach(() => setTransport((url, init) => fetch(url, init)));

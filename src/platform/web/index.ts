@@ -12,12 +12,14 @@ export function createWebPlatform(): Platform {
       initialize: async () => {},
       requestPermission: async () => {
         if (typeof Notification === 'undefined') return false;
-        if (Notification.permission !== 'default') return Notification.permission === 'granted';
-        try {
-          return (await Notification.requestPermission()) === 'granted';
-        } catch {
-          return false;
+        if (Notification.permission === 'default') {
+          // The browser shows its prompt on its own time; start-up does not wait for the answer,
+          // because the web has no push token to fetch afterwards anyway.
+          void Promise.resolve()
+            .then(() => Notification.requestPermission())
+            .catch(() => 'denied');
         }
+        return Notification.permission === 'granted';
       },
       // Browsers have no device push token for this app.
       getToken: async () => null,

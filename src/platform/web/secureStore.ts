@@ -17,6 +17,17 @@ function req<T>(r: IDBRequest<T>): Promise<T> {
 }
 
 function openDb(): Promise<IDBDatabase> {
+  // index.html starts opening the database before the app's code has loaded.
+  const w = globalThis as { __torvaDb?: Promise<IDBDatabase> };
+  const early = w.__torvaDb;
+  if (early) {
+    delete w.__torvaDb;
+    return early.catch(() => openFresh());
+  }
+  return openFresh();
+}
+
+function openFresh(): Promise<IDBDatabase> {
   const r = indexedDB.open(DB_NAME, 1);
   r.onupgradeneeded = () => {
     const db = r.result;
@@ -31,18 +42,15 @@ function newKey(): Promise<CryptoKey> {
 }
 
 export class WebSecureStore implements SecureStore {
-  private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  private ready: Promise<{ db: IDBDatabase; key: CryptoKey | null }> | null = null;
 
-  private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
+  /** Opens the database; the key is made only when the first value is written. */
+  private open(): Promise<{ db: IDBDatabase; key: CryptoKey | null }> {
     if (!this.ready) {
       this.ready = (async () => {
         const db = await openDb();
-        let key = (await req(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined;
-        if (!key) {
-          key = await newKey();
-          await req(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(key, KEY_ID));
-        }
-        return { db, key };
+        const key = (await req(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined;
+        return { db, key: key ?? null };
       })();
       this.ready.catch(() => {
         this.ready = null;
@@ -51,10 +59,23 @@ export class WebSecureStore implements SecureStore {
     return this.ready;
   }
 
+  private async writableKey(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
+    const opened = await this.open();
+    if (opened.key) return { db: opened.db, key: opened.key };
+    const key = await newKey();
+    await req(opened.db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(key, KEY_ID));
+    opened.key = key;
+    return { db: opened.db, key };
+  }
+
   async read(name: string): Promise<string | null> {
     const { db, key } = await this.open();
     const sealed = (await req(db.transaction(VALUES).objectStore(VALUES).get(name))) as Sealed | undefined;
     if (!sealed) return null;
+    if (!key) {
+      await this.reset(db);
+      return null;
+    }
     try {
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data);
       return new TextDecoder().decode(plain);
@@ -66,7 +87,7 @@ export class WebSecureStore implements SecureStore {
   }
 
   async write(name: string, value: string): Promise<void> {
-    const { db, key } = await this.open();
+    const { db, key } = await this.writableKey();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
     await req(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put({ iv, data } satisfies Sealed, name));

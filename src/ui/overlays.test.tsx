@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Button } from '@mui/material';
+import { useEffect } from 'react';
+import { OverlayHost, useOverlays, type Overlays } from './overlays';
+import { AppDialog } from './dialogs';
+import { PageScaffold } from './PageScaffold';
+
+function Capture({ onReady }: { onReady: (o: Overlays) => void }) {
+  const o = useOverlays();
+  useEffect(() => onReady(o), [o, onReady]);
+  return <p>home</p>;
+}
+
+function setup(): Overlays {
+  let api: Overlays | null = null;
+  render(
+    <OverlayHost>
+      <Capture onReady={(o) => (api = o)} />
+    </OverlayHost>,
+  );
+  return api!;
+}
+
+function Boom(): never {
+  throw new Error('rusak');
+}
+
+describe('navigation stack', () => {
+  it('a pushed page returns its result and the page under it comes back', async () => {
+    const nav = setup();
+    let result: Promise<string | undefined>;
+    act(() => {
+      result = nav.push<string>(({ close }) => (
+        <PageScaffold title="Detail">
+          <Button onClick={() => close('saved')}>Simpan</Button>
+        </PageScaffold>
+      ));
+    });
+    expect(await screen.findByRole('heading', { name: 'Detail' })).toBeTruthy();
+    act(() => screen.getByRole('button', { name: 'Simpan' }).click());
+    await expect(result!).resolves.toBe('saved');
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Detail' })).toBeNull());
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('the back arrow and the browser back pop pages without a result', async () => {
+    const nav = setup();
+    let first: Promise<unknown>;
+    let second: Promise<unknown>;
+    act(() => {
+      first = nav.push(() => <PageScaffold title="Satu">a</PageScaffold>);
+      second = nav.push(() => <PageScaffold title="Dua">b</PageScaffold>);
+    });
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    await expect(second!).resolves.toBeUndefined();
+    expect(await screen.findByRole('heading', { name: 'Satu' })).toBeTruthy();
+    act(() => {
+      window.history.back();
+    });
+    await expect(first!).resolves.toBeUndefined();
+  });
+
+  it('a dialog resolves with its choice, or nothing when dismissed', async () => {
+    const nav = setup();
+    let r: Promise<boolean | undefined>;
+    act(() => {
+      r = nav.dialog<boolean>(({ close }) => (
+        <AppDialog>
+          <Button onClick={() => close(true)}>Ya</Button>
+        </AppDialog>
+      ));
+    });
+    act(() => screen.getByRole('button', { name: 'Ya' }).click());
+    await expect(r!).resolves.toBe(true);
+    act(() => {
+      r = nav.dialog<boolean>(() => (
+        <AppDialog>
+          <p>tanya</p>
+        </AppDialog>
+      ));
+    });
+    await screen.findByText('tanya');
+    act(() => {
+      nav.back();
+    });
+    await expect(r!).resolves.toBeUndefined();
+  });
+
+  it('a page that throws shows its error with a way back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const nav = setup();
+    let r: Promise<unknown>;
+    act(() => {
+      r = nav.push(() => <Boom />);
+    });
+    expect((await screen.findByRole('alert')).textContent).toContain('rusak');
+    act(() => screen.getByRole('button', { name: 'Kembali' }).click());
+    await expect(r!).resolves.toBeUndefined();
+  });
+});
