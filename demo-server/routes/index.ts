@@ -2,6 +2,7 @@ import type { DemoModule } from '../core/types';
 import { authModule } from './auth';
 import { billsModule } from './bills';
 import { menuModule } from './menu';
+import { resourcesModule } from './resources';
 
 // Every concern of the demo server, in registration order (specific routes first).
-export const modules: DemoModule[] = [authModule, menuModule, billsModule];
+export const modules: DemoModule[] = [authModule, menuModule, billsModule, resourcesModule];

@@ -1,0 +1,83 @@
+import { jsonBody, ok } from '../core/envelope';
+import type { DemoModule } from '../core/types';
+import { registerResources, rowsOf, type ResourceDef } from '../resources/engine';
+import * as catalogue from '../resources/catalogue';
+import * as finance from '../resources/finance';
+import * as hr from '../resources/hr';
+import * as informasi from '../resources/informasi';
+import * as inventory from '../resources/inventory';
+import * as investor from '../resources/investor';
+import * as network from '../resources/network';
+import * as noc from '../resources/noc';
+import * as pelanggan from '../resources/pelanggan';
+
+/** Every list resource of the menu, in registration order (longer paths first where they share a start). */
+export const RESOURCES: ResourceDef[] = [
+  pelanggan.pelanggans,
+  pelanggan.requestPelanggan,
+  pelanggan.paketRequests,
+  pelanggan.topups,
+  pelanggan.withdraws,
+  pelanggan.balanceHistories,
+  noc.noc,
+  noc.tiketAduans,
+  network.odcs,
+  network.odps,
+  network.olts,
+  network.settingMikrotiks,
+  network.pppActive,
+  network.pppNonActive,
+  network.pppProfiles,
+  network.pppSecrets,
+  catalogue.packageCategories,
+  catalogue.packages,
+  catalogue.areaCoverages,
+  inventory.kategoriBarangs,
+  inventory.barangs,
+  inventory.stockIn,
+  inventory.stockOut,
+  finance.pemasukans,
+  finance.pengeluarans,
+  finance.categoryPemasukans,
+  finance.categoryPengeluarans,
+  finance.financeSetorUnsettled,
+  finance.financeSetors,
+  finance.financeReports,
+  finance.banks,
+  hr.attendanceSites,
+  hr.employees,
+  hr.tasks,
+  hr.overtimeRequests,
+  hr.leaveRequests,
+  informasi.banners,
+  informasi.informasi,
+  investor.payoutAccounts,
+  investor.payoutRequests,
+];
+
+/** The record lists of the admin menu, their look-ups and the badge-seen call. */
+export const resourcesModule: DemoModule = {
+  name: 'resources',
+  seed(state) {
+    for (const def of RESOURCES) rowsOf(state, def);
+    state.db.badgesSeen = [] as { userId: number; key: string; at: string }[];
+  },
+  register(app, ctx) {
+    app.get('/api/admin/noc/areas', (c) => ok(c, noc.areasResponse()));
+    app.get('/api/admin/finance-setors/bank-accounts', (c) => ok(c, { bank_accounts: finance.BANK_ACCOUNTS }));
+    app.get('/api/admin/hr/attendance/today', (c) => {
+      const u = ctx.user(c);
+      return ok(c, hr.attendanceToday(u.id, u.name));
+    });
+    app.get('/api/admin/investor/dashboard', (c) => ok(c, investor.investorDashboard()));
+    app.get('/api/admin/investor/inventory-dashboard', (c) => ok(c, investor.investorInventoryDashboard()));
+    app.post('/api/admin/badges/seen', async (c) => {
+      const key = (await jsonBody(c)).key;
+      if (typeof key === 'string' && key.trim() !== '') {
+        ctx.state.db.badgesSeen.push({ userId: ctx.user(c).id, key, at: new Date().toISOString() });
+      }
+      return ok(c, { key }, 'OK');
+    });
+    registerResources(app, ctx, RESOURCES);
+  },
+};

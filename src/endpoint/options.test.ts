@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { areasFromResponse, bankAccountOptions, dateRange, nocAreaFromJson, periodOptions, pickedDate, validatorChoice } from './options';
+
+describe('periodOptions', () => {
+  it('lists "Semua" and 19 months back from the current one, across years', () => {
+    const opts = periodOptions(new Date(2026, 2, 15));
+    expect(opts).toHaveLength(20);
+    expect(opts[0]).toEqual({ value: 'Semua', label: 'Semua' });
+    expect(opts.slice(1, 5)).toEqual([
+      { value: '2026-03', label: '03-2026' },
+      { value: '2026-02', label: '02-2026' },
+      { value: '2026-01', label: '01-2026' },
+      { value: '2025-12', label: '12-2025' },
+    ]);
+    expect(opts[19]).toEqual({ value: '2024-09', label: '09-2024' });
+  });
+
+  it('does not skip a month when today is the 31st', () => {
+    const values = periodOptions(new Date(2026, 4, 31)).map((o) => o.value);
+    expect(values.slice(1, 4)).toEqual(['2026-05', '2026-04', '2026-03']);
+  });
+});
+
+describe('coverage areas', () => {
+  it.each([
+    [{ id: 3, kode_area: 'CBN', nama: 'Cibinong' }, { id: 3, code: 'CBN', name: 'Cibinong' }],
+    [{ id: 4.8, code: 'CLG', name: 'Cileungsi' }, { id: 4, code: 'CLG', name: 'Cileungsi' }],
+    [{ id: '3', kode_area: 'CBN', nama: 'Cibinong' }, null],
+    [{ id: 3, nama: 'Cibinong' }, null],
+    [{ id: 3, kode_area: 'CBN', nama: 5 }, null],
+    ['CBN', null],
+  ])('%j reads as %j', (v, want) => {
+    expect(nocAreaFromJson(v)).toEqual(want);
+  });
+
+  it('reads only a successful response with a list', () => {
+    expect(areasFromResponse({ success: true, data: { areas: [{ id: 1, code: 'A', name: 'B' }, 'x'] } })).toEqual([{ id: 1, code: 'A', name: 'B' }]);
+    expect(areasFromResponse({ success: false, data: { areas: [{ id: 1, code: 'A', name: 'B' }] } })).toEqual([]);
+    expect(areasFromResponse({ success: true, data: [] })).toEqual([]);
+  });
+});
+
+describe('bank account options', () => {
+  it('labels by the non-blank parts and drops accounts without an id', () => {
+    expect(
+      bankAccountOptions([
+        { id: 1, nama_bank: 'BCA', pemilik_rekening: ' ', nomor_rekening: 7310456789 },
+        { id: '2', nama_bank: 'BRI', pemilik_rekening: null },
+        { id: 'x', nama_bank: 'Mandiri' },
+        { nama_bank: 'BNI' },
+      ]),
+    ).toEqual([
+      { id: 1, label: 'BCA • 7310456789' },
+      { id: 2, label: 'BRI' },
+    ]);
+  });
+});
+
+describe('validator drop-down', () => {
+  const data = { validator_id: 12, validator_options: [{ id: 7, name: 'Agus' }, { id: 12, name: 'Budi' }, 'x', { id: 0, name: 'Nol' }] };
+  it.each([
+    ['shows the response validator while none is chosen', data, 0, 12],
+    ['shows the chosen one', data, 7, 7],
+    ['falls back to the first option', { validator_options: [{ id: 7, name: 'A' }] }, 99, 7],
+    ['shows nothing when the first id is not a number', { validator_options: [{ id: '7', name: 'A' }] }, 99, 0],
+  ])('%s', (_n, d, chosen, shown) => {
+    expect(validatorChoice(d, chosen).shown).toBe(shown);
+  });
+
+  it('leaves out non-maps and id 0, and takes no room without options', () => {
+    expect(validatorChoice(data, 0).options).toEqual([
+      { id: 7, label: 'Agus' },
+      { id: 12, label: 'Budi' },
+    ]);
+    expect(validatorChoice({ validator_options: [] }, 0).options).toEqual([]);
+    expect(validatorChoice([], 0).options).toEqual([]);
+  });
+});
+
+describe('date fields', () => {
+  it('range from 2020 to the end of three years ahead', () => {
+    expect(dateRange(new Date(2026, 2, 5))).toEqual({ min: '2020-01-01', max: '2029-12-31' });
+  });
+  it.each([
+    ['2026-03-05', '2026-03-05'],
+    ['2026-3-5', '2026-03-05'],
+    ['2026-02-30', null],
+    ['', null],
+    ['05/03/2026', null],
+  ])('picked %j gives %j', (v, want) => {
+    expect(pickedDate(v)).toBe(want);
+  });
+});
