@@ -4,20 +4,8 @@
 
 import type { DemoState } from '../core/types';
 import { CUSTOMERS, seeded } from './data';
+import { BANK_ACCOUNTS } from './finance';
 import { defineResource, eq, intEq, nowText, type Row } from './engine';
-
-export interface BankAccount {
-  id: number;
-  nama_bank: string;
-  pemilik_rekening: string;
-  nomor_rekening: string;
-}
-
-export const BANK_ACCOUNTS: BankAccount[] = [
-  { id: 1, nama_bank: 'BCA', pemilik_rekening: 'PT Torva Jaringan Nusantara', nomor_rekening: '7310458812' },
-  { id: 2, nama_bank: 'Bank Mandiri', pemilik_rekening: 'PT Torva Jaringan Nusantara', nomor_rekening: '1330019876543' },
-  { id: 3, nama_bank: 'BRI', pemilik_rekening: 'PT Torva Jaringan Nusantara', nomor_rekening: '034101000456307' },
-];
 
 export const rupiahText = (n: number) => String(Math.round(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
@@ -117,7 +105,7 @@ export const tagihanResource = defineResource({
         if (row.status_bayar !== 'Belum Bayar') return { error: 'Tagihan ini sudah dibayar' };
         const method = body.metode_bayar;
         if (method !== 'Cash' && method !== 'Transfer Bank') return { error: 'Metode bayar tidak valid' };
-        let bank: BankAccount | undefined;
+        let bank: Row | undefined;
         if (method === 'Transfer Bank') {
           bank = BANK_ACCOUNTS.find((b) => b.id === body.bank_account_id);
           if (!bank) return { error: 'Rekening tujuan wajib dipilih' };
