@@ -47,7 +47,7 @@ function TileCard({ texts, router }: { texts: T.CardTexts; router?: boolean }) {
   const sub = texts.lines[0];
   return (
     <Card>
-      <ListItem>
+      <ListItem component="div">
         {router && (
           <ListItemIcon sx={{ minWidth: 40 }}>
             <RouterRounded />
