@@ -42,9 +42,10 @@ test.describe('sign-in', () => {
     await loginField(page).fill('kolektor');
     await passwordField(page).fill(PASSWORDS.kolektor);
     await passwordField(page).press('Enter');
-    await expect(page.getByText('Siti Rahmawati').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await expect(page.getByText('Siti Rahmawati', { exact: true }).last()).toBeVisible();
     expect(page.url()).not.toContain(demo.state().tokens.keys().next().value as string);
-    await page.getByRole('button', { name: 'Logout' }).first().click();
+    await page.getByRole('button', { name: 'Logout' }).click();
     await expect(loginButton(page)).toBeVisible();
     expect(demo.requests('/auth/logout', 'POST')).toHaveLength(1);
     expect(demo.state().tokens.size).toBe(0);
@@ -55,7 +56,8 @@ test.describe('sign-in', () => {
     await signIn(page, demo, 'admin');
     demo.clearRequests();
     await page.reload();
-    await expect(page.getByText('Budi Santoso').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await expect(page.getByText('Budi Santoso', { exact: true }).last()).toBeVisible();
     expect(demo.requests('/auth/login')).toHaveLength(0);
     const [me] = demo.requests('/auth/me');
     expect(me.headers.authorization).toMatch(/^Bearer [0-9a-f]+$/);
