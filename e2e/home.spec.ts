@@ -1,0 +1,222 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signIn } from './fixtures';
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tab' });
+const drawer = (page: Page) => page.getByRole('presentation').filter({ has: page.getByPlaceholder('Cari menu...') });
+
+async function openDrawer(page: Page) {
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByPlaceholder('Cari menu...')).toBeVisible();
+}
+
+/** The drawer's group headers, in order. */
+async function groupLabels(page: Page) {
+  return drawer(page).locator('section > [aria-expanded]').allInnerTexts();
+}
+
+test.describe('home tabs', () => {
+  const cases: [string, string[]][] = [
+    ['admin', ['Dashboard', 'Pelanggan', 'Tagihan', 'NOC', 'Profile']],
+    ['kolektor', ['Dashboard', 'Pelanggan', 'Tagihan', 'NOC', 'Profile']],
+    ['validator', ['Dashboard', 'Tagihan', 'Profile']],
+    ['noc', ['Dashboard', 'NOC', 'Profile']],
+    ['keuangan', ['Dashboard', 'Profile']],
+  ];
+  for (const [login, tabs] of cases) {
+    test(`${login} gets ${tabs.join(', ')}`, async ({ page, demo }) => {
+      await signIn(page, demo, login);
+      await expect(tabBar(page).getByRole('button')).toHaveText(tabs);
+      await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    });
+  }
+
+  test('tabs stay alive side by side: each endpoint tab loaded once at start, not again on switching', async ({ page, demo }) => {
+    await signIn(page, demo, 'noc');
+    await expect.poll(() => demo.requests('/api/admin/noc', 'GET').length).toBe(1);
+    await tabBar(page).getByRole('button', { name: 'NOC' }).click();
+    await tabBar(page).getByRole('button', { name: 'Profile' }).click();
+    await expect(page.getByText('Roles: Teknisi NOC')).toBeVisible();
+    await tabBar(page).getByRole('button', { name: 'NOC' }).click();
+    await tabBar(page).getByRole('button', { name: 'Dashboard' }).click();
+    expect(demo.requests('/api/admin/noc', 'GET')).toHaveLength(1);
+  });
+
+  test('a permission change that removes the selected tab falls back to Dashboard', async ({ page, demo }) => {
+    await signIn(page, demo, 'noc');
+    await tabBar(page).getByRole('button', { name: 'Profile' }).click();
+    await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
+    demo.setPermissions('noc', ['tiket aduan view']);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(tabBar(page).getByRole('button')).toHaveText(['Dashboard', 'Profile']);
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(page.getByText('Belum ada favorit. Buka halaman lalu tekan ⭐ di kanan atas.')).toBeVisible();
+  });
+
+  test('the version pill shows the app version', async ({ page, demo }) => {
+    await signIn(page, demo, 'validator');
+    await expect(page.getByRole('tabpanel', { name: 'Dashboard' }).getByText(/^v\d+(\.\d+)*(\+\d+)?$/)).toBeVisible();
+  });
+});
+
+test.describe('drawer', () => {
+  test('shows the allowed groups, merged and ordered, with badges', async ({ page, demo }) => {
+    await signIn(page, demo, 'noc');
+    await openDrawer(page);
+    await expect(drawer(page).getByText('Dewi Lestari')).toBeVisible();
+    // No monitoring group, no group emptied by duplicates ("Tiket"), server keys outside the
+    // order list last and by label (capital L before small a).
+    expect(await groupLabels(page)).toEqual(['NOC', 'Mikrotik', 'Setting', 'Laporan Operasional', 'arsip dokumen']);
+    const req = demo.requests('/api/admin/menu-tree')[0];
+    expect(req.query).toEqual({ include_locked: '1' });
+    expect(req.headers.authorization).toMatch(/^Bearer \S+/);
+
+    await drawer(page).getByRole('button', { name: 'NOC' }).click();
+    // The tab endpoint "Status Jaringan" is left out; the ticket list stays at its first place.
+    const items = drawer(page).locator('section').first().getByRole('button');
+    await expect(items).toHaveText(['NOC', 'Area NOC1', 'Tiket Gangguan5']);
+    await drawer(page).getByRole('button', { name: 'Setting' }).click();
+    await expect(drawer(page).getByRole('button', { name: 'Printer' })).toBeVisible();
+    await expect(drawer(page).getByRole('button', { name: 'OLT' })).toBeVisible();
+  });
+
+  test.describe('badge counts', () => {
+    const cases: [string, string, string, string | null][] = [
+      ['kolektor', 'Pelanggan', 'Request Pelanggan', '99+'],
+      ['kolektor', 'Keuangan', 'Setor', '3'], // 3.7 from the server
+      ['keuangan', 'Pelanggan', 'Topup', null], // a count sent as text is ignored
+      ['keuangan', 'Pelanggan', 'Withdraw', null], // 0 shows the chevron
+    ];
+    for (const [login, group, item, count] of cases) {
+      test(`${login}: ${item} shows ${count ?? 'no count'}`, async ({ page, demo }) => {
+        await signIn(page, demo, login);
+        await openDrawer(page);
+        await drawer(page).getByRole('button', { name: group, exact: true }).click();
+        const card = drawer(page).getByRole('button', { name: item, exact: true });
+        await expect(card).toHaveText(item + (count ?? ''));
+      });
+    }
+  });
+
+  test('search narrows groups and items; a matching group label keeps all items', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    await openDrawer(page);
+    const search = page.getByPlaceholder('Cari menu...');
+    await search.fill('stock');
+    expect(await groupLabels(page)).toEqual(['Inventory']);
+    await drawer(page).getByRole('button', { name: 'Inventory' }).click();
+    await expect(drawer(page).locator('section').getByRole('button')).toHaveText(['Inventory', 'Stock In', 'Stock Out']);
+    await search.fill('  KEUANGAN ');
+    expect(await groupLabels(page)).toEqual(['Keuangan']);
+    await drawer(page).getByRole('button', { name: 'Keuangan' }).click();
+    await expect(drawer(page).locator('section').getByRole('button')).toHaveText([
+      'Keuangan', 'Setoran Kolektor3', 'Pemasukan', 'Pengeluaran', 'Setor Unsettled', 'Laporan',
+    ]);
+    await search.fill('tidak ada menu ini');
+    expect(await groupLabels(page)).toEqual([]);
+  });
+
+  test('a failed menu load offers "Reload Menu", which loads it again', async ({ page, demo }) => {
+    demo.override({ method: 'GET', path: '/api/admin/menu-tree', status: 200, body: { success: false, message: 'Menu sedang dipelihara' }, times: 1 });
+    await signIn(page, demo, 'noc');
+    await page.getByRole('tabpanel').getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByText('Exception: Menu sedang dipelihara')).toBeVisible();
+    await page.getByRole('button', { name: 'Reload Menu' }).click();
+    await expect(drawer(page).getByRole('button', { name: 'Mikrotik' })).toBeVisible();
+    expect(demo.requests('/api/admin/menu-tree')).toHaveLength(2);
+  });
+
+  test('opening an item pushes its page; back returns to the home screen', async ({ page, demo }) => {
+    await signIn(page, demo, 'noc');
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Mikrotik' }).click();
+    await drawer(page).getByRole('button', { name: 'ODP' }).click();
+    await expect(page.getByRole('heading', { name: 'ODP' })).toBeVisible();
+    await expect.poll(() => demo.requests('/api/admin/odps', 'GET').length).toBeGreaterThan(0);
+    await expect(page.getByPlaceholder('Cari menu...')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'ODP' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  });
+
+  test('avatars load from the configured server in every stored form', async ({ page, demo }) => {
+    // agus: a full URL written with another host; rina: a storage path without a leading "/".
+    for (const [login, file] of [['validator', 'agus.png'], ['keuangan', 'rina.png']]) {
+      await signIn(page, demo, login);
+      await openDrawer(page);
+      const img = drawer(page).locator('img').first();
+      await expect(img).toHaveAttribute('src', `${demo.url}/storage/uploads/avatars/${file}`);
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(128);
+      await page.keyboard.press('Escape');
+      await page.getByRole('navigation', { name: 'Tab' }).getByRole('button', { name: 'Profile' }).click();
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    }
+  });
+
+  test('without an avatar the initial stands in', async ({ page, demo }) => {
+    await signIn(page, demo, 'noc');
+    await openDrawer(page);
+    await expect(drawer(page).getByText('D', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('menu reload', () => {
+  test('the menu and badges reload every 30 seconds', async ({ page, demo }) => {
+    await page.clock.install();
+    await signIn(page, demo, 'noc');
+    await expect.poll(() => demo.requests('/api/admin/badges').length).toBe(1);
+    (demo.state().db.menu as { badges: Record<string, unknown> }).badges.noc_areas = 42;
+    await page.clock.runFor(29_000);
+    expect(demo.requests('/api/admin/menu-tree')).toHaveLength(1);
+    await page.clock.runFor(1_000);
+    await expect.poll(() => demo.requests('/api/admin/badges').length).toBe(2);
+    expect(demo.requests('/api/admin/menu-tree')).toHaveLength(2);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'NOC' }).click();
+    await expect(drawer(page).getByRole('button', { name: 'Area NOC' })).toHaveText('Area NOC42');
+    await page.clock.runFor(30_000);
+    await expect.poll(() => demo.requests('/api/admin/menu-tree').length).toBe(3);
+  });
+});
+
+test.describe('favourites', () => {
+  test('a starred page appears as a tile with its badge, opens from it, and survives a restart', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Pelanggan' }).click();
+    await drawer(page).getByRole('button', { name: 'Pindah Paket' }).click();
+    await expect(page.getByRole('heading', { name: 'Pindah Paket' })).toBeVisible();
+    await page.getByRole('button', { name: 'Favoritkan' }).click();
+    await expect(page.getByRole('button', { name: 'Hapus favorit' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    const tile = page.getByRole('list', { name: 'Favorit' }).getByRole('button', { name: 'Pindah Paket (7)' });
+    await expect(tile).toBeVisible();
+    await expect(page.getByText('Belum ada favorit', { exact: false })).toHaveCount(0);
+    demo.clearRequests();
+    await tile.click();
+    await expect(page.getByRole('heading', { name: 'Pindah Paket' })).toBeVisible();
+    await expect.poll(() => demo.requests('/api/admin/pelanggan-paket-requests', 'GET').length).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.reload();
+    await expect(page.getByRole('list', { name: 'Favorit' }).getByRole('button', { name: 'Pindah Paket (7)' })).toBeVisible();
+  });
+
+  test('tiles are sorted by title; un-starring removes the tile', async ({ page, demo }) => {
+    await signIn(page, demo, 'noc');
+    for (const [group, item] of [['Mikrotik', 'PPP Non Active'], ['Mikrotik', 'ODC'], ['Setting', 'OLT']]) {
+      await openDrawer(page);
+      await drawer(page).getByRole('button', { name: group }).click();
+      await drawer(page).getByRole('button', { name: item, exact: true }).click();
+      await page.getByRole('button', { name: 'Favoritkan' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+    }
+    const tiles = page.getByRole('list', { name: 'Favorit' }).getByRole('button');
+    await expect(tiles).toHaveText(['ODC', 'OLT', 'PPP Non Active']);
+    await tiles.filter({ hasText: 'OLT' }).click();
+    await page.getByRole('button', { name: 'Hapus favorit' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(tiles).toHaveText(['ODC', 'PPP Non Active']);
+  });
+});
