@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signIn } from './fixtures';
+
+async function openEditProfile(page: Page) {
+  await page.getByRole('navigation', { name: 'Tab' }).getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit Profil' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit Profil' })).toBeVisible();
+}
+
+async function fill(page: Page, v: { name?: string; password?: string; confirmation?: string }) {
+  if (v.name !== undefined) await page.getByLabel('Nama', { exact: true }).fill(v.name);
+  if (v.password !== undefined) await page.getByLabel('Password baru (opsional)').fill(v.password);
+  if (v.confirmation !== undefined) await page.getByLabel('Konfirmasi password').fill(v.confirmation);
+}
+
+test.describe('profile edit', () => {
+  test('opens with the admin\'s name and e-mail; the eye button shows both passwords', async ({ page, demo }) => {
+    await signIn(page, demo, 'kolektor');
+    await openEditProfile(page);
+    await expect(page.getByLabel('Nama', { exact: true })).toHaveValue('Siti Rahmawati');
+    await expect(page.getByText('Email: siti.rahmawati@torva.net.id')).toBeVisible();
+    await expect(page.getByLabel('Password baru (opsional)')).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Tampilkan password' }).click();
+    await expect(page.getByLabel('Password baru (opsional)')).toHaveAttribute('type', 'text');
+    await expect(page.getByLabel('Konfirmasi password')).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: 'Sembunyikan password' }).click();
+    await expect(page.getByLabel('Konfirmasi password')).toHaveAttribute('type', 'password');
+  });
+
+  const refusals: [string, { name?: string; password?: string; confirmation?: string }, string][] = [
+    ['a blank name', { name: '   ' }, 'Nama wajib diisi'],
+    ['a five-character password', { password: '12345', confirmation: '12345' }, 'Password minimal 6 karakter'],
+    ['a confirmation with a trailing blank', { password: 'rahasia1', confirmation: 'rahasia1 ' }, 'Konfirmasi password tidak sama'],
+    ['an empty confirmation', { password: 'rahasia1' }, 'Konfirmasi password tidak sama'],
+  ];
+  for (const [what, values, message] of refusals) {
+    test(`${what} is refused with "${message}" and nothing is sent`, async ({ page, demo }) => {
+      await signIn(page, demo, 'admin');
+      await openEditProfile(page);
+      await fill(page, values);
+      await page.getByRole('button', { name: 'Simpan' }).click();
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Edit Profil' })).toBeVisible();
+      expect(demo.requests('/api/admin/profile')).toHaveLength(0);
+    });
+  }
+
+  test('a new name alone sends only the trimmed name, closes the page and reloads the admin and the menu', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    await openEditProfile(page);
+    await expect.poll(() => demo.requests('/api/admin/menu-tree').length).toBe(1);
+    await fill(page, { name: '  Budi Santoso Putra  ' });
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Profil berhasil diperbarui')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Edit Profil' })).toHaveCount(0);
+    await expect(page.getByText('Budi Santoso Putra', { exact: true })).toBeVisible();
+    const put = demo.requests('/api/admin/profile', 'PUT');
+    expect(put).toHaveLength(1);
+    expect(put[0].json).toEqual({ name: 'Budi Santoso Putra' });
+    expect(put[0].headers.authorization).toMatch(/^Bearer \S+/);
+    await expect.poll(() => demo.requests('/api/admin/menu-tree').length).toBe(2);
+    expect(demo.requests('/api/admin/auth/me').length).toBeGreaterThanOrEqual(3);
+  });
+
+  test('a password the server refuses shows its message and keeps the values', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    await openEditProfile(page);
+    await fill(page, { password: 'abc123', confirmation: 'abc123' });
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Password minimal 8 karakter')).toBeVisible();
+    await expect(page.getByLabel('Password baru (opsional)')).toHaveValue('abc123');
+    await expect(page.getByRole('button', { name: 'Simpan' })).toBeEnabled();
+    expect(demo.requests('/api/admin/profile', 'PUT')[0].json).toEqual({
+      name: 'Budi Santoso', password: 'abc123', password_confirmation: 'abc123',
+    });
+  });
+
+  test('while saving the form is disabled; the new password works at the next sign-in', async ({ page, demo }) => {
+    demo.override({ method: 'PUT', path: '/api/admin/profile', delayMs: 800 });
+    await signIn(page, demo, 'lapangan');
+    await openEditProfile(page);
+    await fill(page, { password: ' lapangan-baru', confirmation: ' lapangan-baru' });
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByRole('button', { name: 'Menyimpan...' })).toBeDisabled();
+    await expect(page.getByLabel('Nama', { exact: true })).toBeDisabled();
+    await expect(page.getByLabel('Konfirmasi password')).toBeDisabled();
+    await expect(page.getByText('Profil berhasil diperbarui')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByLabel('Login', { exact: true }).fill('lapangan');
+    await page.getByLabel('Password', { exact: true }).fill(' lapangan-baru');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  });
+
+  test('leaving with back sends nothing', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    await openEditProfile(page);
+    await fill(page, { name: 'Nama Lain' });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Edit Profil' })).toBeVisible();
+    await expect(page.getByText('Budi Santoso', { exact: true })).toBeVisible();
+    expect(demo.requests('/api/admin/profile')).toHaveLength(0);
+  });
+});
+
+test('"Refresh" reloads the admin; when that fails the user is signed out', async ({ page, demo }) => {
+  await signIn(page, demo, 'admin');
+  await page.getByRole('navigation', { name: 'Tab' }).getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByText('Roles: Super Admin')).toBeVisible();
+  demo.override({ method: 'GET', path: '/api/admin/auth/me', status: 500, body: { message: 'Server error' } });
+  await page.getByRole('tabpanel', { name: 'Profile' }).getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+});
