@@ -53,7 +53,7 @@ function PrinterSettingsPage() {
   const overlays = useOverlays();
   const snack = useSnackbar();
   const stillShown = useStillShown();
-  const newest = useNewestWins();
+  const { begin, isCurrent } = useNewestWins();
   const [printer] = useState(() => new BluetoothPrinter());
   const [store] = useState(() => new PrinterStore());
   const changed = useRef(false);
@@ -72,7 +72,7 @@ function PrinterSettingsPage() {
   });
 
   const load = useCallback(async () => {
-    const ticket = newest.begin();
+    const ticket = begin();
     setLoading(true);
     try {
       const mac = await store.readMac();
@@ -81,15 +81,15 @@ function PrinterSettingsPage() {
       const bluetoothOn = await printer.bluetoothEnabled();
       const devices = permissionGranted ? await printer.pairedDevices() : [];
       const connected = await printer.isConnected();
-      if (!newest.isCurrent(ticket)) return;
+      if (!isCurrent(ticket)) return;
       setState({ mac, name, devices, connected, permissionGranted, bluetoothOn });
       setLoading(false);
     } catch (e) {
-      if (!newest.isCurrent(ticket)) return;
+      if (!isCurrent(ticket)) return;
       setLoading(false);
       snack(errorText(e));
     }
-  }, [newest, printer, store, snack]);
+  }, [begin, isCurrent, printer, store, snack]);
 
   useEffect(() => {
     void load();

@@ -24,7 +24,7 @@ export function TagihanPrintPreviewScreen({ data }: { data: TagihanReceiptData }
   const overlays = useOverlays();
   const snack = useSnackbar();
   const stillShown = useStillShown();
-  const newest = useNewestWins();
+  const { begin, isCurrent } = useNewestWins();
   const [printer] = useState(() => new BluetoothPrinter());
   const [lines] = useState(() => previewLines(data));
   const sendingRef = useRef(false);
@@ -32,16 +32,16 @@ export function TagihanPrintPreviewScreen({ data }: { data: TagihanReceiptData }
   const [chosen, setChosen] = useState<{ mac: string | null; name: string | null }>({ mac: null, name: null });
 
   const loadSelection = useCallback(async () => {
-    const ticket = newest.begin();
+    const ticket = begin();
     try {
       const store = new PrinterStore();
       const mac = await store.readMac();
       const name = await store.readName();
-      if (newest.isCurrent(ticket)) setChosen({ mac, name });
+      if (isCurrent(ticket)) setChosen({ mac, name });
     } catch (e) {
-      if (newest.isCurrent(ticket)) snack(errorText(e));
+      if (isCurrent(ticket)) snack(errorText(e));
     }
-  }, [newest, snack]);
+  }, [begin, isCurrent, snack]);
 
   useEffect(() => {
     void loadSelection();
