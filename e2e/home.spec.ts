@@ -138,6 +138,22 @@ test.describe('drawer', () => {
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   });
 
+  test('an app page opens from its route; other "app/" endpoints open as endpoint lists', async ({ page, demo }) => {
+    await signIn(page, demo, 'lapangan');
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Setting' }).click();
+    await drawer(page).getByRole('button', { name: 'Printer' }).click();
+    await expect(page.getByRole('heading', { name: 'Printer', level: 1 })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    expect(demo.requests('/app/printer')).toHaveLength(0);
+
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'SDM & Absensi' }).click();
+    await drawer(page).getByRole('button', { name: 'Live Tracking' }).click();
+    await expect(page.getByRole('heading', { name: 'Live Tracking' })).toBeVisible();
+  });
+
   test('avatars load from the configured server in every stored form', async ({ page, demo }) => {
     // agus: a full URL written with another host; rina: a storage path without a leading "/".
     for (const [login, file] of [['validator', 'agus.png'], ['keuangan', 'rina.png']]) {
