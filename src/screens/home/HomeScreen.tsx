@@ -5,7 +5,6 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { BottomNavigation, BottomNavigationAction, Box, CircularProgress, Drawer } from '@mui/material';
 import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
-import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
 import { FavoritesController } from '../../favorites/FavoritesController';
@@ -13,7 +12,7 @@ import { FavoritesStore } from '../../favorites/FavoritesStore';
 import { loadMenu } from '../../menu/menuTree';
 import type { MenuTreeItem } from '../../menu/models';
 import { platform } from '../../platform';
-import { useNewestWins, useStillShown } from '../../ui/hooks';
+import { useStillShown } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';
 import { m3 } from '../../ui/theme';
 import { normalizeAvatarUrl } from '../../values/mediaUrl';
@@ -23,9 +22,10 @@ import background from '../../../assets/background/login_background.jpg';
 import { appRoutes, type AppRoutePageProps } from './appRoutes';
 import { homeTabsFor, resolveEndpointRoute, versionTextOf, type HomeTabDef, type HomeTabId } from './homeRouting';
 import { startHomeServices } from './homeServices';
-import { MenuDrawer, type MenuLoad } from './MenuDrawer';
+import { MenuDrawer } from './MenuDrawer';
 import { ProfileTab } from './ProfileTab';
 import { SimpleTabScaffold } from './SimpleTabScaffold';
+import { useMenuLoad } from './useMenuLoad';
 
 export const MENU_RELOAD_MS = 30_000;
 
@@ -61,31 +61,14 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   useAuthVersion(auth);
   const overlays = useOverlays();
   const shown = useStillShown();
-  const newest = useNewestWins();
   const [favorites] = useState(() => new FavoritesController(new FavoritesStore(platform().secureStore)));
-  const [menu, setMenu] = useState<MenuLoad>({ state: 'pending' });
-  const [badges, setBadges] = useState<Readonly<Record<string, number>>>({});
   const [selectedTab, setSelectedTab] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerQuery, setDrawerQuery] = useState('');
   const [versionText, setVersionText] = useState<string | null>(null);
 
-  const reloadMenu = useCallback(() => {
-    const ticket = newest.begin();
-    setMenu({ state: 'pending' });
-    loadMenu(auth.client(), auth.me).then(
-      (data) => {
-        if (!newest.isCurrent(ticket)) return;
-        setMenu({ state: 'done', data });
-        setBadges(data.badges);
-      },
-      (e: unknown) => {
-        if (!newest.isCurrent(ticket)) return;
-        setMenu({ state: 'failed', error: errorText(e) });
-        setBadges({});
-      },
-    );
-  }, [auth, newest]);
+  const load = useCallback(() => loadMenu(auth.client(), auth.me), [auth]);
+  const { menu, badges, reload: reloadMenu } = useMenuLoad(load);
 
   // Start-up and shut-down of everything the home screen owns.
   useEffect(() => {

@@ -22,14 +22,10 @@ import {
 import { useState } from 'react';
 import { CountPill } from '../../menu/CountPill';
 import { MenuIcon } from '../../menu/MenuIcon';
-import type { MenuData, MenuTreeGroup, MenuTreeItem } from '../../menu/models';
+import type { MenuTreeGroup, MenuTreeItem } from '../../menu/models';
 import { filterDrawerGroups } from '../../menu/menuTree';
 import { m3 } from '../../ui/theme';
-
-export type MenuLoad =
-  | { state: 'pending' }
-  | { state: 'failed'; error: string }
-  | { state: 'done'; data: MenuData };
+import type { MenuLoad } from './useMenuLoad';
 
 /** The initial of the avatar circle: the name's first character, "A" without a name. */
 export function avatarInitial(name: string | null | undefined): string {
