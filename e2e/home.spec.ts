@@ -79,6 +79,26 @@ test.describe('drawer', () => {
     await expect(drawer(page).getByRole('button', { name: 'OLT' })).toBeVisible();
   });
 
+  test('packaged menu pictures are drawn where the build has them, symbols elsewhere', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    await openDrawer(page);
+    const header = (label: string) => drawer(page).locator('section > [aria-expanded]').filter({ hasText: label });
+    const cases: [string, string | null][] = [['Pelanggan', 'png'], ['SDM & Absensi', 'svg'], ['Keuangan', 'svg'], ['NOC', null]];
+    for (const [label, kind] of cases) {
+      const img = header(label).locator('img');
+      if (kind === null) {
+        await expect(img).toHaveCount(0);
+        await expect(header(label).locator('svg').first()).toBeVisible();
+      } else {
+        await expect(img).toHaveAttribute('data-menu-picture', kind);
+        await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+      }
+    }
+    // The inventory item has both pictures: the PNG is the one drawn.
+    await drawer(page).getByRole('button', { name: 'Inventory' }).click();
+    await expect(drawer(page).getByRole('button', { name: 'Stock In' }).locator('img')).toHaveAttribute('data-menu-picture', 'png');
+  });
+
   test.describe('badge counts', () => {
     const cases: [string, string, string, string | null][] = [
       ['kolektor', 'Pelanggan', 'Request Pelanggan', '99+'],
@@ -169,10 +189,19 @@ test.describe('drawer', () => {
     }
   });
 
-  test('without an avatar the initial stands in', async ({ page, demo }) => {
+  test('without an avatar, or when its picture does not load, the initial stands in', async ({ page, demo }) => {
     await signIn(page, demo, 'noc');
     await openDrawer(page);
     await expect(drawer(page).getByText('D', { exact: true })).toBeVisible();
+
+    demo.state().users.find((u) => u.login === 'kolektor')!.avatar = 'hilang.png';
+    await page.keyboard.press('Escape');
+    await page.getByRole('navigation', { name: 'Tab' }).getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await signIn(page, demo, 'kolektor');
+    await openDrawer(page);
+    await expect(drawer(page).getByText('S', { exact: true })).toBeVisible();
+    await expect(drawer(page).locator('img[src$="/storage/uploads/avatars/hilang.png"]')).toHaveCount(0);
   });
 });
 
