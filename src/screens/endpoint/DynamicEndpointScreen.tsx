@@ -48,6 +48,9 @@ export interface DynamicEndpointScreenProps {
 
 export const PAGE_SIZES = [10, 20, 50, 100];
 
+/** The screen scrolls on its own, under its pinned app bar and filter header. */
+const SCREEN_SX = { height: '100%', overflowY: 'auto', bgcolor: 'background.default' } as const;
+
 type LoadState = { status: 'loading' } | { status: 'error'; error: string } | { status: 'done'; result: JsonRecord };
 
 /** Opens a detail endpoint as a new page with its own app bar and "Back". */
@@ -56,11 +59,7 @@ export function openDetailPage(overlays: Overlays, auth: AuthState, endpoint: st
 }
 
 function DetailPage({ auth, endpoint }: { auth: AuthState; endpoint: string }) {
-  return (
-    <Box sx={{ height: '100%', overflow: 'auto', bgcolor: 'background.default' }}>
-      <DynamicEndpointScreen auth={auth} title="Detail" endpoint={endpoint} showMenuButton={false} />
-    </Box>
-  );
+  return <DynamicEndpointScreen auth={auth} title="Detail" endpoint={endpoint} showMenuButton={false} />;
 }
 
 /** The one generic screen that lists the records of any admin resource. */
@@ -166,13 +165,17 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
 
   if (load.status === 'loading') {
     return (
-      <Box sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ ...SCREEN_SX, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Memuat" />
       </Box>
     );
   }
   if (load.status === 'error') {
-    return <ErrorState title={title} error={load.error} onInfo={openInfo} onRetry={refresh} />;
+    return (
+      <Box sx={SCREEN_SX}>
+        <ErrorState title={title} error={load.error} onInfo={openInfo} onRetry={refresh} />
+      </Box>
+    );
   }
 
   const parsed = EndpointParser.parse(load.result);
@@ -219,7 +222,7 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
   ) : null;
 
   return (
-    <Box sx={{ bgcolor: 'background.default', minHeight: '100%' }}>
+    <Box sx={SCREEN_SX}>
       <Box sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default' }}>
         <EndpointAppBar {...props} onInfo={openInfo} onRefresh={refresh} overlays={overlays} />
         <Card sx={{ mx: 1, mb: 1, borderColor: '#B3E5FC' }}>

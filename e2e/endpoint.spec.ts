@@ -1,0 +1,221 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signIn, type Demo } from './fixtures';
+
+/** Opens a drawer item by its label through the drawer's search. */
+async function openMenuItem(page: Page, label: string) {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('searchbox', { name: 'Cari menu...' }).fill(label);
+  const nav = page.getByRole('navigation', { name: 'Menu' });
+  const item = nav.getByRole('button', { name: label, exact: true });
+  // the matching group may still be folded
+  if (!(await item.isVisible())) await nav.getByRole('button').first().click();
+  await item.click();
+}
+
+/** The paging label of the shown screen (home tabs stay mounted underneath pushed pages). */
+const pageLabel = (page: Page, n: number) => page.getByText(`Page ${n}`, { exact: true }).filter({ visible: true });
+
+const lastGet = (demo: Demo, path: string) => {
+  const r = demo.requests(path, 'GET');
+  return r[r.length - 1]?.query;
+};
+
+test.describe('endpoint screen', () => {
+  test('pages through a list and changes the page size', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    await openMenuItem(page, 'ODP');
+    await expect(page.getByRole('heading', { name: 'ODP' })).toBeVisible();
+    await expect(page.getByText('ODP-CBN-01', { exact: true })).toBeVisible();
+    expect(lastGet(demo, '/api/admin/odps')).toEqual({ page: '1', limit: '20' });
+    await expect(page.getByRole('button', { name: 'Prev' })).toBeDisabled();
+
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(pageLabel(page, 2)).toBeVisible();
+    await expect(page.getByText('ODP-GNP-05', { exact: true })).toBeVisible();
+    expect(lastGet(demo, '/api/admin/odps')).toEqual({ page: '2', limit: '20' });
+
+    // past the last page: still "Next", and the empty text
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Tidak ada data')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Next' })).toBeEnabled();
+
+    await page.getByRole('combobox', { name: 'Limit' }).click();
+    await page.getByRole('option', { name: 'Limit 50' }).click();
+    await expect(pageLabel(page, 1)).toBeVisible();
+    await expect(page.getByText('ODP-BJG-08', { exact: true })).toBeVisible();
+    expect(lastGet(demo, '/api/admin/odps')).toEqual({ page: '1', limit: '50' });
+  });
+
+  test('a search submitted on page 3 is trimmed and goes back to page 1; an empty one removes q', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    await openMenuItem(page, 'Setoran Kolektor');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(pageLabel(page, 3)).toBeVisible();
+    const search = page.getByRole('searchbox', { name: 'Cari kode/note...' });
+    await search.fill('  Cibinong  ');
+    // typing alone sends nothing
+    expect(lastGet(demo, '/api/admin/finance-setors')).toEqual({ page: '3', limit: '20' });
+    await search.press('Enter');
+    await expect(pageLabel(page, 1)).toBeVisible();
+    expect(lastGet(demo, '/api/admin/finance-setors')).toEqual({ page: '1', limit: '20', q: 'Cibinong' });
+    // the three deposits noted "Setoran Cibinong" in the demo data
+    await expect(page.getByRole('listitem').filter({ visible: true })).toHaveCount(3);
+
+    await page.getByRole('searchbox', { name: 'Cari kode/note...' }).fill('');
+    await page.getByRole('searchbox', { name: 'Cari kode/note...' }).press('Enter');
+    await expect.poll(() => lastGet(demo, '/api/admin/finance-setors')).toEqual({ page: '1', limit: '20' });
+  });
+
+  test('deposit filters change the query', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    await openMenuItem(page, 'Setoran Kolektor');
+    const chips = page.getByRole('group', { name: 'Status setor' });
+    await expect(chips.getByRole('button', { name: 'pending' })).toHaveAttribute('aria-pressed', 'true');
+    expect(lastGet(demo, '/api/admin/finance-setors')).not.toHaveProperty('status');
+
+    await chips.getByRole('button', { name: 'all' }).click();
+    await expect.poll(() => lastGet(demo, '/api/admin/finance-setors')?.status).toBe('all');
+    await expect(page.getByRole('group', { name: 'Status setor' }).getByRole('button', { name: 'all' })).toHaveAttribute('aria-pressed', 'true');
+
+    await page.getByRole('combobox', { name: 'Metode' }).click();
+    await page.getByRole('option', { name: 'Transfer Bank' }).click();
+    await expect.poll(() => lastGet(demo, '/api/admin/finance-setors')?.method).toBe('Transfer Bank');
+    await page.getByRole('combobox', { name: 'Rekening Transfer' }).click();
+    await page.getByRole('option', { name: 'BRI • PT Torva Media Nusantara • 034101000567308' }).click();
+    await expect.poll(() => lastGet(demo, '/api/admin/finance-setors')?.bank_account_id).toBe('2');
+
+    await page.getByRole('combobox', { name: 'Metode' }).click();
+    await page.getByRole('option', { name: 'Cash' }).click();
+    await expect.poll(() => lastGet(demo, '/api/admin/finance-setors')?.method).toBe('Cash');
+    expect(lastGet(demo, '/api/admin/finance-setors')).not.toHaveProperty('bank_account_id');
+    await expect(page.getByRole('combobox', { name: 'Rekening Transfer' })).toHaveCount(0);
+
+    const from = page.getByLabel('Dari');
+    await expect(from).toHaveAttribute('min', '2020-01-01');
+    await from.fill('2026-03-05');
+    await expect.poll(() => lastGet(demo, '/api/admin/finance-setors')).toEqual({
+      page: '1',
+      limit: '20',
+      status: 'all',
+      from: '2026-03-05',
+      method: 'Cash',
+    });
+    await expect(page.getByLabel('Dari')).toHaveValue('2026-03-05');
+  });
+
+  test('a failed load shows the error card, and "Coba Lagi" loads again', async ({ page, demo }) => {
+    demo.override({ method: 'GET', path: '/api/admin/barangs', status: 500, body: { success: false, message: 'Server sedang sibuk' }, times: 1 });
+    await signIn(page, demo, 'admin');
+    await openMenuItem(page, 'Barang');
+    await expect(page.getByRole('alert')).toHaveText('Server sedang sibuk');
+    await expect(page.getByRole('heading', { name: 'Barang' })).toBeVisible();
+    await page.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(page.getByText('BRG-001 • ONT ZTE F609')).toBeVisible();
+    await expect(page.getByText('Stock: 42')).toBeVisible();
+    expect(demo.requests('/api/admin/barangs', 'GET')).toHaveLength(2);
+  });
+
+  test('object answers and refused requests show in the JSON viewer', async ({ page, demo }) => {
+    demo.override({
+      method: 'GET',
+      path: '/api/admin/barangs',
+      body: { success: true, data: { items: [{ id: 1 }], total_items: 40, gudang: { kota: 'Cibinong' } } },
+      times: 1,
+    });
+    demo.override({ method: 'GET', path: '/api/admin/barangs', body: { success: false }, times: 1 });
+    await signIn(page, demo, 'admin');
+    await openMenuItem(page, 'Barang');
+    // the newest override answers first
+    await expect(page.getByText('error', { exact: true })).toBeVisible();
+    await expect(page.getByText('Request gagal')).toBeVisible();
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByText('total_items')).toBeVisible();
+    await expect(page.getByText('40', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: /gudang/ }).click();
+    await expect(page.getByText('Cibinong', { exact: true })).toBeVisible();
+  });
+
+  test('a record with a detail endpoint opens a "Detail" page without a star', async ({ page, demo }) => {
+    demo.override({
+      method: 'GET',
+      path: '/api/admin/hr/attendance/sites',
+      body: { success: true, data: [{ id: 1, name: 'Kantor Pusat Cibinong', detail_endpoint: '  api/admin/barangs  ' }] },
+      times: 1,
+    });
+    await signIn(page, demo, 'admin');
+    await openMenuItem(page, 'Titik Absensi');
+    await expect(page.getByRole('button', { name: 'Favoritkan' })).toBeVisible();
+    await page.getByRole('button', { name: 'Kantor Pusat Cibinong' }).click();
+    await expect(page.getByRole('heading', { name: 'Detail' })).toBeVisible();
+    await expect(page.getByText('BRG-001 • ONT ZTE F609')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Favoritkan' })).toHaveCount(0);
+    expect(demo.requests('/api/admin/barangs', 'GET').length).toBe(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Titik Absensi' })).toBeVisible();
+  });
+
+  test('"Info" shows the endpoint and copies it', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    await openMenuItem(page, 'OLT');
+    await page.getByRole('button', { name: 'Info' }).click();
+    await expect(page.getByRole('heading', { name: 'Endpoint' })).toBeVisible();
+    await expect(page.getByText('api/admin/olts')).toBeVisible();
+    await page.getByRole('button', { name: 'Copy' }).click();
+    await expect(page.getByText('Endpoint disalin')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Endpoint' })).toHaveCount(0);
+  });
+});
+
+test.describe('HR task buttons', () => {
+  test('the assignee starts a task, and submits one with a cancelled note dialog', async ({ page, demo }) => {
+    await signIn(page, demo, 'lapangan');
+    await openMenuItem(page, 'Tugas');
+    await page.getByRole('button', { name: /Pasang ODP baru/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Detail' });
+    await expect(sheet.getByText(/Title\s+: Pasang ODP baru/)).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Mulai' }).click();
+    await expect(page.getByText('Status tugas diupdate')).toBeVisible();
+    expect(demo.requests('/api/admin/hr/tasks/1/status', 'POST').map((r) => r.json)).toEqual([{ status: 'in_progress' }]);
+    // back closes the sheet
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+
+    await page.getByRole('button', { name: /Perbaikan kabel putus/ }).click();
+    await page.getByRole('dialog', { name: 'Detail' }).getByRole('button', { name: 'Submit' }).click();
+    const note = page.getByRole('dialog', { name: 'Ajukan Selesai' });
+    await note.getByLabel('Catatan penyelesaian (opsional)').fill('sudah beres');
+    await note.getByRole('button', { name: 'Batal' }).click();
+    await expect(page.getByText('Tugas diajukan selesai')).toBeVisible();
+    expect(demo.requests('/api/admin/hr/tasks/2/submit', 'POST').map((r) => r.json)).toEqual([{ completion_note: null }]);
+    expect((demo.state().db['res:hr/tasks'] as { id: number; status: string }[]).find((t) => t.id === 2)?.status).toBe('submitted');
+  });
+
+  test('the assigner rejects a submitted task with a note', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    await openMenuItem(page, 'Tugas');
+    await page.getByRole('button', { name: /Survey lokasi pelanggan/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Detail' });
+    await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Approve' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Reject' }).click();
+    const note = page.getByRole('dialog', { name: 'Tolak Tugas' });
+    await note.getByLabel('Alasan (opsional)').fill('  Foto kurang jelas  ');
+    await note.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Tugas ditolak')).toBeVisible();
+    expect(demo.requests('/api/admin/hr/tasks/3/reject', 'POST').map((r) => r.json)).toEqual([{ rejection_note: 'Foto kurang jelas' }]);
+  });
+
+  test('a refused action shows the server message and does not reload', async ({ page, demo }) => {
+    demo.override({ method: 'POST', path: '/api/admin/hr/tasks/3/approve', status: 422, body: { success: false, message: 'Tugas sudah dikunci' } });
+    await signIn(page, demo, 'admin');
+    await openMenuItem(page, 'Tugas');
+    const loads = () => demo.requests('/api/admin/hr/tasks', 'GET').length;
+    await page.getByRole('button', { name: /Survey lokasi pelanggan/ }).click();
+    const before = loads();
+    await page.getByRole('dialog', { name: 'Detail' }).getByRole('button', { name: 'Approve' }).click();
+    await expect(page.getByText('Tugas sudah dikunci')).toBeVisible();
+    expect(loads()).toBe(before);
+  });
+});
