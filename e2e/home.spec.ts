@@ -219,8 +219,11 @@ test.describe('menu reload', () => {
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'NOC' }).click();
     await expect(drawer(page).getByRole('button', { name: 'Area NOC' })).toHaveText('Area NOC42');
+    // An open drawer keeps its open group through a reload and shows the new count.
+    (demo.state().db.menu as { badges: Record<string, unknown> }).badges.noc_areas = 43;
     await page.clock.runFor(30_000);
     await expect.poll(() => demo.requests('/api/admin/menu-tree').length).toBe(3);
+    await expect(drawer(page).getByRole('button', { name: 'Area NOC' })).toHaveText('Area NOC43');
   });
 });
 

@@ -40,16 +40,19 @@ describe('menu loads', () => {
     expect(hook.result.current.badges).toEqual({ a: 3 });
   });
 
-  test('a pending reload keeps the last counts; a failed one shows its text and clears them', async () => {
+  test('a pending reload keeps the last menu and counts; a failed one shows its text and clears them', async () => {
     const { loads, hook } = setup();
     act(() => hook.result.current.reload());
+    expect(hook.result.current.menu).toEqual({ state: 'pending' });
     await act(async () => loads[0].resolve(data({ a: 5 })));
     act(() => hook.result.current.reload());
-    expect(hook.result.current.menu).toEqual({ state: 'pending' });
+    expect(hook.result.current.menu).toEqual({ state: 'done', data: data({ a: 5 }) });
     expect(hook.result.current.badges).toEqual({ a: 5 });
     await act(async () => loads[1].reject(new Error('Exception: Gagal memuat menu')));
     expect(hook.result.current.menu).toEqual({ state: 'failed', error: 'Exception: Gagal memuat menu' });
     expect(hook.result.current.badges).toEqual({});
+    act(() => hook.result.current.reload());
+    expect(hook.result.current.menu).toEqual({ state: 'pending' });
   });
 
 });

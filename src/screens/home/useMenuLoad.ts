@@ -10,8 +10,10 @@ export type MenuLoad =
 
 /**
  * The menu as the drawer and the dashboard show it. Each `reload` replaces the current load;
- * only the newest one's outcome is shown. `badges` are those of the latest finished load (kept
- * while a reload is pending, emptied by a failed one).
+ * only the newest one's outcome is shown. While a reload is pending the last loaded menu stays on
+ * screen (an open drawer keeps its groups and scroll position through the 30-second reloads);
+ * the waiting state shows only before anything has loaded or after a failure. `badges` are those
+ * of the latest finished load (kept while a reload is pending, emptied by a failed one).
  */
 export function useMenuLoad(load: () => Promise<MenuData>) {
   const newest = useNewestWins();
@@ -20,7 +22,7 @@ export function useMenuLoad(load: () => Promise<MenuData>) {
 
   const reload = useCallback(() => {
     const ticket = newest.begin();
-    setMenu({ state: 'pending' });
+    setMenu((prev) => (prev.state === 'done' ? prev : { state: 'pending' }));
     load().then(
       (data) => {
         if (!newest.isCurrent(ticket)) return;
