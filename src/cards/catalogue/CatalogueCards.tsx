@@ -1,5 +1,5 @@
 import RouterRounded from '@mui/icons-material/RouterRounded';
-import { Box, Card, CardContent, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Card, CardContent, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { JsonRecord } from '../../values/record';
 import { NEUTRAL_PILL, StatusPill } from '../StatusPill';
@@ -16,23 +16,30 @@ function clampSx(lines?: 1 | 2): SxProps<Theme> {
   };
 }
 
+const CONTENT_SX = { p: 1.5, '&:last-child': { pb: 1.5 } } as const;
+const TITLE_ROW = { display: 'flex', alignItems: 'center', gap: 8 } as const;
+const TITLE_SX = [undefined, { fontWeight: 600, flex: 1, minWidth: 0, ...clampSx(1) }, { fontWeight: 600, flex: 1, minWidth: 0, ...clampSx(2) }];
+const LINE_SX = [undefined, { mt: 0.5, minHeight: '1.2em', ...clampSx(1) }, { mt: 0.5, minHeight: '1.2em', ...clampSx(2) }];
+const TITLE_PLAIN = { fontWeight: 600, flex: 1, minWidth: 0 } as const;
+const LINE_PLAIN = { mt: 0.5, minHeight: '1.2em' } as const;
+
 /** A padded card: title (with an optional neutral pill), then its lines. */
 function PaddedCard({ texts }: { texts: T.CardTexts }) {
   return (
     <Card>
-      <CardContent sx={{ p: 1.5, '&:last-child': { pb: 1.5 } }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography variant="subtitle1" component="div" sx={{ fontWeight: 600, flex: 1, minWidth: 0, ...clampSx(texts.titleClamp) }}>
+      <CardContent sx={CONTENT_SX}>
+        <div style={TITLE_ROW}>
+          <Typography variant="subtitle1" component="div" sx={TITLE_SX[texts.titleClamp ?? 0] ?? TITLE_PLAIN}>
             {texts.title}
           </Typography>
           {texts.pill !== undefined && <StatusPill label={texts.pill} {...NEUTRAL_PILL} />}
-        </Box>
+        </div>
         {texts.lines.map((l, i) => (
           <Typography
             key={i}
             variant={l.style === 'strong' ? 'body1' : 'body2'}
             color={l.style === 'strong' ? 'text.primary' : 'text.secondary'}
-            sx={{ mt: 0.5, minHeight: '1.2em', ...clampSx(l.clamp) }}
+            sx={LINE_SX[l.clamp ?? 0] ?? LINE_PLAIN}
           >
             {l.text}
           </Typography>

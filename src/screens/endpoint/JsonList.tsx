@@ -19,6 +19,9 @@ export interface JsonListProps {
   onOpenDetail: (endpoint: string) => void;
 }
 
+const LIST_STYLE = { listStyle: 'none', margin: 0, padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 3 } as const;
+const TAP_STYLE = { cursor: 'pointer', borderRadius: 16 } as const;
+
 /** Records as text-keyed maps. */
 function asTextKeyed(r: object): JsonRecord {
   return { ...(r as JsonRecord) };
@@ -35,13 +38,11 @@ export function JsonList(props: JsonListProps) {
     );
   }
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: '3px' }}>
+    <ul style={LIST_STYLE}>
       {shown.map((r, i) => (
-        <Box component="li" key={i}>
-          {isRecord(r) ? <RecordEntry {...props} record={asTextKeyed(r)} index={i} /> : <PlainEntry value={r} />}
-        </Box>
+        <li key={i}>{isRecord(r) ? <RecordEntry {...props} record={asTextKeyed(r)} index={i} /> : <PlainEntry value={r} />}</li>
       ))}
-    </Box>
+    </ul>
   );
 }
 
@@ -86,7 +87,7 @@ function Gestures({ row, openSheet, children }: { row: CardRow; openSheet: () =>
   if (!long && !tap) return <>{children}</>;
   const { consumeClick, ...handlers } = press;
   return (
-    <Box
+    <div
       {...(long ? handlers : {})}
       role={tap ? 'button' : undefined}
       tabIndex={tap ? 0 : undefined}
@@ -100,9 +101,9 @@ function Gestures({ row, openSheet, children }: { row: CardRow; openSheet: () =>
           openSheet();
         }
       }}
-      sx={{ cursor: tap ? 'pointer' : undefined, borderRadius: '16px', '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' } }}
+      style={tap ? TAP_STYLE : undefined}
     >
       {children}
-    </Box>
+    </div>
   );
 }
