@@ -158,6 +158,26 @@ test.describe('drawer', () => {
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   });
 
+  test("the back action closes the drawer, and a page opened from it, without leaving home", async ({ page, demo }) => {
+    await signIn(page, demo, 'noc');
+    const home = page.url();
+    await openDrawer(page);
+    await page.goBack();
+    await expect(page.getByPlaceholder('Cari menu...')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Mikrotik' }).click();
+    await drawer(page).getByRole('button', { name: 'ODP' }).click();
+    await expect(page.getByRole('heading', { name: 'ODP' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'ODP' })).toHaveCount(0);
+    await expect(page.getByPlaceholder('Cari menu...')).toHaveCount(0);
+    // Nothing stale is left on the history: the next back leaves the app's page.
+    expect(await page.evaluate(() => window.history.state?.torvaOverlay)).toBeUndefined();
+    expect(page.url()).toBe(home);
+  });
+
   test('an app page opens from its route; other "app/" endpoints open as endpoint lists', async ({ page, demo }) => {
     await signIn(page, demo, 'lapangan');
     await openDrawer(page);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Button } from '@mui/material';
 import { useEffect } from 'react';
 import { OverlayHost, useOverlays, type Overlays } from './overlays';
@@ -9,9 +9,13 @@ import { PageScaffold } from './PageScaffold';
 
 function Capture({ onReady }: { onReady: (o: Overlays) => void }) {
   const o = useOverlays();
-  useEffect(() => onReady(o), [o, onReady]);
+  useEffect(() => {
+    onReady(o);
+  }, [o, onReady]);
   return <p>home</p>;
 }
+
+afterEach(cleanup);
 
 function setup(): Overlays {
   let api: Overlays | null = null;
@@ -98,5 +102,51 @@ describe('navigation stack', () => {
     expect((await screen.findByRole('alert')).textContent).toContain('rusak');
     act(() => screen.getByRole('button', { name: 'Kembali' }).click());
     await expect(r!).resolves.toBeUndefined();
+  });
+
+  it('a held drawer closes on back; a page opened from it takes over its history entry', async () => {
+    const nav = setup();
+    const closed: string[] = [];
+    const before = window.history.state;
+    let release: () => void = () => {};
+    act(() => {
+      release = nav.hold(() => closed.push('drawer'));
+    });
+    act(() => {
+      nav.back();
+    });
+    await waitFor(() => expect(closed).toEqual(['drawer']));
+    await waitFor(() => expect(window.history.state).toEqual(before));
+
+    act(() => {
+      release = nav.hold(() => closed.push('drawer again'));
+    });
+    let page: Promise<unknown>;
+    act(() => {
+      page = nav.push(() => <PageScaffold title="Dari menu">x</PageScaffold>);
+    });
+    act(() => release());
+    expect(await screen.findByRole('heading', { name: 'Dari menu' })).toBeTruthy();
+    act(() => {
+      window.history.back();
+    });
+    await expect(page!).resolves.toBeUndefined();
+    expect(closed).toEqual(['drawer']);
+    // One history entry per open overlay: nothing is left behind to press back through.
+    await waitFor(() => expect(window.history.state).toEqual(before));
+  });
+
+  it('releasing a hold leaves nothing for back to close', async () => {
+    const nav = setup();
+    const closed: string[] = [];
+    const before = window.history.state;
+    let release: () => void = () => {};
+    act(() => {
+      release = nav.hold(() => closed.push('drawer'));
+    });
+    act(() => release());
+    await waitFor(() => expect(window.history.state).toEqual(before));
+    expect(nav.back()).toBe(false);
+    expect(closed).toEqual([]);
   });
 });

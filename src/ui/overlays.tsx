@@ -5,7 +5,7 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 // bottom sheets. Each entry owns one browser-history entry, so the browser's back and the
 // Android back button close the topmost one; each entry resolves its promise when it goes.
 
-export type OverlayKind = 'page' | 'dialog' | 'sheet';
+export type OverlayKind = 'page' | 'dialog' | 'sheet' | 'hold';
 
 export interface OverlayHandle<T> {
   /** Closes this entry with a result. */
@@ -28,6 +28,13 @@ export interface Overlays {
   sheet<T>(render: Render<T>): Promise<T | undefined>;
   /** Closes the topmost entry as the back action does; false when nothing was open. */
   back(): boolean;
+  /**
+   * Lets something drawn by its owner (a side drawer) be closed by the back action: `onBack`
+   * runs when back is pressed while it is the topmost entry; the returned release removes the
+   * entry when the owner closes it another way. Whatever opens while it is the topmost entry
+   * takes over its history entry, and `onBack` is then not called.
+   */
+  hold(onBack: () => void): () => void;
 }
 
 const OverlayContext = createContext<Overlays | null>(null);
@@ -70,7 +77,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
         stack.current = stack.current.filter((e) => e !== entry);
         sync();
       };
-      if (entry.kind === 'page') remove();
+      if (entry.kind === 'page' || entry.kind === 'hold') remove();
       else setTimeout(remove, EXIT_MS);
     },
     [sync],
@@ -100,11 +107,18 @@ export function OverlayHost({ children }: { children: ReactNode }) {
           resolve: resolve as (v: unknown) => void,
           open: true,
         };
+        const below = stack.current.filter((e) => e.open).pop();
         stack.current = [...stack.current, entry];
-        if (typeof window !== 'undefined') window.history.pushState({ torvaOverlay: entry.id }, '');
+        if (below?.kind === 'hold') {
+          // What opens from a held view (a page from the drawer) takes over its history entry.
+          finish(below, true);
+          if (typeof window !== 'undefined') window.history.replaceState({ torvaOverlay: entry.id }, '');
+        } else if (typeof window !== 'undefined') {
+          window.history.pushState({ torvaOverlay: entry.id }, '');
+        }
         sync();
       }),
-    [sync],
+    [sync, finish],
   );
 
   const back = useCallback((): boolean => {
@@ -129,14 +143,30 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     return () => window.removeEventListener('popstate', onPop);
   }, [finish]);
 
+  const hold = useCallback(
+    (onBack: () => void): (() => void) => {
+      let released = false;
+      void open<boolean>('hold', () => null).then((byOwner) => {
+        released = true;
+        if (byOwner !== true) onBack();
+      });
+      const entry = stack.current[stack.current.length - 1];
+      return () => {
+        if (!released) closeEntry(entry, true);
+      };
+    },
+    [open, closeEntry],
+  );
+
   const api = useMemo<Overlays>(
     () => ({
       push: (r) => open('page', r),
       dialog: (r) => open('dialog', r),
       sheet: (r) => open('sheet', r),
       back,
+      hold,
     }),
-    [open, back],
+    [open, back, hold],
   );
 
   const pages = entries.filter((e) => e.kind === 'page');
@@ -168,6 +198,7 @@ function OverlayEntryView({
     [entry, close, entry.open],
   );
   const content = entry.render(handle);
+  if (entry.kind === 'hold') return null;
   if (entry.kind === 'page') {
     return (
       <HandleContext.Provider value={handle}>
@@ -188,6 +219,17 @@ function OverlayEntryView({
     );
   }
   return <HandleContext.Provider value={handle}>{content}</HandleContext.Provider>;
+}
+
+/** While `open`, the back action calls `onClose` instead of leaving the screen below. */
+export function useBackCloses(open: boolean, onClose: () => void): void {
+  const overlays = useContext(OverlayContext);
+  const latest = useRef(onClose);
+  latest.current = onClose;
+  useEffect(() => {
+    if (!open || !overlays) return;
+    return overlays.hold(() => latest.current());
+  }, [open, overlays]);
 }
 
 /** Whether the overlay this component belongs to is still open (dialogs read it for `open`). */

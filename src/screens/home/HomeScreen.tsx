@@ -13,7 +13,7 @@ import { loadMenu } from '../../menu/menuTree';
 import type { MenuTreeItem } from '../../menu/models';
 import { platform } from '../../platform';
 import { useStillShown } from '../../ui/hooks';
-import { useOverlays } from '../../ui/overlays';
+import { useBackCloses, useOverlays } from '../../ui/overlays';
 import { m3 } from '../../ui/theme';
 import { normalizeAvatarUrl } from '../../values/mediaUrl';
 import { Dashboard } from '../dashboard/Dashboard';
@@ -104,6 +104,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   }, [auth, shown, reloadMenu]);
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  useBackCloses(drawerOpen, () => setDrawerOpen(false));
 
   const openEndpoint = useCallback(
     async (endpoint: string, iconKey: string, title: string) => {
