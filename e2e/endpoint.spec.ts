@@ -146,6 +146,13 @@ test.describe('endpoint screen', () => {
     await signIn(page, demo, 'admin');
     await openMenuItem(page, 'Titik Absensi');
     await expect(page.getByRole('button', { name: 'Favoritkan' })).toBeVisible();
+    // a long press (right click) opens the record sheet instead
+    await page.getByRole('button', { name: 'Kantor Pusat Cibinong' }).click({ button: 'right' });
+    const sheet = page.getByRole('dialog', { name: 'Detail' });
+    await expect(sheet.getByText(/Detail Endpoint\s*: api\/admin\/barangs/)).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    expect(demo.requests('/api/admin/barangs', 'GET')).toHaveLength(0);
     await page.getByRole('button', { name: 'Kantor Pusat Cibinong' }).click();
     await expect(page.getByRole('heading', { name: 'Detail' })).toBeVisible();
     await expect(page.getByText('BRG-001 • ONT ZTE F609')).toBeVisible();
@@ -217,5 +224,30 @@ test.describe('HR task buttons', () => {
     await page.getByRole('dialog', { name: 'Detail' }).getByRole('button', { name: 'Approve' }).click();
     await expect(page.getByText('Tugas sudah dikunci')).toBeVisible();
     expect(loads()).toBe(before);
+  });
+});
+
+test.describe('HR overtime buttons', () => {
+  test('the owner finishes an open overtime and the list shows it pending', async ({ page, demo }) => {
+    await signIn(page, demo, 'lapangan');
+    await openMenuItem(page, 'Lembur');
+    await page.getByRole('button', { name: /^Item 1\b/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Detail' });
+    await expect(sheet.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Selesai Lembur' }).click();
+    await expect(page.getByText('Lembur selesai, menunggu approval')).toBeVisible();
+    expect(demo.requests('/api/admin/hr/overtime/requests/1/finish', 'POST').map((r) => r.json)).toEqual([{}]);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: /^Item 1 pending/ })).toBeVisible();
+  });
+
+  test('the approver rejects a pending overtime with the note dialog cancelled', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    await openMenuItem(page, 'Lembur');
+    await page.getByRole('button', { name: /^Item 2\b/ }).click();
+    await page.getByRole('dialog', { name: 'Detail' }).getByRole('button', { name: 'Reject' }).click();
+    await page.getByRole('dialog', { name: 'Tolak Lembur' }).getByRole('button', { name: 'Batal' }).click();
+    await expect(page.getByText('Lembur ditolak')).toBeVisible();
+    expect(demo.requests('/api/admin/hr/overtime/requests/2/reject', 'POST').map((r) => r.json)).toEqual([{ note: null }]);
   });
 });
