@@ -10,8 +10,6 @@ export interface CreateContext {
   auth: AuthState;
   endpoint: string;
   overlays: Overlays;
-  /** Reloads the current page; called after a successful save. */
-  refresh: () => void;
 }
 
 export interface CreateButtonRow {
@@ -20,7 +18,7 @@ export interface CreateButtonRow {
   permissions: readonly string[];
   tooltip: string;
   icon: () => ReactNode;
-  /** Opens the form; resolves true when something was saved. */
+  /** Opens the form; resolves true when something was saved, and the screen then reloads its page. */
   open: (ctx: CreateContext) => Promise<boolean>;
 }
 

@@ -227,7 +227,7 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
         <EndpointAppBar {...props} onInfo={openInfo} onRefresh={refresh} overlays={overlays} />
         <Card sx={{ mx: 1, mb: 1, borderColor: '#B3E5FC' }}>
           <CardContent sx={{ p: 1, '&:last-child': { pb: 1 } }}>
-            {panel && <Box sx={{ maxHeight: 100, overflowY: 'auto', mb: 1, pt: 0.75 }}>{panel}</Box>}
+            {panel && <Box sx={{ height: 100, overflowY: 'auto', mb: 1, pt: 0.75 }}>{panel}</Box>}
             <PagingRow page={page} limit={limit} onPage={goPage} onLimit={goLimit} />
           </CardContent>
         </Card>
@@ -250,6 +250,7 @@ function EndpointAppBar({
   overlays,
 }: DynamicEndpointScreenProps & { onInfo: () => void; onRefresh: () => void; overlays: Overlays }) {
   const handle = useOverlayHandle<unknown>();
+  const stillShown = useStillShown();
   useFavorites(favorites);
   const starred = favorites ? favorites.isFavorite(endpoint) : false;
   const creates = createButtonsFor(endpoint, auth.me?.permissions ?? []);
@@ -282,8 +283,8 @@ function EndpointAppBar({
           <IconButton
             aria-label={row.tooltip}
             onClick={async () => {
-              const saved = await row.open({ auth, endpoint, overlays, refresh: onRefresh });
-              if (saved) onRefresh();
+              const saved = await row.open({ auth, endpoint, overlays });
+              if (saved && stillShown()) onRefresh();
             }}
           >
             {row.icon()}
