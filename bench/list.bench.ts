@@ -160,22 +160,32 @@ export async function run(): Promise<string[]> {
   };
   const heapAfter = async (n: number) => {
     for (let i = 0; i < n; i++) await reload();
-    clock.tick(10_000);
-    await settle();
-    gc();
-    return process.memoryUsage().heapUsed;
+    // the lowest of a few collected samples: transient allocations of the last reload drop out
+    let low = Infinity;
+    for (let s = 0; s < 4; s++) {
+      clock.tick(10_000);
+      await settle();
+      gc();
+      low = Math.min(low, process.memoryUsage().heapUsed);
+    }
+    return low;
   };
   const at10 = await heapAfter(10);
   const at200 = await heapAfter(190);
+  const extra = Number(process.env.BENCH_EXTRA_RELOADS || 0);
+  const atMore = extra > 0 ? await heapAfter(extra) : 0;
   const shown = doc.querySelectorAll('li').length;
   flushSync(() => root.unmount());
   host.remove();
 
   const mb = (b: number) => (b / 1024 / 1024).toFixed(2);
-  return [
+  const lines = [
     `list: 100 records as cards ${cardMs.toFixed(1)} ms, as plain list items ${plainMs.toFixed(1)} ms, ratio ${(cardMs / plainMs).toFixed(2)} (aim ≤ 2)`,
     `list: JS heap after 10 reloads ${mb(at10)} MB, after 200 reloads ${mb(at200)} MB, growth ${mb(at200 - at10)} MB (aim ≤ 2 MB; ${shown} records shown, ${clock.pending()} timers pending)`,
   ];
+  // BENCH_EXTRA_RELOADS=n tells a step of the heap from steady growth
+  if (extra > 0) lines.push(`list: JS heap after ${200 + extra} reloads ${mb(atMore)} MB`);
+  return lines;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
