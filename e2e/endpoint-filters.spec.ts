@@ -42,6 +42,8 @@ test.describe('filters', () => {
     await openTab(page, 'Tagihan');
     const now = new Date();
     const mm = String(now.getMonth() + 1).padStart(2, '0');
+    // The panel's first rows show in its band without scrolling.
+    await expect(shown(page).getByRole('combobox', { name: 'Area' })).toBeInViewport();
     await shown(page).getByRole('combobox', { name: 'Periode' }).click();
     await page.getByRole('option', { name: `${mm}-${now.getFullYear()}` }).click();
     await expect.poll(() => lastGet(demo, '/api/admin/tagihans')?.period).toBe(`${now.getFullYear()}-${mm}`);

@@ -196,7 +196,7 @@ export function FiltersPanel(p: FiltersPanelProps): ReactNode {
     <Box
       sx={
         layout === 'column'
-          ? { display: 'flex', flexDirection: 'column', gap: '10px' }
+          ? { display: 'flex', flexDirection: 'column', gap: '10px', '& > *': { flex: 'none' } }
           : { display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }
       }
     >
