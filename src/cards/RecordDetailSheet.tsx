@@ -4,18 +4,18 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
-import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { AuthState } from '../auth/AuthState';
 import { errorText } from '../api/ApiException';
-import { AppDialog, AppSheet } from '../ui/dialogs';
+import { AppDialog } from '../ui/dialogs';
 import { useStillShown } from '../ui/hooks';
 import { useOverlays, type Overlays } from '../ui/overlays';
 import { useSnackbar } from '../ui/snackbar';
 import type { JsonRecord } from '../values/record';
 import { sheetHeading } from './generic';
 import { hrActions, type HrAction, type HrIcon } from './hrActions';
-import { MapPrettyBox } from './MapPrettyBox';
+import { DetailSheetFrame } from './DetailSheetFrame';
 
 const ICONS: Record<HrIcon, ReactNode> = {
   play: <PlayArrowRounded />,
@@ -104,38 +104,16 @@ export function RecordDetailSheet({ auth, endpoint, record, onRefresh }: RecordS
   };
 
   return (
-    <AppSheet>
-      <Box
-        role="dialog"
-        aria-label={sheetHeading(record)}
-        sx={{ height: '78vh', display: 'flex', flexDirection: 'column', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', gap: 1.5 }}
-      >
-        <Typography variant="h6" component="h2" sx={{ wordBreak: 'break-word' }}>
-          {sheetHeading(record)}
-        </Typography>
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflow: 'auto',
-            bgcolor: 'rgba(0, 0, 0, 0.035)',
-            border: '1px solid rgba(0, 0, 0, 0.08)',
-            borderRadius: '14px',
-            p: 1.5,
-          }}
-        >
-          <MapPrettyBox record={record} />
+    <DetailSheetFrame heading={sheetHeading(record)} record={record}>
+      {actions.length > 0 && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {actions.map((a) => (
+            <Button key={a.label} variant="outlined" startIcon={ICONS[a.icon]} disabled={busy} onClick={() => void run(a)}>
+              {a.label}
+            </Button>
+          ))}
         </Box>
-        {actions.length > 0 && (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-            {actions.map((a) => (
-              <Button key={a.label} variant="outlined" startIcon={ICONS[a.icon]} disabled={busy} onClick={() => void run(a)}>
-                {a.label}
-              </Button>
-            ))}
-          </Box>
-        )}
-      </Box>
-    </AppSheet>
+      )}
+    </DetailSheetFrame>
   );
 }

@@ -7,7 +7,7 @@ import { useLongPress, useStillShown } from '../../ui/hooks';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import { recordId, s, type JsonRecord } from '../../values/record';
-import { MapPrettyBox } from '../MapPrettyBox';
+import { DetailSheetFrame } from '../DetailSheetFrame';
 import { StatusPill } from '../StatusPill';
 import {
   ACTION_LABELS,
@@ -112,27 +112,9 @@ function TagihanSheet({
   );
   if (detail) {
     return (
-      <AppSheet>
-        <Box role="dialog" aria-label={heading} sx={{ height: '78vh', display: 'flex', flexDirection: 'column', p: 2, gap: 1.5 }}>
-          <Typography variant="h6" component="h2" sx={{ wordBreak: 'break-word' }}>
-            {heading}
-          </Typography>
-          <Box
-            sx={{
-              flex: 1,
-              minHeight: 0,
-              overflow: 'auto',
-              bgcolor: 'rgba(0, 0, 0, 0.035)',
-              border: '1px solid rgba(0, 0, 0, 0.08)',
-              borderRadius: '14px',
-              p: 1.5,
-            }}
-          >
-            <MapPrettyBox record={record} />
-          </Box>
-          {buttons}
-        </Box>
-      </AppSheet>
+      <DetailSheetFrame heading={heading} record={record}>
+        {buttons}
+      </DetailSheetFrame>
     );
   }
   return (

@@ -1,0 +1,36 @@
+import { Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { AppSheet } from '../ui/dialogs';
+import type { JsonRecord } from '../values/record';
+import { MapPrettyBox } from './MapPrettyBox';
+
+/** The detail sheet of a record: its heading, the whole record in a scrolling box, then actions. */
+export function DetailSheetFrame({ heading, record, children }: { heading: string; record: JsonRecord; children?: ReactNode }) {
+  return (
+    <AppSheet>
+      <Box
+        role="dialog"
+        aria-label={heading}
+        sx={{ height: '78vh', display: 'flex', flexDirection: 'column', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', gap: 1.5 }}
+      >
+        <Typography variant="h6" component="h2" sx={{ wordBreak: 'break-word' }}>
+          {heading}
+        </Typography>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflow: 'auto',
+            bgcolor: 'rgba(0, 0, 0, 0.035)',
+            border: '1px solid rgba(0, 0, 0, 0.08)',
+            borderRadius: '14px',
+            p: 1.5,
+          }}
+        >
+          <MapPrettyBox record={record} />
+        </Box>
+        {children}
+      </Box>
+    </AppSheet>
+  );
+}
