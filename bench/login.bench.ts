@@ -42,7 +42,7 @@ function listen(fetch: (r: Request) => Response | Promise<Response>): Promise<{ 
 
 /** One cold start: fresh context, CPU slowed 4×, phone viewport; ms until the login button is enabled. */
 async function coldStart(browser: Browser, url: string): Promise<{ ms: number; jsBytes: number; jsGzip: number; files: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: Number(process.env.BENCH_DPR || 2.6), isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

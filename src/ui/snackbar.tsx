@@ -1,9 +1,12 @@
-import { Snackbar } from '@mui/material';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 type Show = (text: string) => void;
 
 const SnackbarContext = createContext<Show | null>(null);
+
+// The snackbar's code is not needed for the first screen; it loads once the app is idle.
+const loadSnackbar = () => import('@mui/material/Snackbar');
+const Snackbar = lazy(loadSnackbar);
 
 /** One snackbar host for the whole app; a new message replaces the shown one. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
@@ -14,21 +17,28 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
     setMsg({ key: next.current++, text });
     setOpen(true);
   }, []);
-  const value = useMemo(() => show, [show]);
+  useEffect(() => {
+    const t = setTimeout(() => void loadSnackbar().catch(() => {}), 1500);
+    return () => clearTimeout(t);
+  }, []);
   return (
-    <SnackbarContext.Provider value={value}>
+    <SnackbarContext.Provider value={show}>
       {children}
-      <Snackbar
-        key={msg?.key}
-        open={open}
-        message={msg?.text}
-        autoHideDuration={4000}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setOpen(false);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ zIndex: 1600 }}
-      />
+      {msg && (
+        <Suspense fallback={null}>
+          <Snackbar
+            key={msg.key}
+            open={open}
+            message={msg.text}
+            autoHideDuration={4000}
+            onClose={(_, reason) => {
+              if (reason !== 'clickaway') setOpen(false);
+            }}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+            sx={{ zIndex: 1600 }}
+          />
+        </Suspense>
+      )}
     </SnackbarContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { AppBar, Box, Button, Card, CardContent, Stack, TextField, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Card, CardContent, Stack, TextField } from '@mui/material';
 import { useRef, useState, type FormEvent } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
@@ -45,13 +45,11 @@ export function LoginScreen({ auth }: { auth: AuthState }) {
         sx={{ position: 'absolute', inset: 0, backgroundImage: `url(${background})`, backgroundSize: 'cover', backgroundPosition: 'center' }}
       />
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.35)' }} />
-      <AppBar position="absolute" elevation={0} sx={{ bgcolor: 'transparent', boxShadow: 'none' }}>
-        <Toolbar>
-          <Typography variant="h6" component="h1">
-            Login Admin
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <Box component="header" sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, px: 2, display: 'flex', alignItems: 'center', zIndex: 1 }}>
+        <Box component="h1" sx={{ m: 0, color: '#fff', fontSize: 20, fontWeight: 500, letterSpacing: '0.0075em' }}>
+          Login Admin
+        </Box>
+      </Box>
       <Box sx={{ position: 'relative', minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
         <Card
           elevation={0}
