@@ -62,7 +62,8 @@ export function TagihanCard({ auth, record, onRefresh }: { auth: AuthState; reco
     if (chosen && stillShown()) run(chosen);
   };
 
-  const press = useLongPress(id === null ? undefined : () => void openSheet(false));
+  // consumeClick is for the click handler, not a DOM attribute.
+  const { consumeClick, ...press } = useLongPress(id === null ? undefined : () => void openSheet(false));
 
   return (
     <Card>
@@ -70,7 +71,7 @@ export function TagihanCard({ auth, record, onRefresh }: { auth: AuthState; reco
         {...press}
         disabled={id === null}
         onClick={() => {
-          if (press.consumeClick()) return;
+          if (consumeClick()) return;
           void openSheet(true);
         }}
         sx={{ p: 1.5 }}

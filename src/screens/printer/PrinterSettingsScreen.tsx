@@ -180,9 +180,14 @@ function PrinterSettingsPage() {
   };
 
   const showLastReceipt = async () => {
-    const { VirtualReceiptPage } = await import('./VirtualReceiptPage');
-    if (!stillShown()) return;
-    await overlays.push(() => <VirtualReceiptPage />);
+    try {
+      const { VirtualReceiptPage } = await import('./VirtualReceiptPage');
+      if (!stillShown()) return;
+      await overlays.push(() => <VirtualReceiptPage />);
+    } catch (e) {
+      // A page chunk that fails to load (the network went away) is reported, not left unhandled.
+      if (stillShown()) snack(errorText(e));
+    }
   };
 
   const hasMac = (state.mac ?? '').trim() !== '';
