@@ -23,6 +23,8 @@ describe('tile colours', () => {
   test('every palette colour is light, so the foreground is near-black', () => {
     for (const c of TILE_PALETTE) expect(relativeLuminance(c)).toBeGreaterThanOrEqual(0.45);
     expect(tileColors('a', 'a').foreground).toBe(NEAR_BLACK);
+    // The border is the foreground colour at 18 % opacity, not 18 % of the foreground's own alpha.
+    expect(tileColors('a', 'a').border).toBe('rgba(0,0,0,0.18)');
     expect(relativeLuminance('#000000')).toBe(0);
     expect(relativeLuminance('#FFFFFF')).toBeCloseTo(1);
   });

@@ -38,10 +38,11 @@ export function tileColors(iconKey: string, title: string): TileColors {
   const h = Math.abs(stableHash(iconKey === '' ? title : iconKey));
   const background = TILE_PALETTE[h % TILE_PALETTE.length];
   const dark = relativeLuminance(background) < 0.45;
+  // The border is the foreground's colour drawn at 18 % opacity.
   return {
     background,
     foreground: dark ? '#FFFFFF' : NEAR_BLACK,
-    border: dark ? 'rgba(255,255,255,0.18)' : 'rgba(0,0,0,0.1566)',
+    border: dark ? 'rgba(255,255,255,0.18)' : 'rgba(0,0,0,0.18)',
   };
 }
 
