@@ -131,10 +131,11 @@ function DrawerGroup({
       </ListItemButton>
       <Collapse in={open} unmountOnExit>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75, pl: 1, pr: 0.5, pb: 1 }}>
-          {group.items.map((item) => {
+          {group.items.map((item, i) => {
             const count = badges[item.key] ?? 0;
+            // The server may repeat an item key within a group; the place keeps React keys unique.
             return (
-              <Card key={item.key}>
+              <Card key={`${i}:${item.key}`}>
                 <CardActionArea
                   onClick={() => onOpenItem(item)}
                   sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 1 }}
