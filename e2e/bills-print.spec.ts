@@ -38,6 +38,8 @@ test.describe('printing a bill', () => {
     await expect(preview).toContainText('Kolektor: Siti Rahmawati');
     await expect(preview).toContainText(`No Tagihan : ${bill.no_tagihan}`);
     await expect(page.getByText('Printer: belum dipilih')).toBeVisible();
+    // The button reads as written, not in capitals.
+    expect(await page.getByRole('button', { name: 'Print' }).innerText()).toBe('Print');
 
     // No printer yet: Print opens the settings; the choice shows in the preview at once.
     await page.getByRole('button', { name: 'Print' }).click();
@@ -83,9 +85,26 @@ test.describe('printing a bill', () => {
     await page.getByRole('radio', { name: 'Printer Virtual 58mm' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Print' }).click();
+    await expect(page.getByRole('button', { name: 'Mengirim...' })).toBeDisabled();
     await expect(page.getByText('Gagal konek printer')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Print' })).toBeEnabled();
     expect(demo.requests('/printed')).toEqual([]);
+  });
+
+  test('a refused print record shows the server message and does not reload the list', async ({ page, demo }) => {
+    await openBills(page, demo, 'kolektor');
+    const bill = firstBill(demo, 'Belum Bayar');
+    demo.override({ method: 'POST', path: `/api/admin/tagihans/${bill.id}/printed`, status: 500, body: { success: false, message: 'Gagal mencatat print' } });
+    await openPreview(page, bill);
+    await page.getByRole('button', { name: 'Pilih' }).click();
+    await page.getByRole('radio', { name: 'Printer Virtual 58mm' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    const loads = demo.requests('/api/admin/tagihans', 'GET').length;
+    await page.getByRole('button', { name: 'Print' }).click();
+    await expect(page.getByText('Gagal mencatat print')).toBeVisible();
+    await expect(page.getByText('Print dikirim + printed dicatat')).toHaveCount(0);
+    expect(demo.requests(`/api/admin/tagihans/${bill.id}/printed`, 'POST')).toHaveLength(1);
+    expect(demo.requests('/api/admin/tagihans', 'GET')).toHaveLength(loads);
   });
 
   test('the app configuration failing prints the company as Torva', async ({ page, demo }) => {

@@ -34,6 +34,7 @@ test.describe('printer settings', () => {
     await page.getByRole('radio', { name: NAMELESS }).click();
     await expect(page.getByText(`Dipilih: ${NAMELESS}`)).toBeVisible();
     await connect.click();
+    await expect(page.getByRole('button', { name: 'Connecting...' })).toBeDisabled();
     await expect(page.getByText('Printer terkoneksi')).toBeVisible();
     await expect(page.getByText('Connected', { exact: true })).toBeVisible();
 

@@ -123,7 +123,7 @@ export function TagihanPrintPreviewScreen({ data }: { data: TagihanReceiptData }
         color="primary"
         disabled={sending}
         onClick={() => void print()}
-        sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+        sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', textTransform: 'none' }}
       >
         <PrintRounded sx={{ mr: 1 }} />
         {sending ? 'Mengirim...' : 'Print'}
