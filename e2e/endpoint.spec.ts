@@ -104,6 +104,24 @@ test.describe('endpoint screen', () => {
     await expect(page.getByLabel('Dari')).toHaveValue('2026-03-05');
   });
 
+  test('a date typed on the keyboard is sent once its year is complete; a cleared one changes nothing', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    await openMenuItem(page, 'Pemasukan');
+    await page.getByLabel('Dari').focus();
+    // day and month alike, so the field's segment order does not matter
+    for (const key of '05052026') await page.keyboard.press(key);
+    await expect(page.getByLabel('Dari')).toHaveValue('2026-05-05');
+    // the half-typed years (1902, 0202, ...) never reached the server
+    expect(demo.requests('/api/admin/pemasukans', 'GET').map((r) => r.query.from ?? null)).toEqual([null, '2026-05-05']);
+
+    await page.getByLabel('Dari').focus();
+    await page.keyboard.press('Backspace');
+    await expect(page.getByLabel('Dari')).toHaveValue('');
+    await page.getByLabel('Dari').blur();
+    await expect(page.getByLabel('Dari')).toHaveValue('2026-05-05');
+    expect(demo.requests('/api/admin/pemasukans', 'GET')).toHaveLength(2);
+  });
+
   test('a failed load shows the error card, and "Coba Lagi" loads again', async ({ page, demo }) => {
     demo.override({ method: 'GET', path: '/api/admin/barangs', status: 500, body: { success: false, message: 'Server sedang sibuk' }, times: 1 });
     await signIn(page, demo, 'admin');

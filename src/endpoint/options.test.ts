@@ -67,6 +67,11 @@ describe('validator drop-down', () => {
     expect(validatorChoice(d, chosen).shown).toBe(shown);
   });
 
+  it('labels an option by its name text, else the value printed, else "-"', () => {
+    const opts = validatorChoice({ validator_options: [{ id: 1, name: 'Agus' }, { id: 2, name: 5 }, { id: 3, name: true }, { id: 4 }, { id: 5, name: null }] }, 0).options;
+    expect(opts.map((o) => o.label)).toEqual(['Agus', '5', 'true', '-', '-']);
+  });
+
   it('leaves out non-maps and id 0, and takes no room without options', () => {
     expect(validatorChoice(data, 0).options).toEqual([
       { id: 7, label: 'Agus' },
@@ -89,5 +94,17 @@ describe('date fields', () => {
     ['05/03/2026', null],
   ])('picked %j gives %j', (v, want) => {
     expect(pickedDate(v)).toBe(want);
+  });
+
+  // While the year is typed the input passes through dates such as 1902-03-05 and 0202-03-05.
+  it.each([
+    ['1902-03-05', null],
+    ['0202-03-05', null],
+    ['2019-12-31', null],
+    ['2020-01-01', '2020-01-01'],
+    ['2029-12-31', '2029-12-31'],
+    ['2030-01-01', null],
+  ])('outside the selectable range, %j gives %j', (v, want) => {
+    expect(pickedDate(v, dateRange(new Date(2026, 2, 5)))).toBe(want);
   });
 });

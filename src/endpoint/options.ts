@@ -1,4 +1,4 @@
-import { intOf, isRecord, plainText, textOf, type JsonRecord } from '../values/record';
+import { intOf, isRecord, plainText, type JsonRecord } from '../values/record';
 
 // Option lists of the filters panel: coverage areas, deposit bank accounts, periods, validators
 // and the date range of the date fields.
@@ -65,6 +65,9 @@ export interface ValidatorChoice {
   shown: number;
 }
 
+/** A validator's name: the text itself, else the value's text form, "-" when there is none. */
+const validatorLabel = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '-' : plainText(v));
+
 /** The validator drop-down, read from the page's own response `data`. */
 export function validatorChoice(data: unknown, validatorId: number): ValidatorChoice {
   if (!isRecord(data) || !Array.isArray(data.validator_options)) return { options: [], shown: 0 };
@@ -78,7 +81,7 @@ export function validatorChoice(data: unknown, validatorId: number): ValidatorCh
       ? Math.trunc(first)
       : 0;
   const options = raw
-    .map((o) => ({ id: optionId(o.id), label: typeof o.name === 'string' ? o.name : textOf(o.name) }))
+    .map((o) => ({ id: optionId(o.id), label: validatorLabel(o.name) }))
     .filter((o) => o.id !== 0);
   return { options, shown };
 }
@@ -111,11 +114,16 @@ export function dateRange(now: Date = new Date()): { min: string; max: string } 
   return { min: '2020-01-01', max: `${now.getFullYear() + 3}-12-31` };
 }
 
-/** A picked value of a date input (YYYY-MM-DD) normalised; null for anything else. */
-export function pickedDate(v: string): string | null {
+/**
+ * A picked value of a date input (YYYY-MM-DD) normalised; null for anything else and for dates
+ * outside the selectable range. While a year is being typed the input already reports dates such
+ * as 1902-03-05 or 0202-03-05; those fall outside the range and are not taken.
+ */
+export function pickedDate(v: string, range: { min: string; max: string } = dateRange()): string | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(v.trim());
   if (!m) return null;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   if (d.getMonth() !== Number(m[2]) - 1) return null;
-  return ymd(d);
+  const out = ymd(d);
+  return out < range.min || out > range.max ? null : out;
 }

@@ -33,7 +33,7 @@ export interface DynamicEndpointScreenProps {
   auth: AuthState;
   title: string;
   endpoint: string;
-  /** Menu key of the page: chooses its favourite icon and the badge it marks seen. */
+  /** Menu key of the page: the favourite's icon key; with `favorites` it enables the star. */
   iconKey?: string;
   /** Home tabs show a menu button that opens the drawer; pushed pages show "Back". */
   showMenuButton?: boolean;
@@ -251,6 +251,7 @@ function EndpointAppBar({
 }: DynamicEndpointScreenProps & { onInfo: () => void; onRefresh: () => void; overlays: Overlays }) {
   const handle = useOverlayHandle<unknown>();
   const stillShown = useStillShown();
+  const snack = useSnackbar();
   useFavorites(favorites);
   const starred = favorites ? favorites.isFavorite(endpoint) : false;
   const creates = createButtonsFor(endpoint, auth.me?.permissions ?? []);
@@ -283,7 +284,13 @@ function EndpointAppBar({
           <IconButton
             aria-label={row.tooltip}
             onClick={async () => {
-              const saved = await row.open({ auth, endpoint, overlays });
+              let saved = false;
+              try {
+                saved = await row.open({ auth, endpoint, overlays });
+              } catch (e) {
+                if (stillShown()) snack(errorText(e));
+                return;
+              }
               if (saved && stillShown()) onRefresh();
             }}
           >

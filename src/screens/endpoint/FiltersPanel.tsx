@@ -104,7 +104,7 @@ export function FiltersPanel(p: FiltersPanelProps): ReactNode {
       methodControls();
       controls.push(
         <Box key="dates" sx={{ display: 'flex', gap: 1 }}>
-          {dates('setorFrom', 'setorTo', ['', ''])}
+          {dates('setorFrom', 'setorTo', ['from:', 'to:'])}
         </Box>,
       );
       if (p.canPickValidator) {
@@ -278,7 +278,8 @@ function Select<V extends string | number>({
 }
 
 function DateField({ label, value, onPick }: { label: string; value: string; onPick: (d: string) => void }) {
-  const { min, max } = dateRange();
+  const range = dateRange();
+  const { min, max } = range;
   return (
     <TextField
       size="small"
@@ -286,8 +287,12 @@ function DateField({ label, value, onPick }: { label: string; value: string; onP
       label={label}
       defaultValue={value}
       onChange={(e) => {
-        const d = pickedDate(e.target.value);
+        const d = pickedDate(e.target.value, range);
         if (d !== null && d !== value) onPick(d);
+      }}
+      onBlur={(e) => {
+        // A cleared or half-typed date changes no filter: show the applied one again.
+        if (e.target.value !== value) e.target.value = value;
       }}
       sx={{ width: 170 }}
       slotProps={{ inputLabel: { shrink: true }, htmlInput: { min, max } }}
