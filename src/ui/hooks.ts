@@ -57,7 +57,11 @@ export function useLongPress(onLongPress: (() => void) | undefined, ms = LONG_PR
     onContextMenu: (e: MouseEvent) => {
       if (!onLongPress) return;
       e.preventDefault();
+      // A touch long press also raises the context menu on Android: act on it only once.
+      if (fired.current) return;
+      const pressing = timer.current !== null;
       clear();
+      if (pressing) fired.current = true;
       onLongPress();
     },
     /** True when the click that follows a long press should be ignored. */
