@@ -5,7 +5,8 @@ import { useFavorites, type FavoritesController } from '../../favorites/Favorite
 import { MenuIcon } from '../../menu/MenuIcon';
 import { CountPill } from '../../menu/CountPill';
 import { badgeText } from '../../menu/menuTree';
-import { NEAR_BLACK, sortFavoritesForDisplay, tileAspectRatio, tileColors } from './dashboardLayout';
+import { VersionPill } from './VersionPill';
+import { sortFavoritesForDisplay, tileAspectRatio, tileColors } from './dashboardLayout';
 
 export const EMPTY_FAVORITES_TEXT = 'Belum ada favorit. Buka halaman lalu tekan ⭐ di kanan atas.';
 
@@ -61,12 +62,7 @@ export function Dashboard({ controller, badges, versionText, onOpen }: Dashboard
         <>
           {versionText != null && versionText.trim() !== '' && (
             <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pt: 1.5 }}>
-              <Box
-                component="span"
-                sx={{ fontWeight: 700, fontSize: 12, color: NEAR_BLACK, bgcolor: 'rgba(255,255,255,0.92)', borderRadius: 999, px: 1.25, py: 0.25 }}
-              >
-                v{versionText}
-              </Box>
+              <VersionPill versionText={versionText} background="rgba(255,255,255,0.92)" />
             </Box>
           )}
           <Box

@@ -2,6 +2,7 @@ import MenuRounded from '@mui/icons-material/MenuRounded';
 import { Box, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { NEAR_BLACK } from '../dashboard/dashboardLayout';
+import { VersionPill } from '../dashboard/VersionPill';
 
 /** The frame of the Dashboard and Profile tabs: a light header bar over the body. */
 export function SimpleTabScaffold({
@@ -29,14 +30,7 @@ export function SimpleTabScaffold({
         <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, color: NEAR_BLACK, fontSize: 18 }}>
           {title}
         </Typography>
-        {versionText != null && versionText.trim() !== '' && (
-          <Box
-            component="span"
-            sx={{ fontWeight: 700, fontSize: 12, color: NEAR_BLACK, bgcolor: 'rgba(0,0,0,0.06)', borderRadius: 999, px: 1.25, py: 0.25 }}
-          >
-            v{versionText}
-          </Box>
-        )}
+        <VersionPill versionText={versionText} background="rgba(0,0,0,0.06)" />
       </Box>
       <Divider sx={{ mx: 1, borderColor: 'rgba(255,255,255,0.4)' }} />
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{children}</Box>
