@@ -16,15 +16,27 @@ function req<T>(r: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDb(): Promise<IDBDatabase> {
-  // index.html starts opening the database before the app's code has loaded.
-  const w = globalThis as { __torvaDb?: Promise<IDBDatabase> };
+/** What index.html read while the app's code was still loading. */
+interface EarlyRead {
+  db: IDBDatabase;
+  key?: CryptoKey;
+  names?: IDBValidKey[];
+  values?: Sealed[];
+}
+
+async function openDb(): Promise<EarlyRead> {
+  // index.html starts opening the database, and reads it whole, before the app's code has loaded.
+  const w = globalThis as { __torvaDb?: Promise<EarlyRead> };
   const early = w.__torvaDb;
   if (early) {
     delete w.__torvaDb;
-    return early.catch(() => openFresh());
+    try {
+      return await early;
+    } catch {
+      // fall through to a fresh open
+    }
   }
-  return openFresh();
+  return { db: await openFresh() };
 }
 
 function openFresh(): Promise<IDBDatabase> {
@@ -43,14 +55,21 @@ function newKey(): Promise<CryptoKey> {
 
 export class WebSecureStore implements SecureStore {
   private ready: Promise<{ db: IDBDatabase; key: CryptoKey | null }> | null = null;
+  /** The values as read at start-up; dropped at the first change. */
+  private snapshot: Map<string, Sealed> | null = null;
+  private changed = false;
 
   /** Opens the database; the key is made only when the first value is written. */
   private open(): Promise<{ db: IDBDatabase; key: CryptoKey | null }> {
     if (!this.ready) {
       this.ready = (async () => {
-        const db = await openDb();
-        const key = (await req(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined;
-        return { db, key: key ?? null };
+        const early = await openDb();
+        if (!this.changed && early.names && early.values && early.names.length === early.values.length) {
+          this.snapshot = new Map(early.names.map((n, i) => [String(n), early.values![i]]));
+          return { db: early.db, key: early.key ?? null };
+        }
+        const key = (await req(early.db.transaction(KEYS).objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined;
+        return { db: early.db, key: key ?? null };
       })();
       this.ready.catch(() => {
         this.ready = null;
@@ -70,7 +89,9 @@ export class WebSecureStore implements SecureStore {
 
   async read(name: string): Promise<string | null> {
     const { db, key } = await this.open();
-    const sealed = (await req(db.transaction(VALUES).objectStore(VALUES).get(name))) as Sealed | undefined;
+    const sealed = this.snapshot
+      ? this.snapshot.get(name)
+      : ((await req(db.transaction(VALUES).objectStore(VALUES).get(name))) as Sealed | undefined);
     if (!sealed) return null;
     if (!key) {
       await this.reset(db);
@@ -87,6 +108,8 @@ export class WebSecureStore implements SecureStore {
   }
 
   async write(name: string, value: string): Promise<void> {
+    this.changed = true;
+    this.snapshot = null;
     const { db, key } = await this.writableKey();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
@@ -94,11 +117,15 @@ export class WebSecureStore implements SecureStore {
   }
 
   async delete(name: string): Promise<void> {
+    this.changed = true;
+    this.snapshot = null;
     const { db } = await this.open();
     await req(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(name));
   }
 
   private async reset(db: IDBDatabase): Promise<void> {
+    this.changed = true;
+    this.snapshot = null;
     const fresh = await newKey();
     const tx = db.transaction([KEYS, VALUES], 'readwrite');
     tx.objectStore(VALUES).clear();

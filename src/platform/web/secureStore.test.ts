@@ -1,0 +1,87 @@
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { WebSecureStore } from './secureStore';
+
+// Each case starts on an empty device.
+beforeEach(() => {
+  Object.assign(globalThis, { indexedDB: new IDBFactory(), IDBKeyRange });
+  delete (globalThis as { __torvaDb?: unknown }).__torvaDb;
+});
+
+/** Runs index.html's own early script: it opens the database and reads it whole. */
+function earlyRead(): void {
+  const html = readFileSync(fileURLToPath(new URL('../../../index.html', import.meta.url)), 'utf8');
+  const code = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+  expect(code).toContain('__torvaDb');
+  new Function('window', code)(globalThis);
+}
+
+async function rawValues(): Promise<unknown[]> {
+  const db = await new Promise<IDBDatabase>((resolve) => {
+    const r = indexedDB.open('torva-secure', 1);
+    r.onsuccess = () => resolve(r.result);
+  });
+  const all = await new Promise<unknown[]>((resolve) => {
+    const r = db.transaction('values').objectStore('values').getAll();
+    r.onsuccess = () => resolve(r.result);
+  });
+  db.close();
+  return all;
+}
+
+describe('web secure store', () => {
+  it('reads back what it wrote, never holding the text in the clear', async () => {
+    const store = new WebSecureStore();
+    expect(await store.read('admin_access_token')).toBeNull();
+    await store.write('admin_access_token', 'rahasia-123');
+    expect(await store.read('admin_access_token')).toBe('rahasia-123');
+    const raw = JSON.stringify((await rawValues()).map((v) => Array.from(new Uint8Array((v as { data: ArrayBuffer }).data))));
+    expect(raw).not.toContain(JSON.stringify(Array.from(new TextEncoder().encode('rahasia'))).slice(1, -1));
+    await store.delete('admin_access_token');
+    expect(await store.read('admin_access_token')).toBeNull();
+  });
+
+  it('a new start reads the values that index.html read early', async () => {
+    const first = new WebSecureStore();
+    await first.write('admin_access_token', 'tok');
+    await first.write('admin_base_url', 'http://server.test');
+    earlyRead();
+    const next = new WebSecureStore();
+    expect(await next.read('admin_base_url')).toBe('http://server.test');
+    expect(await next.read('admin_access_token')).toBe('tok');
+    expect(await next.read('admin_api_key')).toBeNull();
+  });
+
+  it('a change made before the first read is not hidden by the early read', async () => {
+    const first = new WebSecureStore();
+    await first.write('admin_favorites_v1', '[]');
+    earlyRead();
+    const next = new WebSecureStore();
+    await next.write('admin_favorites_v1', '[{"endpoint":"api/admin/odps"}]');
+    expect(await next.read('admin_favorites_v1')).toBe('[{"endpoint":"api/admin/odps"}]');
+  });
+
+  it('resets itself when its values can no longer be decrypted', async () => {
+    const first = new WebSecureStore();
+    await first.write('admin_access_token', 'tok');
+    // Lose the key, as a restore without the keystore would.
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const r = indexedDB.open('torva-secure', 1);
+      r.onsuccess = () => resolve(r.result);
+    });
+    const other = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await new Promise((resolve) => {
+      const r = db.transaction('keys', 'readwrite').objectStore('keys').put(other, 'master');
+      r.onsuccess = resolve;
+    });
+    db.close();
+    earlyRead();
+    const next = new WebSecureStore();
+    expect(await next.read('admin_access_token')).toBeNull();
+    expect(await rawValues()).toEqual([]);
+    await next.write('admin_access_token', 'baru');
+    expect(await next.read('admin_access_token')).toBe('baru');
+  });
+});
