@@ -111,7 +111,8 @@ test.describe('drawer', () => {
         await signIn(page, demo, login);
         await openDrawer(page);
         await drawer(page).getByRole('button', { name: group, exact: true }).click();
-        const card = drawer(page).getByRole('button', { name: item, exact: true });
+        // Assistive technology hears the count with the label.
+        const card = drawer(page).getByRole('button', { name: count ? `${item}, ${count} baru` : item, exact: true });
         await expect(card).toHaveText(item + (count ?? ''));
       });
     }
@@ -239,6 +240,7 @@ test.describe('menu reload', () => {
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'NOC' }).click();
     await expect(drawer(page).getByRole('button', { name: 'Area NOC' })).toHaveText('Area NOC42');
+    await expect(drawer(page).getByRole('button', { name: 'Area NOC, 42 baru', exact: true })).toBeVisible();
     // An open drawer keeps its open group through a reload and shows the new count.
     (demo.state().db.menu as { badges: Record<string, unknown> }).badges.noc_areas = 43;
     await page.clock.runFor(30_000);

@@ -23,7 +23,7 @@ import { useState } from 'react';
 import { CountPill } from '../../menu/CountPill';
 import { MenuIcon } from '../../menu/MenuIcon';
 import type { MenuTreeGroup, MenuTreeItem } from '../../menu/models';
-import { filterDrawerGroups } from '../../menu/menuTree';
+import { badgeText, filterDrawerGroups } from '../../menu/menuTree';
 import { m3 } from '../../ui/theme';
 import type { MenuLoad } from './useMenuLoad';
 
@@ -138,6 +138,8 @@ function DrawerGroup({
               <Card key={`${i}:${item.key}`}>
                 <CardActionArea
                   onClick={() => onOpenItem(item)}
+                  // The pill is drawn for the eye; assistive technology hears the count with the label.
+                  aria-label={count >= 1 ? `${item.label}, ${badgeText(count)} baru` : undefined}
                   sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 1 }}
                 >
                   <MenuIcon menuKey={item.key} iconName={item.icon} isGroup={false} size={20} />
