@@ -11,7 +11,13 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 900,
   },
-  server: { port: 5173 },
+  server: {
+    port: 5173,
+    // `npm run dev` runs the demo admin server next to Vite and sends its paths there.
+    proxy: Object.fromEntries(
+      ['/api', '/storage', '/app-config'].map((p) => [p, process.env.TORVA_DEMO_URL || 'http://127.0.0.1:4300']),
+    ),
+  },
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
