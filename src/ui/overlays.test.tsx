@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Button } from '@mui/material';
 import { useEffect } from 'react';
@@ -148,5 +148,96 @@ describe('navigation stack', () => {
     await waitFor(() => expect(window.history.state).toEqual(before));
     expect(nav.back()).toBe(false);
     expect(closed).toEqual([]);
+  });
+});
+
+describe('browser history stays in step with the stack', () => {
+  const historyState = () => JSON.stringify(window.history.state);
+  // A distinct starting entry per case, so nothing left by an earlier case can pass for it.
+  let run = 0;
+  beforeEach(() => window.history.replaceState({ start: ++run }, ''));
+
+  it('an overlay opened right after another closes owns the next back press', async () => {
+    const nav = setup();
+    const before = historyState();
+    act(() => {
+      void nav.dialog(() => (
+        <AppDialog>
+          <p>tanya</p>
+        </AppDialog>
+      ));
+    });
+    await screen.findByText('tanya');
+    const dialogState = historyState();
+    let next: Promise<unknown>;
+    act(() => {
+      nav.back();
+      next = nav.push(() => <PageScaffold title="Berikut">x</PageScaffold>);
+    });
+    expect(await screen.findByRole('heading', { name: 'Berikut' })).toBeTruthy();
+    await waitFor(() => expect([before, dialogState]).not.toContain(historyState()));
+    act(() => window.history.back());
+    await expect(next!).resolves.toBeUndefined();
+    await waitFor(() => expect(historyState()).toBe(before));
+  });
+
+  it.each([
+    ['the browser back', () => window.history.back()],
+    ['its own close', (closeTop: () => void) => closeTop()],
+  ])('a page closed under another leaves no entry behind once the top one goes by %s', async (_, goTop) => {
+    const nav = setup();
+    const before = historyState();
+    let closeUnder: (r: string) => void = () => {};
+    let closeTop: () => void = () => {};
+    let under: Promise<string | undefined>;
+    let top: Promise<unknown>;
+    act(() => {
+      under = nav.push<string>(({ close }) => {
+        closeUnder = close;
+        return <PageScaffold title="Bawah">a</PageScaffold>;
+      });
+      top = nav.push(({ close }) => {
+        closeTop = close;
+        return <PageScaffold title="Atas">b</PageScaffold>;
+      });
+    });
+    await screen.findByRole('heading', { name: 'Atas' });
+    act(() => closeUnder('selesai'));
+    await expect(under!).resolves.toBe('selesai');
+    expect(screen.getByRole('heading', { name: 'Atas' })).toBeTruthy();
+    act(() => goTop(closeTop));
+    await expect(top!).resolves.toBeUndefined();
+    await waitFor(() => expect(historyState()).toBe(before));
+    expect(nav.back()).toBe(false);
+  });
+
+  it('going forward onto a closed page does not close the one below it', async () => {
+    const nav = setup();
+    let first: Promise<unknown>;
+    let firstDone = false;
+    act(() => {
+      first = nav.push(() => <PageScaffold title="Satu">a</PageScaffold>);
+      void first.then(() => (firstDone = true));
+    });
+    const firstState = historyState();
+    act(() => {
+      void nav.push(() => <PageScaffold title="Dua">b</PageScaffold>);
+    });
+    await screen.findByRole('heading', { name: 'Dua' });
+    act(() => window.history.back());
+    await screen.findByRole('heading', { name: 'Satu' });
+    await waitFor(() => expect(historyState()).toBe(firstState));
+    let pops = 0;
+    const count = () => pops++;
+    window.addEventListener('popstate', count);
+    act(() => window.history.forward());
+    // The app steps back off the closed page's entry.
+    await waitFor(() => expect(pops).toBe(2));
+    window.removeEventListener('popstate', count);
+    expect(historyState()).toBe(firstState);
+    expect(firstDone).toBe(false);
+    expect(screen.getByRole('heading', { name: 'Satu' })).toBeTruthy();
+    act(() => window.history.back());
+    await expect(first!).resolves.toBeUndefined();
   });
 });

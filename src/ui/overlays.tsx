@@ -58,13 +58,64 @@ export function useOverlayHandle<T>(): OverlayHandle<T> | null {
 
 const EXIT_MS = 225;
 
+type HistoryOp = { kind: 'push' | 'replace'; id: number } | { kind: 'back'; steps: number };
+
+function newHostKey(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+}
+
 export function OverlayHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<Entry[]>([]);
   const stack = useRef<Entry[]>([]);
-  const ignorePops = useRef(0);
+  // The history entries this host has added, oldest first, each with the entry it belongs to.
+  // An entry closed while something was above it keeps its slot until that slot is on top.
+  const slots = useRef<Entry[]>([]);
+  // History calls wait while a step back is on its way: a push made before the browser has
+  // gone back would be undone by it (or would cancel it).
+  const queue = useRef<HistoryOp[]>([]);
+  const awaitingPop = useRef(false);
   const nextId = useRef(1);
+  // Tells this host's history entries from any left by an earlier load of the page.
+  const hostKey = useRef('');
+  if (hostKey.current === '') hostKey.current = newHostKey();
 
   const sync = useCallback(() => setEntries([...stack.current]), []);
+
+  const pump = useCallback(() => {
+    if (typeof window === 'undefined') {
+      queue.current = [];
+      return;
+    }
+    while (!awaitingPop.current && queue.current.length > 0) {
+      const op = queue.current.shift()!;
+      if (op.kind === 'back') {
+        awaitingPop.current = true;
+        window.history.go(-op.steps);
+      } else if (op.kind === 'push') {
+        window.history.pushState({ torvaOverlay: op.id, torvaHost: hostKey.current }, '');
+      } else {
+        window.history.replaceState({ torvaOverlay: op.id, torvaHost: hostKey.current }, '');
+      }
+    }
+  }, []);
+
+  const historyOp = useCallback(
+    (op: HistoryOp) => {
+      queue.current.push(op);
+      pump();
+    },
+    [pump],
+  );
+
+  /** Drops the slots of closed entries from the top; steps back over them in one go. */
+  const dropClosedSlots = useCallback(() => {
+    let steps = 0;
+    while (slots.current.length > 0 && !slots.current[slots.current.length - 1].open) {
+      slots.current.pop();
+      steps++;
+    }
+    if (steps > 0) historyOp({ kind: 'back', steps });
+  }, [historyOp]);
 
   const finish = useCallback(
     (entry: Entry, result: unknown) => {
@@ -86,15 +137,10 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   const closeEntry = useCallback(
     (entry: Entry, result: unknown) => {
       if (!entry.open) return;
-      const openEntries = stack.current.filter((e) => e.open);
-      const isTop = openEntries[openEntries.length - 1] === entry;
       finish(entry, result);
-      if (isTop && typeof window !== 'undefined' && window.history.state?.torvaOverlay) {
-        ignorePops.current++;
-        window.history.back();
-      }
+      dropClosedSlots();
     },
-    [finish],
+    [finish, dropClosedSlots],
   );
 
   const open = useCallback(
@@ -109,16 +155,19 @@ export function OverlayHost({ children }: { children: ReactNode }) {
         };
         const below = stack.current.filter((e) => e.open).pop();
         stack.current = [...stack.current, entry];
-        if (below?.kind === 'hold') {
+        const topSlot = slots.current.length - 1;
+        if (below?.kind === 'hold' && slots.current[topSlot] === below) {
           // What opens from a held view (a page from the drawer) takes over its history entry.
           finish(below, true);
-          if (typeof window !== 'undefined') window.history.replaceState({ torvaOverlay: entry.id }, '');
-        } else if (typeof window !== 'undefined') {
-          window.history.pushState({ torvaOverlay: entry.id }, '');
+          slots.current[topSlot] = entry;
+          historyOp({ kind: 'replace', id: entry.id });
+        } else {
+          slots.current.push(entry);
+          historyOp({ kind: 'push', id: entry.id });
         }
         sync();
       }),
-    [sync, finish],
+    [sync, finish, historyOp],
   );
 
   const back = useCallback((): boolean => {
@@ -130,18 +179,29 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   }, [closeEntry]);
 
   useEffect(() => {
-    const onPop = () => {
-      if (ignorePops.current > 0) {
-        ignorePops.current--;
+    const onPop = (ev: PopStateEvent) => {
+      if (awaitingPop.current) {
+        // The step back this host asked for.
+        awaitingPop.current = false;
+        pump();
         return;
       }
-      const openEntries = stack.current.filter((e) => e.open);
-      const top = openEntries[openEntries.length - 1];
-      if (top) finish(top, undefined);
+      const state = ev.state as { torvaOverlay?: unknown; torvaHost?: unknown } | null;
+      const ours = state?.torvaHost === hostKey.current;
+      const at = ours ? slots.current.findIndex((e) => e.id === state!.torvaOverlay) : -1;
+      if (ours && at < 0) {
+        // Forward onto an entry that is already closed: step back off it.
+        historyOp({ kind: 'back', steps: 1 });
+        return;
+      }
+      // The browser now stands on slot `at` (or below all of them): close what is above it.
+      const above = slots.current.splice(at + 1);
+      for (let i = above.length - 1; i >= 0; i--) finish(above[i], undefined);
+      dropClosedSlots();
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
-  }, [finish]);
+  }, [finish, pump, historyOp, dropClosedSlots]);
 
   const hold = useCallback(
     (onBack: () => void): (() => void) => {
