@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { ensureDeps } from './ensure-deps.mjs';
+import { browserFigures, unitFigures } from './test-summary.mjs';
 
 ensureDeps();
 mkdirSync('.tmp', { recursive: true });
@@ -30,6 +31,13 @@ function check(name, ok) {
   lines.push(`${name}: ${ok ? 'ok' : 'FAILED'}`);
 }
 
+function add(f) {
+  totals.passed += f.passed;
+  totals.failed += f.failed;
+  totals.skipped += f.skipped;
+  lines.push(f.line);
+}
+
 function findChromium() {
   const explicit = process.env.CHROMIUM_PATH;
   if (explicit && existsSync(explicit)) return explicit;
@@ -47,18 +55,7 @@ check('type check', run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
 // 2. Unit tests.
 rmSync('.tmp/unit.json', { force: true });
 const unitOk = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.tmp/unit.json']);
-const unit = readJson('.tmp/unit.json');
-if (unit) {
-  totals.passed += unit.numPassedTests ?? 0;
-  totals.failed += unit.numFailedTests ?? 0;
-  totals.skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
-  // A suite that failed to load has no tests but still fails the run.
-  const broken = (unit.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0).length;
-  totals.failed += broken;
-  lines.push(`unit: ${unit.numPassedTests} passed, ${unit.numFailedTests + broken} failed`);
-} else {
-  check('unit tests', unitOk);
-}
+add(unitFigures(readJson('.tmp/unit.json'), unitOk));
 
 // 3. Production build (with the browser tests' settings; also builds the empty-key variant).
 const buildOk = run('npx', ['tsx', 'scripts/gen-theme.mjs']) && run('node', ['scripts/build-e2e.mjs']);
@@ -72,17 +69,7 @@ if (!chromium) {
 } else if (buildOk) {
   rmSync('.tmp/e2e-results.json', { force: true });
   const e2eOk = run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
-  const e2e = readJson('.tmp/e2e-results.json');
-  if (e2e?.stats) {
-    const s = e2e.stats;
-    totals.passed += (s.expected ?? 0) + (s.flaky ?? 0);
-    totals.failed += s.unexpected ?? 0;
-    totals.skipped += s.skipped ?? 0;
-    lines.push(`browser: ${(s.expected ?? 0) + (s.flaky ?? 0)} passed, ${s.unexpected ?? 0} failed`);
-    if (!e2eOk && !s.unexpected) totals.failed++;
-  } else {
-    check('browser tests', e2eOk);
-  }
+  add(browserFigures(readJson('.tmp/e2e-results.json'), e2eOk));
 } else {
   lines.push('browser tests: not run (the build failed)');
   totals.failed++;
