@@ -26,7 +26,8 @@ export function LoginScreen({ auth }: { auth: AuthState }) {
 
   async function submit(e?: FormEvent) {
     e?.preventDefault();
-    if (busy) return;
+    // Read the state itself, not this render's copy: a second press may come before the redraw.
+    if (auth.loading) return;
     const v = validateLogin(login, password);
     setErrors(v);
     if (v.login || v.password) return;
