@@ -6,7 +6,9 @@ async function openMenuItem(page: Page, label: string) {
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.getByRole('searchbox', { name: 'Cari menu...' }).fill(label);
   const nav = page.getByRole('navigation', { name: 'Menu' });
-  const item = nav.getByRole('button', { name: label, exact: true });
+  // An item with unread records is named with its count ("Setoran Kolektor, 3 baru").
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const item = nav.getByRole('button', { name: new RegExp(`^${escaped}(, \\S+ baru)?$`) });
   // the matching group may still be folded
   if (!(await item.isVisible())) await nav.getByRole('button').first().click();
   await item.click();
