@@ -240,4 +240,26 @@ describe('browser history stays in step with the stack', () => {
     act(() => window.history.back());
     await expect(first!).resolves.toBeUndefined();
   });
+
+  it('goes on when the browser never reports a step back', async () => {
+    const nav = setup();
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+    let first: Promise<unknown>;
+    act(() => {
+      first = nav.push(() => <PageScaffold title="Satu">a</PageScaffold>);
+    });
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    await expect(first!).resolves.toBeUndefined();
+    expect(go).toHaveBeenCalledWith(-1);
+    go.mockRestore();
+    const push = vi.spyOn(window.history, 'pushState');
+    act(() => {
+      void nav.push(() => <PageScaffold title="Dua">b</PageScaffold>);
+    });
+    expect(await screen.findByRole('heading', { name: 'Dua' })).toBeTruthy();
+    // The new page's history entry is written once the lost step has been given up on.
+    await waitFor(() => expect(push.mock.calls.some(([st]) => (st as { torvaOverlay?: number } | null)?.torvaOverlay !== undefined)).toBe(true), {
+      timeout: 2500,
+    });
+  });
 });

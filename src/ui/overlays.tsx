@@ -57,6 +57,7 @@ export function useOverlayHandle<T>(): OverlayHandle<T> | null {
 }
 
 const EXIT_MS = 225;
+const POP_WAIT_MS = 1000;
 
 type HistoryOp = { kind: 'push' | 'replace'; id: number } | { kind: 'back'; steps: number };
 
@@ -74,6 +75,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   // gone back would be undone by it (or would cancel it).
   const queue = useRef<HistoryOp[]>([]);
   const awaitingPop = useRef(false);
+  const popTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const nextId = useRef(1);
   // Tells this host's history entries from any left by an earlier load of the page.
   const hostKey = useRef('');
@@ -81,7 +83,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
 
   const sync = useCallback(() => setEntries([...stack.current]), []);
 
-  const pump = useCallback(() => {
+  const pump = useCallback(function pumpQueue(): void {
     if (typeof window === 'undefined') {
       queue.current = [];
       return;
@@ -90,6 +92,14 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       const op = queue.current.shift()!;
       if (op.kind === 'back') {
         awaitingPop.current = true;
+        // Should the browser never report the step (a navigation in between), go on regardless.
+        if (popTimer.current) clearTimeout(popTimer.current);
+        popTimer.current = setTimeout(() => {
+          popTimer.current = null;
+          if (!awaitingPop.current) return;
+          awaitingPop.current = false;
+          pumpQueue();
+        }, POP_WAIT_MS);
         window.history.go(-op.steps);
       } else if (op.kind === 'push') {
         window.history.pushState({ torvaOverlay: op.id, torvaHost: hostKey.current }, '');
@@ -183,6 +193,8 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       if (awaitingPop.current) {
         // The step back this host asked for.
         awaitingPop.current = false;
+        if (popTimer.current) clearTimeout(popTimer.current);
+        popTimer.current = null;
         pump();
         return;
       }
