@@ -6,7 +6,9 @@ import { DEMO_ENV, DEMO_KEY, DEMO_PORT } from './demo-settings.mjs';
 
 ensureDeps();
 const host = process.env.HOST || '127.0.0.1';
-const env = { ...process.env, ...DEMO_ENV, VITE_ADMIN_BASE_URL: `http://${host === '0.0.0.0' ? 'localhost' : host}:${DEMO_PORT}`, TORVA_OUT_DIR: 'dist' };
+// An empty base URL makes the app talk to the origin that served it, so the demo works under
+// whatever name the server is reached by (127.0.0.1, localhost, a LAN address with HOST=0.0.0.0).
+const env = { ...process.env, ...DEMO_ENV, VITE_ADMIN_BASE_URL: '', TORVA_OUT_DIR: 'dist' };
 for (const step of [['tsx', 'scripts/gen-theme.mjs'], ['vite', 'build', '--logLevel', 'warn']]) {
   const r = spawnSync('npx', step, { stdio: 'inherit', env });
   if (r.status !== 0) process.exit(r.status ?? 1);
