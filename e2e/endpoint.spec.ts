@@ -84,7 +84,7 @@ test.describe('endpoint screen', () => {
     await page.getByRole('option', { name: 'Transfer Bank' }).click();
     await expect.poll(() => lastGet(demo, '/api/admin/finance-setors')?.method).toBe('Transfer Bank');
     await page.getByRole('combobox', { name: 'Rekening Transfer' }).click();
-    await page.getByRole('option', { name: 'BRI • PT Torva Media Nusantara • 034101000567308' }).click();
+    await page.getByRole('option', { name: 'BRI • PT Torva Jaringan Nusantara • 034101000567308' }).click();
     await expect.poll(() => lastGet(demo, '/api/admin/finance-setors')?.bank_account_id).toBe('2');
 
     await page.getByRole('combobox', { name: 'Metode' }).click();

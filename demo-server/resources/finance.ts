@@ -5,8 +5,8 @@ import { AREAS, CUSTOMERS } from './data';
 // and banks.
 
 export const BANK_ACCOUNTS: Row[] = [
-  { id: 1, nama_bank: 'BCA', pemilik_rekening: 'PT Torva Media Nusantara', nomor_rekening: '7310456789' },
-  { id: 2, nama_bank: 'BRI', pemilik_rekening: 'PT Torva Media Nusantara', nomor_rekening: '034101000567308' },
+  { id: 1, nama_bank: 'BCA', pemilik_rekening: 'PT Torva Jaringan Nusantara', nomor_rekening: '7310456789' },
+  { id: 2, nama_bank: 'BRI', pemilik_rekening: 'PT Torva Jaringan Nusantara', nomor_rekening: '034101000567308' },
   { id: 3, nama_bank: 'Mandiri', pemilik_rekening: 'Budi Santoso', nomor_rekening: '1330012345678' },
 ];
 
