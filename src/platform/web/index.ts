@@ -1,8 +1,11 @@
 import { buildConfig } from '../../config';
 import { isOpenableLink } from '../links';
 import type { Platform } from '../types';
+import { createWebCamera } from './camera';
 import { createWebImagePicker } from './imagePicker';
+import { createWebLocationService } from './location';
 import { createVirtualPrinterLink } from './printer';
+import { createWebRandom } from './random';
 import { WebSecureStore } from './secureStore';
 
 export function createWebPlatform(): Platform {
@@ -43,5 +46,8 @@ export function createWebPlatform(): Platform {
     },
     printer: createVirtualPrinterLink(),
     imagePicker: createWebImagePicker(),
+    location: createWebLocationService(),
+    camera: createWebCamera(),
+    random: createWebRandom(),
   };
 }
