@@ -2,6 +2,7 @@
 // receive these rows through the registry provider and never import a feature themselves.
 // Adding a card, form, page or home service: a feature folder, and its lines here.
 import { GENERIC_CARD_ROW, type FeatureRegistry } from '../extension';
+import { attendanceTodayView, autoTrackerService, LIVE_TRACKER_ENDPOINT, liveTrackerRoute } from './attendance';
 import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
 import { hrSheetActionRow } from './hr';
@@ -21,10 +22,11 @@ export const registry: FeatureRegistry = {
   ],
   // App-bar order.
   createButtons: [],
-  objectViews: [],
+  objectViews: [attendanceTodayView],
   sheetActions: [hrSheetActionRow],
   appRoutes: {
     'app/printer': () => import('../printer/PrinterSettingsScreen'),
+    [LIVE_TRACKER_ENDPOINT]: liveTrackerRoute,
   },
-  homeServices: [],
+  homeServices: [autoTrackerService],
 };

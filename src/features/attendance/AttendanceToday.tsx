@@ -1,6 +1,6 @@
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
-import { Box, Button, Card, CardContent, DialogContent, Stack, TextField, Typography } from '@mui/material';
+import { Box, Button, Card, CardContent, DialogContent, DialogTitle, Stack, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { errorText } from '../../api/ApiException';
@@ -125,7 +125,10 @@ function Thumbnail({ url, label, onOpen }: { url: string; label: string; onOpen:
 /** The photo fitted whole, zoomable from half to four times its size. */
 export function openPhoto(overlays: Overlays, url: string, label: string): Promise<unknown> {
   return overlays.dialog(() => (
-    <AppDialog fullWidth maxWidth="sm" aria-label={label}>
+    <AppDialog fullWidth maxWidth="sm" aria-labelledby="attendance-photo-title">
+      <DialogTitle id="attendance-photo-title" sx={{ py: 1.25 }}>
+        {label}
+      </DialogTitle>
       <DialogContent sx={{ p: 0 }}>
         <ZoomableImage src={url} alt={label} minScale={0.5} maxScale={4} height="min(520px, 75vh)" />
       </DialogContent>
@@ -206,8 +209,8 @@ export async function resolvePosition(overlays: Overlays, stillShown: () => bool
 
 function LocationFailureSheet({ onAnswer }: { onAnswer: (a: LocAction) => void }) {
   return (
-    <AppSheet aria-labelledby="loc-fail-title">
-      <Box sx={{ p: 2.5, maxWidth: 560, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
+    <AppSheet>
+      <Box role="dialog" aria-labelledby="loc-fail-title" sx={{ p: 2.5, maxWidth: 560, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
         <LocationOffRounded color="warning" sx={{ fontSize: 40 }} />
         <Typography id="loc-fail-title" variant="h6" component="h2" sx={{ fontWeight: 700, mt: 0.5 }}>
           Lokasi Tidak Terdeteksi
@@ -248,8 +251,10 @@ function ManualLocationSheet({ onDone }: { onDone: (p?: GeoPosition) => void }) 
     onDone(a === null || b === null ? undefined : { lat: a, lng: b });
   };
   return (
-    <AppSheet aria-labelledby="loc-manual-title">
+    <AppSheet>
       <Box
+        role="dialog"
+        aria-labelledby="loc-manual-title"
         component="form"
         onSubmit={(e) => {
           e.preventDefault();
