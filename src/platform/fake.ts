@@ -3,8 +3,11 @@ import type {
   FileOpener,
   FileOpenOutcome,
   FileSink,
+  ImagePicker,
   PairedDeviceEntry,
   PermissionStatus,
+  PickedImage,
+  PickImageOptions,
   Platform,
   PrinterLink,
   PrivateFiles,
@@ -201,6 +204,24 @@ export class FakeFileOpener implements FileOpener {
   }
 }
 
+/**
+ * A scriptable image picker: each pick takes the next entry of `results` (a picture, null for a
+ * cancel, or an Error to reject with); when none is queued it answers `fallback`. `calls` records
+ * the options of every pick.
+ */
+export class FakeImagePicker implements ImagePicker {
+  results: (PickedImage | null | Error)[] = [];
+  fallback: PickedImage | null = null;
+  readonly calls: PickImageOptions[] = [];
+
+  async pickImage(options: PickImageOptions): Promise<PickedImage | null> {
+    this.calls.push({ ...options });
+    const next = this.results.length ? this.results.shift() : this.fallback;
+    if (next instanceof Error) throw next;
+    return next ? { ...next, bytes: Uint8Array.from(next.bytes) } : null;
+  }
+}
+
 export interface FakePlatform extends Platform {
   secureStore: MemorySecureStore;
   printer: FakePrinterLink;
@@ -208,6 +229,7 @@ export interface FakePlatform extends Platform {
   files: MemoryFiles;
   fileOpener: FakeFileOpener;
   appVersion: { name: string; build: string };
+  imagePicker: FakeImagePicker;
   pushToken: string | null;
   permissionAsked: number;
   clipboardText: string | null;
@@ -227,6 +249,7 @@ export function createFakePlatform(opts: { store?: Record<string, string>; pushT
     clipboardText: null,
     openedLinks: [],
     printer: new FakePrinterLink(),
+    imagePicker: new FakeImagePicker(),
     push: {
       initialize: async () => {},
       requestPermission: async () => {

@@ -96,7 +96,6 @@ function UpdateDialog({ checker, offer, close }: { checker: AppUpdateChecker; of
       onClose={() => {
         if (!offer.force) close();
       }}
-      disableEscapeKeyDown={offer.force}
       slotProps={PAPER}
       aria-labelledby="update-dialog-title"
     >

@@ -2,6 +2,7 @@ import { buildConfig } from '../../config';
 import { isOpenableLink } from '../links';
 import type { Platform } from '../types';
 import { browserFileOpener, fetchDownloader, originPrivateFiles } from './files';
+import { createWebImagePicker } from './imagePicker';
 import { createVirtualPrinterLink } from './printer';
 import { WebSecureStore } from './secureStore';
 
@@ -45,5 +46,6 @@ export function createWebPlatform(): Platform {
     downloader: fetchDownloader,
     files: originPrivateFiles,
     fileOpener: browserFileOpener,
+    imagePicker: createWebImagePicker(),
   };
 }
