@@ -180,6 +180,7 @@ function DownloadDialog({
       })();
     });
     return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one download per dialog
   }, []);
 
   return (
