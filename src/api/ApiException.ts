@@ -23,6 +23,24 @@ function apiMessage(statusCode: number, body: JsonMap): string {
   return `HTTP ${statusCode}`;
 }
 
+/** The server could not be reached: no connection, a refused or reset connection, a bad address. */
+export class TransportError extends Error {
+  readonly cause: unknown;
+  constructor(cause: unknown) {
+    super('Tidak dapat terhubung ke server. Periksa koneksi internet dan alamat server.');
+    this.name = 'TransportError';
+    this.cause = cause;
+  }
+}
+
+/** The server answered a credentialed request with a redirect, which is not followed. */
+export class RedirectRefused extends Error {
+  constructor() {
+    super('Server mengalihkan permintaan ke alamat lain. Permintaan dihentikan agar kunci API dan token tidak ikut terkirim; periksa alamat server.');
+    this.name = 'RedirectRefused';
+  }
+}
+
 /**
  * The text a user is shown for a caught error: the error's own message, with no runtime
  * prefix such as "Error: ". Non-Error throwables are turned into text as they are.
