@@ -23,6 +23,27 @@ function apiMessage(statusCode: number, body: JsonMap): string {
   return `HTTP ${statusCode}`;
 }
 
+/** A 2xx answer whose `success` is the boolean false: the server refused the action. */
+export class ActionRefused extends Error {
+  readonly body: JsonMap;
+  constructor(body: JsonMap, fallback: string) {
+    const m = body.message;
+    super(typeof m === 'string' && m.trim() !== '' ? m : fallback);
+    this.name = 'ActionRefused';
+    this.body = body;
+  }
+}
+
+/**
+ * The answer of an action, passed on when the server accepted it. A `success` that is the boolean
+ * false throws `ActionRefused` with the server's message (else `fallback`); an answer without
+ * `success` counts as accepted.
+ */
+export function accepted<T extends JsonMap>(res: T, fallback = 'Permintaan ditolak server'): T {
+  if (res.success === false) throw new ActionRefused(res, fallback);
+  return res;
+}
+
 /** The server could not be reached: no connection, a refused or reset connection, a bad address. */
 export class TransportError extends Error {
   readonly cause: unknown;
