@@ -52,7 +52,10 @@ const src = (name) => `src/${name}`;
 /** A layer folder as a lint target: the folder's files, or the file itself. */
 const target = (name) => (/\.tsx?$/.test(name) ? src(name) : `${src(name)}/**`);
 
-/** The zones of import-x/no-restricted-paths; `forTests` leaves out the rule about fakes. */
+/**
+ * The zones of import-x/no-restricted-paths. `forTests` leaves out the rule about fakes and lets a
+ * feature's tests read features/registry.tsx.
+ */
 function boundaryZones({ forTests }) {
   const zones = [];
   LAYERS.forEach((layer, index) => {
@@ -65,7 +68,8 @@ function boundaryZones({ forTests }) {
     zones.push({
       target: `src/features/${feature}/**`,
       from: 'src/features',
-      except: [`./${feature}`],
+      // A feature's tests may check where its rows land among the assembled ones.
+      except: forTests ? [`./${feature}`, './registry.tsx'] : [`./${feature}`],
       message: 'A feature folder never imports another feature; features/registry.tsx assembles them.',
     });
   }
