@@ -51,7 +51,10 @@ async function takeSelfie(page: Page) {
   await shutter.click();
 }
 
+/** A multipart body as the demo server records it: text fields, and the file by name and size. */
+type Form = { lat: string; lng: string; photo: { file: string; size: number } };
 const clockIns = (demo: Demo) => demo.requests('/api/admin/hr/attendance/clock-in-photo', 'POST');
+const sentPositions = (demo: Demo) => clockIns(demo).map((r) => [(r.json as Form).lat, (r.json as Form).lng]);
 const todayLoads = (demo: Demo) => demo.requests('/api/admin/hr/attendance/today', 'GET').length;
 
 test.describe("today's attendance", () => {
@@ -66,7 +69,7 @@ test.describe("today's attendance", () => {
     const [sent] = clockIns(demo);
     expect(sent.headers['authorization']).toMatch(/^Bearer \S+$/);
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    const form = sent.json as Record<string, any>;
+    const form = sent.json as Form;
     expect([form.lat, form.lng]).toEqual(['-6.4817', '106.854']);
     expect(form.photo.file).toMatch(/^selfie_\d{8}_\d{6}\.png$/);
     const stored = [...(demo.state().db.attendance.photos as Map<string, { bytes: Uint8Array }>).values()][0].bytes;
@@ -99,7 +102,7 @@ test.describe("today's attendance", () => {
     await takeSelfie(page);
     await expect(page.getByText('Lokasi Anda di luar radius titik absensi.')).toBeVisible();
     await expect(page.getByText(/^Nearest site: POP Cileungsi • \d+m \/ 80m$/)).toBeVisible();
-    expect(clockIns(demo).map((r) => [(r.json as any).lat, (r.json as any).lng])).toEqual([['-6.2', '106.8166']]);
+    expect(sentPositions(demo)).toEqual([['-6.2', '106.8166']]);
     expect(todayLoads(demo)).toBe(loads);
     await expect(page.getByText('Clock-in: -')).toBeVisible();
   });
@@ -132,7 +135,7 @@ test.describe('without the position', () => {
     await manual.getByLabel('Longitude').fill('106.8540');
     await manual.getByRole('button', { name: 'Pakai' }).click();
     await expect(page.getByText('Clock-in berhasil')).toBeVisible();
-    expect(clockIns(demo).map((r) => [(r.json as any).lat, (r.json as any).lng])).toEqual([['-6.4817', '106.854']]);
+    expect(sentPositions(demo)).toEqual([['-6.4817', '106.854']]);
   });
 
   test('dismissing the failure sheet ends the flow quietly', async ({ page, demo }) => {

@@ -6,6 +6,7 @@ import { attendanceTodayView, autoTrackerService, LIVE_TRACKER_ENDPOINT, liveTra
 import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
 import { hrSheetActionRow } from './hr';
+import { updateHomeService } from './update';
 
 export const registry: FeatureRegistry = {
   // Priority order: the first row whose endpoint and record tests hold shows the record. Several
@@ -28,5 +29,5 @@ export const registry: FeatureRegistry = {
     'app/printer': () => import('../printer/PrinterSettingsScreen'),
     [LIVE_TRACKER_ENDPOINT]: liveTrackerRoute,
   },
-  homeServices: [autoTrackerService],
+  homeServices: [updateHomeService, autoTrackerService],
 };

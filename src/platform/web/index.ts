@@ -2,6 +2,7 @@ import { buildConfig } from '../../config';
 import { isOpenableLink } from '../links';
 import type { Platform } from '../types';
 import { createWebCamera } from './camera';
+import { browserFileOpener, fetchDownloader, originPrivateFiles } from './files';
 import { createWebImagePicker } from './imagePicker';
 import { createWebLocationService } from './location';
 import { createVirtualPrinterLink } from './printer';
@@ -45,6 +46,9 @@ export function createWebPlatform(): Platform {
       },
     },
     printer: createVirtualPrinterLink(),
+    downloader: fetchDownloader,
+    files: originPrivateFiles,
+    fileOpener: browserFileOpener,
     imagePicker: createWebImagePicker(),
     location: createWebLocationService(),
     camera: createWebCamera(),
