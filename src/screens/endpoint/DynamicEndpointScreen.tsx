@@ -167,7 +167,11 @@ function EndpointAppBar({
         <Tooltip title={starred ? 'Hapus favorit' : 'Favoritkan'}>
           <IconButton
             aria-label={starred ? 'Hapus favorit' : 'Favoritkan'}
-            onClick={() => void favorites.toggle({ endpoint, title, iconKey }).catch(() => {})}
+            onClick={() =>
+              void favorites.toggle({ endpoint, title, iconKey }).catch((e: unknown) => {
+                if (stillShown()) snack(errorText(e));
+              })
+            }
           >
             {starred ? <StarRounded sx={{ color: '#F9A825' }} /> : <StarBorderRounded />}
           </IconButton>

@@ -130,8 +130,7 @@ export function useEndpointList(auth: AuthState, endpoint: string): EndpointList
         });
     }
     reload();
-    // The look-ups, the badge and the first load run once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen: the look-ups, the badge and the first load
   }, []);
 
   const refresh = useCallback(() => reload(), [reload]);
