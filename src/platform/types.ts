@@ -60,6 +60,33 @@ export interface PrinterLink {
   openAppSettings(): Promise<void>;
 }
 
+/** A picture chosen with the image picker. */
+export interface PickedImage {
+  /** The file's bytes as the picker delivered them (JPEG from a camera, any image from the gallery). */
+  bytes: Uint8Array;
+  /** The file name the picker gave, e.g. "IMG_20260405_090703.jpg"; may be empty. */
+  name: string;
+  /** The MIME type, e.g. "image/jpeg"; empty when unknown. */
+  mimeType: string;
+}
+
+export interface PickImageOptions {
+  /** The system camera or the gallery. */
+  source: 'camera' | 'gallery';
+  /** Ask the camera for its front lens (a hint; not every platform honours it). */
+  preferFrontCamera?: boolean;
+  /** JPEG quality 0–100 for the platform's own re-encode, where it makes one. */
+  quality?: number;
+  /** Longest side in pixels for the platform's own downscale, where it makes one; none = full size. */
+  maxSize?: number;
+}
+
+/** The system image picker: one picture from the camera or the gallery. */
+export interface ImagePicker {
+  /** Resolves with the picture, or null when the user cancels. Rejects on a platform failure. */
+  pickImage(options: PickImageOptions): Promise<PickedImage | null>;
+}
+
 export interface Platform {
   kind: 'web' | 'native' | 'fake';
   secureStore: SecureStore;
@@ -68,4 +95,5 @@ export interface Platform {
   clipboard: Clipboard;
   links: ExternalLinks;
   printer: PrinterLink;
+  imagePicker: ImagePicker;
 }
