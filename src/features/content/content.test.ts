@@ -99,6 +99,7 @@ describe('banner requests', () => {
       fields: { urutan: '3', is_aktif: 'Yes' },
       fileField: 'file_banner',
       fileName: 'promo.png',
+      fileType: 'image/png',
       bytes: PNG,
     });
     expect(bannerCreateRequest(form({ link: ' https://torva.net.id ', aktif: 'No', picture: pic('a.png') }))).toMatchObject({
@@ -131,6 +132,7 @@ describe('banner requests', () => {
       fields: { urutan: '2', is_aktif: 'Yes', link_url: '' },
       fileField: 'file_banner',
       fileName: 'IMG_0001.JPG',
+      fileType: 'image/jpeg',
       bytes: JPEG,
     });
   });
@@ -161,6 +163,7 @@ describe('announcement requests', () => {
       fields: { judul: 'Libur', deskripsi: 'Loket tutup', is_aktif: 'No' },
       fileField: 'thumbnail',
       fileName: 'gambar.png',
+      fileType: 'image/png',
       bytes: PNG,
     });
   });

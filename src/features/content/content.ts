@@ -1,6 +1,6 @@
 import { joinParts, labelled, s, type JsonRecord } from '../../values/record';
 import { MEDIA_VARIANTS, normalizeMediaUrl } from '../../values/mediaUrl';
-import { pictureFileName, type Picture } from './picture';
+import { pictureFileName, pictureType, type Picture } from './picture';
 
 // Banners (a picture with an order number, an optional target link and an active flag) and
 // announcements (title, description, optional thumbnail, active flag): what their cards show,
@@ -135,10 +135,19 @@ export const NEW_INFORMASI: InformasiForm = { judul: '', deskripsi: '', aktif: '
 /** One request of a content form or action. */
 export type ContentRequest =
   | { kind: 'json'; path: string; body: Record<string, unknown> }
-  | { kind: 'multipart'; path: string; fields: Record<string, string>; fileField: string; fileName: string; bytes: Uint8Array };
+  | {
+      kind: 'multipart';
+      path: string;
+      fields: Record<string, string>;
+      fileField: string;
+      fileName: string;
+      fileType: string;
+      bytes: Uint8Array;
+    };
 
 function multipart(path: string, fields: Record<string, string>, fileField: string, picture: Picture, lastSegment: boolean): ContentRequest {
-  return { kind: 'multipart', path, fields, fileField, fileName: pictureFileName(picture, lastSegment), bytes: picture.bytes };
+  const fileName = pictureFileName(picture, lastSegment);
+  return { kind: 'multipart', path, fields, fileField, fileName, fileType: pictureType(picture.bytes), bytes: picture.bytes };
 }
 
 /** The create request of a banner; null when the form may not be sent (order below 1, no picture). */

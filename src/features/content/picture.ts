@@ -1,13 +1,10 @@
+import type { PickedImage } from '../../platform/types';
+
 // A picture picked for a banner or an announcement: which files are accepted and the name the
 // upload carries.
 
-/** A picked file as the image picker delivers it. */
-export interface Picture {
-  bytes: Uint8Array;
-  /** The name the picker gave; may be empty or carry a path. */
-  name: string;
-  mimeType: string;
-}
+/** A picked file as the image picker delivers it; its name may be empty or carry a path. */
+export type Picture = PickedImage;
 
 export const NOT_A_PICTURE = 'File yang dipilih bukan gambar (pilih JPG, PNG, GIF atau WebP)';
 export const EMPTY_PICTURE = 'File gambar kosong';
@@ -23,6 +20,14 @@ export function pictureKind(bytes: Uint8Array): Kind | null {
   if (bytes.length >= 6 && (ascii(bytes, 0, 'GIF87a') || ascii(bytes, 0, 'GIF89a'))) return 'gif';
   if (bytes.length >= 12 && ascii(bytes, 0, 'RIFF') && ascii(bytes, 8, 'WEBP')) return 'webp';
   return null;
+}
+
+const MIME: Record<Kind, string> = { jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
+
+/** The MIME type the upload declares: the one of the format its bytes show. */
+export function pictureType(bytes: Uint8Array): string {
+  const k = pictureKind(bytes);
+  return k ? MIME[k] : 'application/octet-stream';
 }
 
 /** Why a picked file cannot be sent as a picture; null when it can. */
