@@ -2,7 +2,7 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } fro
 import { useRef, useState } from 'react';
 import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
-import type { CreateContext } from '../../forms/createButtons';
+import type { CreateContext } from '../../extension';
 import { AppDialog } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import type { Overlays } from '../../ui/overlays';

@@ -1,7 +1,6 @@
 import AddPhotoAlternateRounded from '@mui/icons-material/AddPhotoAlternateRounded';
 import AddRounded from '@mui/icons-material/AddRounded';
-import { hasKey, type CardRow } from '../../cards/dispatch';
-import type { CreateButtonRow } from '../../forms/createButtons';
+import { hasKey, type CardRow, type CreateButtonRow } from '../../extension';
 import { BannerCard } from './BannerCard';
 import { PERM_BANNER_EDIT, PERM_INFORMASI_CREATE } from './content';
 import { InformasiCard } from './InformasiCard';

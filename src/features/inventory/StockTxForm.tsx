@@ -16,7 +16,7 @@ import {
 import { useRef, useState } from 'react';
 import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
-import type { CreateContext } from '../../forms/createButtons';
+import type { CreateContext } from '../../extension';
 import { pickedDate } from '../../endpoint/options';
 import { AppDialog } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';

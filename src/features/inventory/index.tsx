@@ -1,5 +1,5 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import type { CreateButtonRow } from '../../forms/createButtons';
+import type { CreateButtonRow } from '../../extension';
 import type { StockKind } from './stockTx';
 
 function stockButton(contains: string, permission: string, kind: StockKind): CreateButtonRow {
