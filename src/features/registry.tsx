@@ -7,6 +7,7 @@ import { catalogueCardRows, pppCardRow } from './catalogue';
 import { bannerCreateButton, contentCardRows, informasiCreateButton } from './content';
 import { hrSheetActionRow } from './hr';
 import { stockCreateButtons } from './inventory';
+import { updateHomeService } from './update';
 
 export const registry: FeatureRegistry = {
   // Priority order: the first row whose endpoint and record tests hold shows the record. Several
@@ -34,5 +35,5 @@ export const registry: FeatureRegistry = {
   appRoutes: {
     'app/printer': () => import('../printer/PrinterSettingsScreen'),
   },
-  homeServices: [],
+  homeServices: [updateHomeService],
 };
