@@ -5,7 +5,9 @@ import { GENERIC_CARD_ROW, type FeatureRegistry } from '../extension';
 import { attendanceTodayView, autoTrackerService, LIVE_TRACKER_ENDPOINT, liveTrackerRoute } from './attendance';
 import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
+import { bannerCreateButton, contentCardRows, informasiCreateButton } from './content';
 import { hrSheetActionRow } from './hr';
+import { stockCreateButtons } from './inventory';
 import { updateHomeService } from './update';
 
 export const registry: FeatureRegistry = {
@@ -13,8 +15,9 @@ export const registry: FeatureRegistry = {
   // endpoint texts contain others ("/finance-setors/unsettled" before "/finance-setors").
   cards: [
     tagihanCardRow,
-    // tickets, customers, announcements, banners, NOC, top-ups, withdrawals, balance history,
-    // package-change requests
+    // tickets, customers
+    ...contentCardRows,
+    // NOC, top-ups, withdrawals, balance history, package-change requests
     pppCardRow,
     // income, expense and their categories, unsettled-deposit items, deposits, reports, banks,
     // bank accounts
@@ -22,7 +25,12 @@ export const registry: FeatureRegistry = {
     GENERIC_CARD_ROW,
   ],
   // App-bar order.
-  createButtons: [],
+  createButtons: [
+    informasiCreateButton,
+    bannerCreateButton,
+    ...stockCreateButtons,
+    // deposits, HR tasks, overtime and leave, investor payouts and payout accounts
+  ],
   objectViews: [attendanceTodayView],
   sheetActions: [hrSheetActionRow],
   appRoutes: {
