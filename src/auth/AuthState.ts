@@ -130,7 +130,7 @@ export class AuthState {
           if (typeof t === 'string' && t.trim() !== '') {
             this.token = t.trim();
             await this.storage.writeToken(this.token);
-            await this.refreshMe();
+            await this.loadMe(true);
             return;
           }
           this.error = 'Token tidak ditemukan';
@@ -149,6 +149,14 @@ export class AuthState {
   }
 
   async refreshMe(): Promise<void> {
+    await this.loadMe(false);
+  }
+
+  /**
+   * Reloads the current admin. Right after a sign-in (`reportRefusal`) a refused answer is this
+   * attempt's error: its message, else "Login gagal", never a text left from an earlier attempt.
+   */
+  private async loadMe(reportRefusal: boolean): Promise<void> {
     if (isBlank(this.token)) {
       this.setUnauthenticated();
       return;
@@ -160,12 +168,9 @@ export class AuthState {
     }
     try {
       const res = await this.client().getJson('api/admin/auth/me');
-      if (!isSuccess(res) || res.data == null) {
-        await this.logout();
-        return;
-      }
-      const me = AdminMe.fromPayload(res.data);
+      const me = isSuccess(res) && res.data != null ? AdminMe.fromPayload(res.data) : null;
       if (!me) {
+        if (reportRefusal) this.error = envelopeMessage(res, 'Login gagal', 'nonBlank');
         await this.logout();
         return;
       }

@@ -5,6 +5,7 @@ import { GENERIC_CARD_ROW, type FeatureRegistry } from '../extension';
 import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
 import { hrSheetActionRow } from './hr';
+import { updateHomeService } from './update';
 
 export const registry: FeatureRegistry = {
   // Priority order: the first row whose endpoint and record tests hold shows the record. Several
@@ -26,5 +27,5 @@ export const registry: FeatureRegistry = {
   appRoutes: {
     'app/printer': () => import('../printer/PrinterSettingsScreen'),
   },
-  homeServices: [],
+  homeServices: [updateHomeService],
 };
