@@ -43,12 +43,14 @@ export class ApiClient {
     fileBytes: Uint8Array,
     fileField: string,
     fileName: string,
+    /** The file's MIME type; unknown files go as bytes. */
+    fileType = 'application/octet-stream',
   ): Promise<JsonMap> {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
     const copy = new Uint8Array(fileBytes.byteLength);
     copy.set(fileBytes);
-    form.append(fileField, new Blob([copy.buffer], { type: 'application/octet-stream' }), fileName);
+    form.append(fileField, new Blob([copy.buffer], { type: fileType || 'application/octet-stream' }), fileName);
     return this.send('POST', path, undefined, form, false);
   }
 
