@@ -4,15 +4,19 @@
 import { GENERIC_CARD_ROW, type FeatureRegistry } from '../extension';
 import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
+import { bannerCreateButton, contentCardRows, informasiCreateButton } from './content';
 import { hrSheetActionRow } from './hr';
+import { stockCreateButtons } from './inventory';
+import { updateHomeService } from './update';
 
 export const registry: FeatureRegistry = {
   // Priority order: the first row whose endpoint and record tests hold shows the record. Several
   // endpoint texts contain others ("/finance-setors/unsettled" before "/finance-setors").
   cards: [
     tagihanCardRow,
-    // tickets, customers, announcements, banners, NOC, top-ups, withdrawals, balance history,
-    // package-change requests
+    // tickets, customers
+    ...contentCardRows,
+    // NOC, top-ups, withdrawals, balance history, package-change requests
     pppCardRow,
     // income, expense and their categories, unsettled-deposit items, deposits, reports, banks,
     // bank accounts
@@ -20,11 +24,16 @@ export const registry: FeatureRegistry = {
     GENERIC_CARD_ROW,
   ],
   // App-bar order.
-  createButtons: [],
+  createButtons: [
+    informasiCreateButton,
+    bannerCreateButton,
+    ...stockCreateButtons,
+    // deposits, HR tasks, overtime and leave, investor payouts and payout accounts
+  ],
   objectViews: [],
   sheetActions: [hrSheetActionRow],
   appRoutes: {
     'app/printer': () => import('../printer/PrinterSettingsScreen'),
   },
-  homeServices: [],
+  homeServices: [updateHomeService],
 };
