@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { normalizeAvatarUrl } from './mediaUrl';
+import { MEDIA_VARIANTS, normalizeAvatarUrl, normalizeMediaUrl } from './mediaUrl';
 
 const BASE = 'https://admin.torva.net.id';
 
@@ -28,5 +28,33 @@ describe('avatar URL rewriting', () => {
     ['http://[bad/storage/a.png', BASE, 'http://[bad/storage/a.png'],
   ])('%j on %j', (raw, base, expected) => {
     expect(normalizeAvatarUrl(raw, base)).toBe(expected);
+  });
+});
+
+describe('attachment URL rewriting', () => {
+  const att = (raw: string, base = BASE) => normalizeMediaUrl(raw, base, MEDIA_VARIANTS.attachment);
+  test.each([
+    // Server paths: a bare name goes into the attachment folder, other paths under storage/.
+    ['bukti.jpg', `${BASE}///`, `${BASE}/storage/uploads/lampirans/bukti.jpg`],
+    ['/bukti.jpg', BASE, `${BASE}/storage/uploads/lampirans/bukti.jpg`],
+    ['/uploads/lampirans/a.png', BASE, `${BASE}/storage/uploads/lampirans/a.png`],
+    ['storage/uploads/lampirans/a.pdf', BASE, `${BASE}/storage/uploads/lampirans/a.pdf`],
+    // Same host: the base's scheme; its port when it names one, else the link's own port,
+    // which a switch to https drops when it is the new scheme's default.
+    ['http://admin.torva.net.id/lampiran/a.png?v=1#x', BASE, `${BASE}/lampiran/a.png?v=1#x`],
+    ['http://admin.torva.net.id:8080/a.png', BASE, 'https://admin.torva.net.id:8080/a.png'],
+    ['http://admin.torva.net.id:443/a.png', BASE, 'https://admin.torva.net.id/a.png'],
+    ['https://ADMIN.torva.net.id/a.png', 'http://admin.torva.net.id:8000', 'http://admin.torva.net.id:8000/a.png'],
+    // Development hosts and upload storage on another host move onto the server.
+    ['http://localhost:8000/storage/uploads/lampirans/a.jpg', BASE, 'https://admin.torva.net.id:8000/storage/uploads/lampirans/a.jpg'],
+    ['http://10.0.2.2/files/a.jpg', 'http://127.0.0.1:4300/', 'http://127.0.0.1:4300/files/a.jpg'],
+    ['http://127.0.0.1:8000/x/a.jpg?t=2#f', 'http://192.168.1.5:4300', 'http://192.168.1.5:4300/x/a.jpg?t=2#f'],
+    ['https://cdn.torva.net.id/storage/a.png', 'http://127.0.0.1:4300', 'http://127.0.0.1:4300/storage/a.png'],
+    ['https://cdn.torva.net.id/media/storage/uploads/a.png', BASE, `${BASE}/media/storage/uploads/a.png`],
+    // Elsewhere: unchanged; so is anything that does not parse.
+    ['https://berkas.mitra.co.id/bukti/TKT-1', BASE, 'https://berkas.mitra.co.id/bukti/TKT-1'],
+    ['http://localhost:8000/a.jpg', 'not a url', 'http://localhost:8000/a.jpg'],
+  ])('%j on %j', (raw, base, expected) => {
+    expect(att(raw, base)).toBe(expected);
   });
 });

@@ -99,7 +99,7 @@ function DashboardBody({ data, choice, onChoose }: { data: JsonRecord; choice: D
   const customers = customerLines(data);
   return (
     <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 840, mx: 'auto' }}>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 3fr) minmax(0, 2fr)', gap: 1.5 }}>
         <Figure label="Saldo" value={f.balance} />
         <Figure label="Pelanggan" value={f.total} />
       </Box>
@@ -137,7 +137,7 @@ function Figure({ label, value }: { label: string; value: string }) {
       <Typography variant="body2" color="text.secondary">
         {label}
       </Typography>
-      <Typography variant="h6" component="p" sx={{ fontSize: 22, fontWeight: 500, wordBreak: 'break-word' }}>
+      <Typography variant="h6" component="p" sx={{ fontSize: 'clamp(18px, 5.6vw, 22px)', fontWeight: 500, wordBreak: 'break-word' }}>
         {value}
       </Typography>
     </Card>
@@ -147,7 +147,7 @@ function Figure({ label, value }: { label: string; value: string }) {
 function Column({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ minWidth: 0 }}>
-      <Typography variant="body2" color="text.secondary" noWrap>
+      <Typography variant="body2" color="text.secondary" sx={{ lineHeight: 1.25 }}>
         {label}
       </Typography>
       <Typography variant="subtitle1" component="p" sx={{ fontWeight: 500, wordBreak: 'break-word' }}>

@@ -8,7 +8,7 @@ import { alpha } from '@mui/material/styles';
 import type { ComponentType } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
-import { StatusPill, tintedPill } from '../../cards/StatusPill';
+import { StatusPill, tintedPill } from '../../ui/StatusPill';
 import { AppSheet } from '../../ui/dialogs';
 import { useLongPress, useStillShown } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';

@@ -2,7 +2,7 @@ import ConfirmationNumberRounded from '@mui/icons-material/ConfirmationNumberRou
 import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
 import type { AuthState } from '../../auth/AuthState';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
-import { StatusPill, tintedPill } from '../../cards/StatusPill';
+import { StatusPill, tintedPill } from '../../ui/StatusPill';
 import { AppSheet } from '../../ui/dialogs';
 import { useLongPress, useStillShown } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';

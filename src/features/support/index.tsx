@@ -1,4 +1,4 @@
-import { hasKey, type CardRow } from '../../cards/dispatch';
+import { hasKey, type CardRow } from '../../extension';
 import { NocCard } from './NocCard';
 import { TiketCard } from './TiketCard';
 
