@@ -15,8 +15,7 @@ export default function AttachmentViewer({ url, alt }: { url: string; alt: strin
   return (
     <AppDialog
       maxWidth={false}
-      aria-label={alt}
-      slotProps={{ paper: { sx: { width: 520, height: 520, maxWidth: 'calc(100% - 32px)', maxHeight: 'calc(100% - 32px)', overflow: 'hidden' } } }}
+      slotProps={{ paper: { 'aria-label': alt, sx: { width: 520, height: 520, maxWidth: 'calc(100% - 32px)', maxHeight: 'calc(100% - 32px)', overflow: 'hidden' } } }}
     >
       {failed ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'action.hover' }}>
