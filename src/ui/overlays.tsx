@@ -265,9 +265,11 @@ function OverlayEntryView({
   hidden: boolean;
   close: (e: Entry, r: unknown) => void;
 }) {
+  // `open` is read apart: closing flips it on the same entry object.
+  const { open } = entry;
   const handle = useMemo<OverlayHandle<unknown> & { open: boolean }>(
-    () => ({ close: (r?: unknown) => close(entry, r), open: entry.open }),
-    [entry, close, entry.open],
+    () => ({ close: (r?: unknown) => close(entry, r), open }),
+    [entry, close, open],
   );
   const content = entry.render(handle);
   if (entry.kind === 'hold') return null;

@@ -130,7 +130,7 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
     }
     void reload();
     // The look-ups and the badge run once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen, like the look-ups
   }, []);
 
   const goPage = (p: number) => {
