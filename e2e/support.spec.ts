@@ -23,7 +23,7 @@ async function openTickets(page: Page, demo: Demo, login: string) {
 }
 
 /** The card's main area (the attachment thumbnail is a button of its own). */
-const ticketCard = (page: Page, nomor: string) => page.getByRole('button', { name: new RegExp(`^${nomor} `) });
+const ticketCard = (page: Page, nomor: string) => page.getByRole('button', { name: nomor, exact: true });
 const cardOf = (page: Page, nomor: string) => page.getByRole('listitem').filter({ has: ticketCard(page, nomor) });
 
 test.describe('ticket status', () => {
@@ -155,7 +155,7 @@ async function openNoc(page: Page, demo: Demo, login: string) {
   await signIn(page, demo, login);
   await page.getByRole('navigation', { name: 'Tab' }).getByRole('button', { name: 'NOC' }).click();
 }
-const nocCard = (page: Page, r: NocRow) => page.getByRole('button', { name: new RegExp(`^${r.nama} • ${r.no_layanan}`) }).filter({ visible: true });
+const nocCard = (page: Page, r: NocRow) => page.getByRole('button', { name: `${r.nama} • ${r.no_layanan}`, exact: true }).filter({ visible: true });
 
 test.describe('NOC', () => {
   test('the card shows the overall status and the three services; a reboot is sent and the list reloads', async ({ page, demo }) => {
@@ -209,7 +209,8 @@ test.describe('investor dashboard', () => {
     await openMenuItem(page, 'Dashboard');
     await expect(page.getByRole('heading', { name: 'Dashboard Investor' })).toBeVisible();
     const want = investorDashboard(demo.state(), {});
-    await expect(page.getByText(want.customers[0].nama, { exact: false }).first()).toBeVisible();
+    const first = want.customers[0];
+    await expect(page.getByRole('heading', { name: `${String(first.no_layanan)} - ${String(first.nama)}` })).toBeVisible();
     expect(dashboardGets(demo)).toEqual([{}]);
     const grouped = String(want.balance).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
     await expect(page.getByText(grouped, { exact: true })).toBeVisible();

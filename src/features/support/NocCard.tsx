@@ -5,7 +5,7 @@ import RouterRounded from '@mui/icons-material/RouterRounded';
 import WifiRounded from '@mui/icons-material/WifiRounded';
 import { Box, Button, Card, CardActionArea, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ComponentType } from 'react';
+import { useId, type ComponentType } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
 import { StatusPill, tintedPill } from '../../ui/StatusPill';
@@ -56,11 +56,16 @@ export function NocCard({ auth, record, onRefresh }: { auth: AuthState; record: 
   };
 
   const { consumeClick, ...press } = useLongPress(() => void openActions());
+  // Named by its title; the status, area and services describe it.
+  const titleId = useId();
+  const infoId = useId();
 
   return (
     <Card>
       <CardActionArea
         {...press}
+        aria-labelledby={titleId}
+        aria-describedby={`${infoId}-pill ${infoId}`}
         onClick={() => {
           if (consumeClick()) return;
           void openDetail();
@@ -69,18 +74,22 @@ export function NocCard({ auth, record, onRefresh }: { auth: AuthState; record: 
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <PersonRounded fontSize="small" color="action" />
-          <Typography variant="subtitle1" component="div" noWrap sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
+          <Typography id={titleId} variant="subtitle1" component="div" noWrap sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
             {face.title}
           </Typography>
-          <StatusPill label={face.overall} {...tintedPill(face.overallColor)} />
+          <Box component="span" id={`${infoId}-pill`} sx={{ display: 'flex', flexShrink: 0 }}>
+            <StatusPill label={face.overall} {...tintedPill(face.overallColor)} />
+          </Box>
         </Box>
-        <Typography variant="body2" color="text.secondary" noWrap sx={{ mt: 0.5 }}>
-          {face.area}
-        </Typography>
-        <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
-          {face.services.map((st) => (
-            <ServiceStatusLogo key={st.service} status={st} />
-          ))}
+        <Box id={infoId}>
+          <Typography variant="body2" color="text.secondary" noWrap sx={{ mt: 0.5 }}>
+            {face.area}
+          </Typography>
+          <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
+            {face.services.map((st) => (
+              <ServiceStatusLogo key={st.service} status={st} />
+            ))}
+          </Box>
         </Box>
       </CardActionArea>
     </Card>

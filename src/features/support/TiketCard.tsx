@@ -1,5 +1,6 @@
 import ConfirmationNumberRounded from '@mui/icons-material/ConfirmationNumberRounded';
 import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
+import { useId } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
 import { StatusPill, tintedPill } from '../../ui/StatusPill';
@@ -52,6 +53,9 @@ export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record
 
   const { consumeClick, ...press } = useLongPress(() => void openActions());
   const actionableThumb = face.thumb !== 'none';
+  // Named by its ticket number; the status and the other lines describe it.
+  const titleId = useId();
+  const infoId = useId();
 
   return (
     <Card>
@@ -63,6 +67,8 @@ export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record
         )}
         <CardActionArea
           {...press}
+          aria-labelledby={titleId}
+          aria-describedby={`${infoId}-pill ${infoId}`}
           onClick={() => {
             if (consumeClick()) return;
             void openDetail();
@@ -70,7 +76,7 @@ export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record
           sx={{ p: 1.5, display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start', gap: 1.5, minWidth: 0 }}
         >
           {!actionableThumb && <TicketIcon />}
-          <TiketLines face={face} />
+          <TiketLines face={face} titleId={titleId} infoId={infoId} />
         </CardActionArea>
       </Box>
     </Card>
@@ -97,26 +103,30 @@ function TicketIcon() {
   );
 }
 
-function TiketLines({ face }: { face: TiketFace }) {
+function TiketLines({ face, titleId, infoId }: { face: TiketFace; titleId: string; infoId: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography variant="subtitle1" component="div" noWrap sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
+        <Typography id={titleId} variant="subtitle1" component="div" noWrap sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
           {face.title}
         </Typography>
-        <StatusPill label={face.status} {...tintedPill(face.statusColor)} />
+        <Box component="span" id={`${infoId}-pill`} sx={{ display: 'flex', flexShrink: 0 }}>
+          <StatusPill label={face.status} {...tintedPill(face.statusColor)} />
+        </Box>
       </Box>
-      <Typography variant="body2" color="text.secondary" noWrap sx={{ mt: 0.5 }}>
-        {face.customer}
-      </Typography>
-      <Typography variant="body2" color="text.secondary" noWrap>
-        {face.priority}
-      </Typography>
-      {face.description !== '' && (
-        <Typography variant="body2" sx={{ mt: 0.5, ...clamp(2) }}>
-          {face.description}
+      <Box id={infoId}>
+        <Typography variant="body2" color="text.secondary" noWrap sx={{ mt: 0.5 }}>
+          {face.customer}
         </Typography>
-      )}
+        <Typography variant="body2" color="text.secondary" noWrap>
+          {face.priority}
+        </Typography>
+        {face.description !== '' && (
+          <Typography variant="body2" sx={{ mt: 0.5, ...clamp(2) }}>
+            {face.description}
+          </Typography>
+        )}
+      </Box>
     </Box>
   );
 }
