@@ -1,4 +1,4 @@
-import { ApiException, type JsonMap } from './ApiException';
+import { ApiException, RedirectRefused, TransportError, type JsonMap } from './ApiException';
 import { buildHeaders, buildUri, decodeJson, sendsCredentials, type Query } from './url';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -43,12 +43,14 @@ export class ApiClient {
     fileBytes: Uint8Array,
     fileField: string,
     fileName: string,
+    /** The file's MIME type; unknown files go as bytes. */
+    fileType = 'application/octet-stream',
   ): Promise<JsonMap> {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
     const copy = new Uint8Array(fileBytes.byteLength);
     copy.set(fileBytes);
-    form.append(fileField, new Blob([copy.buffer], { type: 'application/octet-stream' }), fileName);
+    form.append(fileField, new Blob([copy.buffer], { type: fileType || 'application/octet-stream' }), fileName);
     return this.send('POST', path, undefined, form, false);
   }
 
@@ -60,11 +62,20 @@ export class ApiClient {
     jsonBody: boolean,
   ): Promise<JsonMap> {
     const url = buildUri(this.baseUrl, path, query);
-    const headers = buildHeaders(this.apiKey, this.token, {
-      jsonBody,
-      credentials: sendsCredentials(this.baseUrl, path),
-    });
-    const res = await transport(url.toString(), { method, headers, body });
+    const credentials = sendsCredentials(this.baseUrl, path);
+    const headers = buildHeaders(this.apiKey, this.token, { jsonBody, credentials });
+    // A request that carries the API key or the token never follows a redirect: the browser would
+    // send the key on to wherever the answer points.
+    const redirect: RequestRedirect = credentials ? 'manual' : 'follow';
+    let res: Response;
+    try {
+      res = await transport(url.toString(), { method, headers, body, redirect });
+    } catch (e) {
+      throw new TransportError(e);
+    }
+    if (credentials && (res.type === 'opaqueredirect' || (res.status >= 300 && res.status <= 399))) {
+      throw new RedirectRefused();
+    }
     const bytes = new Uint8Array(await res.arrayBuffer());
     const decoded = decodeJson(bytes);
     if (res.status >= 200 && res.status <= 299) return decoded;

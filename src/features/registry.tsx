@@ -4,9 +4,12 @@
 import { GENERIC_CARD_ROW, INVESTOR_DASHBOARD_ROUTE, type FeatureRegistry } from '../extension';
 import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
+import { bannerCreateButton, contentCardRows, informasiCreateButton } from './content';
 import { hrSheetActionRow } from './hr';
+import { stockCreateButtons } from './inventory';
 import { investorDashboardRoute } from './investor';
 import { nocCardRow, tiketCardRow } from './support';
+import { updateHomeService } from './update';
 
 export const registry: FeatureRegistry = {
   // Priority order: the first row whose endpoint and record tests hold shows the record. Several
@@ -14,7 +17,8 @@ export const registry: FeatureRegistry = {
   cards: [
     tagihanCardRow,
     tiketCardRow,
-    // customers, announcements, banners
+    // customers
+    ...contentCardRows,
     nocCardRow,
     // top-ups, withdrawals, balance history, package-change requests
     pppCardRow,
@@ -24,12 +28,17 @@ export const registry: FeatureRegistry = {
     GENERIC_CARD_ROW,
   ],
   // App-bar order.
-  createButtons: [],
+  createButtons: [
+    informasiCreateButton,
+    bannerCreateButton,
+    ...stockCreateButtons,
+    // deposits, HR tasks, overtime and leave, investor payouts and payout accounts
+  ],
   objectViews: [],
   sheetActions: [hrSheetActionRow],
   appRoutes: {
     'app/printer': () => import('../printer/PrinterSettingsScreen'),
     [INVESTOR_DASHBOARD_ROUTE]: investorDashboardRoute,
   },
-  homeServices: [],
+  homeServices: [updateHomeService],
 };

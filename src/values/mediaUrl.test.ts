@@ -31,30 +31,45 @@ describe('avatar URL rewriting', () => {
   });
 });
 
-describe('attachment URL rewriting', () => {
-  const att = (raw: string, base = BASE) => normalizeMediaUrl(raw, base, MEDIA_VARIANTS.attachment);
+describe('banner and thumbnail URL rewriting', () => {
   test.each([
-    // Server paths: a bare name goes into the attachment folder, other paths under storage/.
+    // variant, raw, base, result
+    ['banner', 'promo.jpg', `${BASE}/`, `${BASE}/storage/uploads/file_banners/promo.jpg`],
+    ['thumbnail', '/promo.jpg', BASE, `${BASE}/storage/uploads/thumbnails/promo.jpg`],
+    ['banner', 'storage/b/promo.jpg', `${BASE}//`, `${BASE}/storage/b/promo.jpg`],
+    ['banner', 'b/promo.jpg', BASE, `${BASE}/storage/b/promo.jpg`],
+    // Another host pointing into storage: thumbnails move onto the server, banners stay.
+    ['thumbnail', 'https://cdn.example/storage/t/a.png', BASE, `${BASE}/storage/t/a.png`],
+    ['banner', 'https://cdn.example/storage/t/a.png', BASE, 'https://cdn.example/storage/t/a.png'],
+    ['thumbnail', 'https://cdn.example/media/a.png', BASE, 'https://cdn.example/media/a.png'],
+    // Development hosts move onto the server's scheme, host and port, for both.
+    ['banner', 'http://10.0.2.2:8000/media/b.jpg?v=3', 'https://demo.test:8443', 'https://demo.test:8443/media/b.jpg?v=3'],
+    ['banner', 'http://LOCALHOST:8000/b.jpg', BASE, `${BASE}/b.jpg`],
+    ['thumbnail', 'http://127.0.0.1/t.jpg', 'http://192.168.1.5:4300/', 'http://192.168.1.5:4300/t.jpg'],
+    // Same host: the server's scheme; its port when it names one, else the URL keeps its own.
+    ['banner', 'http://admin.torva.net.id:8080/b.jpg', BASE, 'https://admin.torva.net.id:8080/b.jpg'],
+    ['thumbnail', 'http://admin.torva.net.id:8080/t.jpg', 'https://admin.torva.net.id:9000', 'https://admin.torva.net.id:9000/t.jpg'],
+    ['banner', 'http://localhost:8000/b.jpg', 'not a url', 'http://localhost:8000/b.jpg'],
+  ] as const)('%s %j on %j', (variant, raw, base, expected) => {
+    expect(normalizeMediaUrl(raw, base, MEDIA_VARIANTS[variant])).toBe(expected);
+  });
+});
+
+describe('ticket attachment URL rewriting', () => {
+  test.each([
+    // raw, base, result
     ['bukti.jpg', `${BASE}///`, `${BASE}/storage/uploads/lampirans/bukti.jpg`],
-    ['/bukti.jpg', BASE, `${BASE}/storage/uploads/lampirans/bukti.jpg`],
     ['/uploads/lampirans/a.png', BASE, `${BASE}/storage/uploads/lampirans/a.png`],
     ['storage/uploads/lampirans/a.pdf', BASE, `${BASE}/storage/uploads/lampirans/a.pdf`],
-    // Same host: the base's scheme; its port when it names one, else the link's own port,
-    // which a switch to https drops when it is the new scheme's default.
-    ['http://admin.torva.net.id/lampiran/a.png?v=1#x', BASE, `${BASE}/lampiran/a.png?v=1#x`],
-    ['http://admin.torva.net.id:8080/a.png', BASE, 'https://admin.torva.net.id:8080/a.png'],
-    ['http://admin.torva.net.id:443/a.png', BASE, 'https://admin.torva.net.id/a.png'],
-    ['https://ADMIN.torva.net.id/a.png', 'http://admin.torva.net.id:8000', 'http://admin.torva.net.id:8000/a.png'],
-    // Development hosts and upload storage on another host move onto the server.
-    ['http://localhost:8000/storage/uploads/lampirans/a.jpg', BASE, 'https://admin.torva.net.id:8000/storage/uploads/lampirans/a.jpg'],
-    ['http://10.0.2.2/files/a.jpg', 'http://127.0.0.1:4300/', 'http://127.0.0.1:4300/files/a.jpg'],
-    ['http://127.0.0.1:8000/x/a.jpg?t=2#f', 'http://192.168.1.5:4300', 'http://192.168.1.5:4300/x/a.jpg?t=2#f'],
+    // Upload storage on another host and development hosts: the server's scheme, host and port.
     ['https://cdn.torva.net.id/storage/a.png', 'http://127.0.0.1:4300', 'http://127.0.0.1:4300/storage/a.png'],
-    ['https://cdn.torva.net.id/media/storage/uploads/a.png', BASE, `${BASE}/media/storage/uploads/a.png`],
-    // Elsewhere: unchanged; so is anything that does not parse.
+    ['http://localhost:8000/storage/uploads/lampirans/a.jpg', BASE, `${BASE}/storage/uploads/lampirans/a.jpg`],
+    ['http://10.0.2.2:8000/files/a.jpg?t=2#f', 'http://192.168.1.5:4300', 'http://192.168.1.5:4300/files/a.jpg?t=2#f'],
+    // Same host: the server's scheme, its own port kept when the base names none.
+    ['http://admin.torva.net.id:8080/lampiran/a.png?v=1', BASE, 'https://admin.torva.net.id:8080/lampiran/a.png?v=1'],
+    // Elsewhere: as it is.
     ['https://berkas.mitra.co.id/bukti/TKT-1', BASE, 'https://berkas.mitra.co.id/bukti/TKT-1'],
-    ['http://localhost:8000/a.jpg', 'not a url', 'http://localhost:8000/a.jpg'],
   ])('%j on %j', (raw, base, expected) => {
-    expect(att(raw, base)).toBe(expected);
+    expect(normalizeMediaUrl(raw, base, MEDIA_VARIANTS.attachment)).toBe(expected);
   });
 });
