@@ -82,13 +82,3 @@ export class ApiClient {
     throw new ApiException(res.status, decoded);
   }
 }
-
-/** Reads the envelope: `success` strictly true. */
-export function isSuccess(res: JsonMap): boolean {
-  return res.success === true;
-}
-
-/** The envelope's `message` when it is text, else the fallback. */
-export function envelopeMessage(res: JsonMap, fallback: string): string {
-  return typeof res.message === 'string' ? res.message : fallback;
-}

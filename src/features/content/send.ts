@@ -1,4 +1,4 @@
-import { envelopeMessage } from '../../api/ApiClient';
+import { envelopeMessage, isRefused } from '../../api/envelope';
 import type { AuthState } from '../../auth/AuthState';
 import type { ContentRequest } from './content';
 
@@ -12,5 +12,5 @@ export async function sendContent(auth: AuthState, req: ContentRequest): Promise
     req.kind === 'json'
       ? await client.postJson(req.path, req.body)
       : await client.postMultipart(req.path, req.fields, req.bytes, req.fileField, req.fileName, req.fileType);
-  if (res.success === false) throw new Error(envelopeMessage(res, 'Permintaan ditolak server'));
+  if (isRefused(res)) throw new Error(envelopeMessage(res, 'Permintaan ditolak server'));
 }
