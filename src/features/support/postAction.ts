@@ -1,5 +1,4 @@
-import { envelopeMessage } from '../../api/ApiClient';
-import { errorText } from '../../api/ApiException';
+import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 
 export interface ActionSteps {
@@ -16,12 +15,8 @@ export interface ActionSteps {
  */
 export async function postAction(st: ActionSteps, path: string, body: Record<string, unknown>, done: string): Promise<void> {
   try {
-    const res = await st.auth.client().postJson(path, body);
+    accepted(await st.auth.client().postJson(path, body));
     if (!st.stillShown()) return;
-    if (res.success === false) {
-      st.snack(envelopeMessage(res, 'Permintaan ditolak server'));
-      return;
-    }
     st.snack(done);
     st.onRefresh();
   } catch (e) {
