@@ -73,10 +73,6 @@ export const resourcesModule: DemoModule = {
     app.get('/api/admin/noc/areas', (c) => ok(c, noc.areasResponse()));
     noc.registerNocRoutes(app, ctx, lampiranFile);
     app.get('/api/admin/finance-setors/bank-accounts', (c) => ok(c, { bank_accounts: finance.BANK_ACCOUNTS }));
-    app.get('/api/admin/hr/attendance/today', (c) => {
-      const u = ctx.user(c);
-      return ok(c, hr.attendanceToday(u.id, u.name));
-    });
     app.get('/api/admin/investor/dashboard', (c) => {
       if (!ctx.can(c, 'investor view')) return fail(c, 403, 'Anda tidak memiliki akses.');
       const query: Record<string, string> = {};
