@@ -4,7 +4,9 @@
 import { GENERIC_CARD_ROW, type FeatureRegistry } from '../extension';
 import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
+import { bannerCreateButton, contentCardRows, informasiCreateButton } from './content';
 import { hrSheetActionRow } from './hr';
+import { stockCreateButtons } from './inventory';
 import { updateHomeService } from './update';
 
 export const registry: FeatureRegistry = {
@@ -12,8 +14,9 @@ export const registry: FeatureRegistry = {
   // endpoint texts contain others ("/finance-setors/unsettled" before "/finance-setors").
   cards: [
     tagihanCardRow,
-    // tickets, customers, announcements, banners, NOC, top-ups, withdrawals, balance history,
-    // package-change requests
+    // tickets, customers
+    ...contentCardRows,
+    // NOC, top-ups, withdrawals, balance history, package-change requests
     pppCardRow,
     // income, expense and their categories, unsettled-deposit items, deposits, reports, banks,
     // bank accounts
@@ -21,7 +24,12 @@ export const registry: FeatureRegistry = {
     GENERIC_CARD_ROW,
   ],
   // App-bar order.
-  createButtons: [],
+  createButtons: [
+    informasiCreateButton,
+    bannerCreateButton,
+    ...stockCreateButtons,
+    // deposits, HR tasks, overtime and leave, investor payouts and payout accounts
+  ],
   objectViews: [],
   sheetActions: [hrSheetActionRow],
   appRoutes: {
