@@ -4,11 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../testkit/renderScreen';
 import { openImageViewer, ZOOM_MAX, ZOOM_MIN } from './ZoomImageDialog';
 
-async function openViewer(src: string) {
+async function openViewer(src: string, title?: string) {
   const kit = await renderScreen(null);
   let closed!: Promise<unknown>;
   act(() => {
-    closed = openImageViewer(kit.overlays, src, 'Foto Masuk');
+    closed = openImageViewer(kit.overlays, src, 'Foto Masuk', { title });
   });
   return { kit, closed };
 }
@@ -47,6 +47,14 @@ describe('image viewer', () => {
     await openViewer('https://cdn.torva.net.id/absen/hilang.jpg');
     fireEvent.error(within(screen.getByRole('dialog')).getByRole('img', { name: 'Foto Masuk' }));
     expect(within(screen.getByRole('dialog')).getByRole('img', { name: 'Gambar gagal dimuat' })).toBeTruthy();
+  });
+
+  it.each([
+    ['Foto Pulang', 'Foto Pulang'],
+    [undefined, ''],
+  ])('with the title %j the dialog is named %j', async (title, name) => {
+    await openViewer('https://cdn.torva.net.id/absen/pulang.jpg', title);
+    expect(screen.getByRole('dialog', { name }).querySelector('img')).not.toBeNull();
   });
 
   it('an empty address opens nothing', async () => {

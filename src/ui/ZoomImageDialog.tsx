@@ -1,6 +1,6 @@
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
-import { Box } from '@mui/material';
-import { lazy, Suspense, useState } from 'react';
+import { Box, DialogTitle } from '@mui/material';
+import { lazy, Suspense, useId, useState, type ReactNode } from 'react';
 import { AppDialog } from './dialogs';
 import type { Overlays } from './overlays';
 
@@ -14,11 +14,16 @@ export const ZOOM_MAX = 4;
 
 const ZoomPan = lazy(() => import('./ZoomPan'));
 
+export interface ImageViewerOptions {
+  /** A heading above the picture, which also names the dialog ("Foto Masuk"). */
+  title?: string;
+}
+
 /** Opens the viewer for `src` (trimmed); nothing opens for an empty address. */
-export function openImageViewer(overlays: Overlays, src: string, alt: string): Promise<unknown> {
+export function openImageViewer(overlays: Overlays, src: string, alt: string, options: ImageViewerOptions = {}): Promise<unknown> {
   const url = src.trim();
   if (url === '') return Promise.resolve(undefined);
-  return overlays.dialog(() => <ZoomImageDialog src={url} alt={alt} />);
+  return overlays.dialog(() => <ZoomImageDialog src={url} alt={alt} title={options.title} />);
 }
 
 /** The tinted stand-in for a picture that cannot be loaded. */
@@ -45,16 +50,30 @@ const VIEWPORT_SX = {
   touchAction: 'none',
 } as const;
 
+function ViewerFrame({ title, children }: { title?: string; children: ReactNode }) {
+  const titleId = useId();
+  return (
+    <AppDialog maxWidth={false} aria-labelledby={title ? titleId : undefined}>
+      {title && (
+        <DialogTitle id={titleId} sx={{ py: 1.25 }}>
+          {title}
+        </DialogTitle>
+      )}
+      {children}
+    </AppDialog>
+  );
+}
+
 /** The viewer's dialog; open it with `openImageViewer` (it closes by back or a tap outside). */
-export function ZoomImageDialog({ src, alt }: { src: string; alt: string }) {
+export function ZoomImageDialog({ src, alt, title }: { src: string; alt: string; title?: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <AppDialog maxWidth={false}>
+      <ViewerFrame title={title}>
         <Box sx={{ width: SIDE }}>
           <BrokenImageBox height={240} radius={0} />
         </Box>
-      </AppDialog>
+      </ViewerFrame>
     );
   }
   const picture = (
@@ -68,7 +87,7 @@ export function ZoomImageDialog({ src, alt }: { src: string; alt: string }) {
     />
   );
   return (
-    <AppDialog maxWidth={false}>
+    <ViewerFrame title={title}>
       {/* A tap's emulated mouse press would stop the double-tap zoom at its start: taps stay touches. */}
       <Box sx={VIEWPORT_SX} onTouchEnd={(e) => e.preventDefault()}>
         <Suspense fallback={picture}>
@@ -77,6 +96,6 @@ export function ZoomImageDialog({ src, alt }: { src: string; alt: string }) {
           </ZoomPan>
         </Suspense>
       </Box>
-    </AppDialog>
+    </ViewerFrame>
   );
 }
