@@ -6,7 +6,7 @@ import { attendanceTodayView, autoTrackerService, LIVE_TRACKER_ENDPOINT, liveTra
 import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
 import { bannerCreateButton, contentCardRows, informasiCreateButton } from './content';
-import { hrSheetActionRow } from './hr';
+import { hrCreateButtons, hrSheetActionRow } from './hr';
 import { stockCreateButtons } from './inventory';
 import { updateHomeService } from './update';
 
@@ -29,7 +29,9 @@ export const registry: FeatureRegistry = {
     informasiCreateButton,
     bannerCreateButton,
     ...stockCreateButtons,
-    // deposits, HR tasks, overtime and leave, investor payouts and payout accounts
+    // deposits
+    ...hrCreateButtons,
+    // investor payouts and payout accounts
   ],
   objectViews: [attendanceTodayView],
   sheetActions: [hrSheetActionRow],
