@@ -1,13 +1,32 @@
-import { daysAgo, defineResource, eq } from './engine';
+import type { DemoUser } from '../core/users';
+import { daysAgo, defineResource, eq, type Row } from './engine';
 
 // Investor partners: payout accounts and payout requests, and their dashboards (object answers).
+
+/** What an investor may draw: the balance of the dashboard, less requests not yet refused. */
+export const PAYOUT_BALANCE = 3375000;
+
+const ownRows = (rows: Row[], user: DemoUser) =>
+  user.permissions.includes('investor payout approve') ? rows : rows.filter((r) => Number(r.user_id) === user.id);
 
 export const payoutAccounts = defineResource({
   path: 'investor/payout-accounts',
   permissions: ['investor payout request', 'investor payout approve'],
-  search: ['nama_bank', 'pemilik_rekening'],
+  search: ['provider', 'account_name', 'account_number'],
   shape: 'items',
-  seed: () => [{ id: 1, user_id: 7, nama_bank: 'BCA', pemilik_rekening: 'Hendra Gunawan', nomor_rekening: '5260987712', is_default: true }],
+  visible: ownRows,
+  seed: () => [
+    {
+      id: 1,
+      user_id: 7,
+      type: 'Bank',
+      provider: 'BCA',
+      account_name: 'Hendra Gunawan',
+      account_number: '5260987712',
+      created_at: `${daysAgo(60)} 09:12:00`,
+      updated_at: `${daysAgo(60)} 09:12:00`,
+    },
+  ],
 });
 
 export const payoutRequests = defineResource({
@@ -16,13 +35,16 @@ export const payoutRequests = defineResource({
   search: ['kode', 'investor_name'],
   filters: { status: eq('status') },
   shape: 'items',
+  visible: ownRows,
   seed: () =>
     [1500000, 2250000, 980000].map((n, i) => ({
-      id: i + 1,
-      kode: `PO-2026${String(60 + i)}`,
+      id: 3 - i,
+      user_id: 7,
+      kode: `PO-2026${String(62 - i)}`,
       investor_name: 'Hendra Gunawan',
-      nominal: n,
-      status: ['pending', 'approved', 'paid'][i],
+      amount: n,
+      status: ['pending', 'paid', 'rejected'][i],
+      account: 'BCA 5260987712',
       created_at: `${daysAgo(i * 14)} 10:00:00`,
     })),
 });

@@ -1,0 +1,73 @@
+import { hasKey, type CardRow } from '../../cards/dispatch';
+import {
+  BalanceHistoryCard,
+  BankAccountCard,
+  BankCard,
+  CategoryPemasukanCard,
+  CategoryPengeluaranCard,
+  FinanceReportCard,
+  FinanceSetorUnsettledItemCard,
+  PemasukanCard,
+  PengeluaranCard,
+} from './FinanceCards';
+import { FinanceSetorCard } from './FinanceSetorCard';
+import { TopupCard, WithdrawCard } from './ReviewCards';
+
+// Customer balances: top-ups and withdrawals (each card handles its own tap and long press) and
+// the balance history.
+export const balanceCardRows: CardRow[] = [
+  {
+    name: 'TopupCard',
+    endpoint: ['/topups'],
+    gestures: 'none',
+    view: (p) => <TopupCard auth={p.auth} record={p.record} onRefresh={p.onRefresh} openSheet={p.openSheet} />,
+  },
+  {
+    name: 'WithdrawCard',
+    endpoint: ['/withdraws'],
+    gestures: 'none',
+    view: (p) => <WithdrawCard auth={p.auth} record={p.record} onRefresh={p.onRefresh} openSheet={p.openSheet} />,
+  },
+  { name: 'BalanceHistoryCard', endpoint: ['/balance-histories'], gestures: 'sheet', view: (p) => <BalanceHistoryCard record={p.record} /> },
+];
+
+// Income, expense, deposits, reports and banks. The unsettled-deposit row comes before the
+// deposit row: its endpoint text contains the other.
+export const financeCardRows: CardRow[] = [
+  { name: 'PemasukanCard', endpoint: ['/pemasukans'], gestures: 'sheet', view: (p) => <PemasukanCard record={p.record} /> },
+  {
+    name: 'CategoryPemasukanCard',
+    endpoint: ['/category-pemasukans'],
+    gestures: 'sheet',
+    view: (p) => <CategoryPemasukanCard record={p.record} />,
+  },
+  { name: 'PengeluaranCard', endpoint: ['/pengeluarans'], gestures: 'sheet', view: (p) => <PengeluaranCard record={p.record} /> },
+  {
+    name: 'CategoryPengeluaranCard',
+    endpoint: ['/category-pengeluarans'],
+    gestures: 'sheet',
+    view: (p) => <CategoryPengeluaranCard record={p.record} />,
+  },
+  {
+    name: 'FinanceSetorUnsettledItemCard',
+    endpoint: ['/finance-setors/unsettled'],
+    record: hasKey('no_tagihan'),
+    gestures: 'sheet',
+    view: (p) => <FinanceSetorUnsettledItemCard record={p.record} />,
+  },
+  {
+    // Tap: the record detail; long press: the deposit's own actions. The card handles both.
+    name: 'FinanceSetorCard',
+    endpoint: ['/finance-setors'],
+    gestures: 'none',
+    view: (p) => <FinanceSetorCard auth={p.auth} record={p.record} onRefresh={p.onRefresh} openSheet={p.openSheet} />,
+  },
+  { name: 'FinanceReportCard', endpoint: ['/finance-reports'], gestures: 'sheet', view: (p) => <FinanceReportCard record={p.record} /> },
+  { name: 'BankCard', endpoint: ['/banks'], gestures: 'sheet', view: (p) => <BankCard record={p.record} baseUrl={p.auth.baseUrl} /> },
+  {
+    name: 'BankAccountCard',
+    endpoint: ['/bank-accounts'],
+    gestures: 'sheet',
+    view: (p) => <BankAccountCard record={p.record} baseUrl={p.auth.baseUrl} />,
+  },
+];
