@@ -57,7 +57,7 @@ describe('demo deposits', () => {
     [{ tagihan_ids: 'first', deposited_at: AT, method: 'Transfer Bank', bank_account_id: 99 }, 'Rekening tujuan wajib dipilih untuk setor transfer'],
     [{ tagihan_ids: 'first', deposited_at: '10/06/2026', method: 'Cash' }, 'Tanggal setor tidak valid'],
     [{ tagihan_ids: 'first', deposited_at: AT, method: 'Giro' }, 'Metode setor tidak valid'],
-  ])('refuses the deposit %j', async (body, message) => {
+  ] as [Record<string, unknown>, string][])('refuses the deposit %j', async (body, message) => {
     const s = await session('kolektor', 'kolektor123');
     const first = (await s.get('/api/admin/finance-setors/unsettled')).data.items[0].tagihan_id;
     const sent = { ...body, ...(body.tagihan_ids === 'first' ? { tagihan_ids: [first] } : {}) };

@@ -1,4 +1,8 @@
+import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
+import AddCardRounded from '@mui/icons-material/AddCardRounded';
+import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
 import { hasKey, type CardRow } from '../../cards/dispatch';
+import type { CreateButtonRow } from '../../forms/createButtons';
 import {
   BalanceHistoryCard,
   BankAccountCard,
@@ -69,5 +73,30 @@ export const financeCardRows: CardRow[] = [
     endpoint: ['/bank-accounts'],
     gestures: 'sheet',
     view: (p) => <BankAccountCard record={p.record} baseUrl={p.auth.baseUrl} />,
+  },
+];
+
+// App-bar buttons of the deposit and investor payout lists; each form loads when pressed.
+export const financeCreateButtons: CreateButtonRow[] = [
+  {
+    contains: '/finance-setors',
+    permissions: ['setor create'],
+    tooltip: 'Buat Setor',
+    icon: () => <AddCardRounded />,
+    open: async (ctx) => (await import('./FinanceSetorCreateForm')).openFinanceSetorCreate(ctx),
+  },
+  {
+    contains: '/investor-payout-requests',
+    permissions: ['investor payout request'],
+    tooltip: 'Request Payout',
+    icon: () => <RequestQuoteRounded />,
+    open: async (ctx) => (await import('./PayoutForms')).openInvestorPayoutRequestCreate(ctx),
+  },
+  {
+    contains: '/investor/payout-accounts',
+    permissions: ['investor payout request'],
+    tooltip: 'Isi Rekening',
+    icon: () => <AccountBalanceRounded />,
+    open: async (ctx) => (await import('./PayoutForms')).openInvestorPayoutAccountUpsert(ctx),
   },
 ];
