@@ -1,4 +1,13 @@
-import type { PairedDeviceEntry, PermissionStatus, Platform, PrinterLink, SecureStore } from './types';
+import type {
+  ImagePicker,
+  PairedDeviceEntry,
+  PermissionStatus,
+  PickImageOptions,
+  PickedImage,
+  Platform,
+  PrinterLink,
+  SecureStore,
+} from './types';
 import { isOpenableLink } from './links';
 
 /** In-memory store; `failReads` makes every read throw, like a broken keystore. */
@@ -81,9 +90,28 @@ export class FakePrinterLink implements PrinterLink {
   }
 }
 
+/**
+ * A scriptable image picker: each pick takes the next entry of `results` (a picture, null for a
+ * cancel, or an Error to reject with); when none is queued it answers `fallback`. `calls` records
+ * the options of every pick.
+ */
+export class FakeImagePicker implements ImagePicker {
+  results: (PickedImage | null | Error)[] = [];
+  fallback: PickedImage | null = null;
+  readonly calls: PickImageOptions[] = [];
+
+  async pickImage(options: PickImageOptions): Promise<PickedImage | null> {
+    this.calls.push({ ...options });
+    const next = this.results.length ? this.results.shift() : this.fallback;
+    if (next instanceof Error) throw next;
+    return next ? { ...next, bytes: Uint8Array.from(next.bytes) } : null;
+  }
+}
+
 export interface FakePlatform extends Platform {
   secureStore: MemorySecureStore;
   printer: FakePrinterLink;
+  imagePicker: FakeImagePicker;
   pushToken: string | null;
   permissionAsked: number;
   clipboardText: string | null;
@@ -99,6 +127,7 @@ export function createFakePlatform(opts: { store?: Record<string, string>; pushT
     clipboardText: null,
     openedLinks: [],
     printer: new FakePrinterLink(),
+    imagePicker: new FakeImagePicker(),
     push: {
       initialize: async () => {},
       requestPermission: async () => {

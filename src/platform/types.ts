@@ -58,6 +58,38 @@ export interface PrinterLink {
   disconnect(): Promise<boolean>;
   /** Opens this app's page in the system settings; resolves once the page was requested. */
   openAppSettings(): Promise<void>;
+  /**
+   * Only on a virtual printer (the web build has no Bluetooth): the bytes of the last receipt it
+   * received, empty when none. Absent on a real printer link.
+   */
+  lastReceipt?(): number[];
+}
+
+/** A picture chosen with the image picker. */
+export interface PickedImage {
+  /** The file's bytes as the picker delivered them (JPEG from a camera, any image from the gallery). */
+  bytes: Uint8Array;
+  /** The file name the picker gave, e.g. "IMG_20260405_090703.jpg"; may be empty. */
+  name: string;
+  /** The MIME type, e.g. "image/jpeg"; empty when unknown. */
+  mimeType: string;
+}
+
+export interface PickImageOptions {
+  /** The system camera or the gallery. */
+  source: 'camera' | 'gallery';
+  /** Ask the camera for its front lens (a hint; not every platform honours it). */
+  preferFrontCamera?: boolean;
+  /** JPEG quality 0–100 for the platform's own re-encode, where it makes one. */
+  quality?: number;
+  /** Longest side in pixels for the platform's own downscale, where it makes one; none = full size. */
+  maxSize?: number;
+}
+
+/** The system image picker: one picture from the camera or the gallery. */
+export interface ImagePicker {
+  /** Resolves with the picture, or null when the user cancels. Rejects on a platform failure. */
+  pickImage(options: PickImageOptions): Promise<PickedImage | null>;
 }
 
 export interface Platform {
@@ -68,4 +100,5 @@ export interface Platform {
   clipboard: Clipboard;
   links: ExternalLinks;
   printer: PrinterLink;
+  imagePicker: ImagePicker;
 }

@@ -1,6 +1,7 @@
 import { buildConfig } from '../../config';
 import { isOpenableLink } from '../links';
 import type { Platform } from '../types';
+import { createWebImagePicker } from './imagePicker';
 import { createVirtualPrinterLink } from './printer';
 import { WebSecureStore } from './secureStore';
 
@@ -41,5 +42,6 @@ export function createWebPlatform(): Platform {
       },
     },
     printer: createVirtualPrinterLink(),
+    imagePicker: createWebImagePicker(),
   };
 }
