@@ -4,6 +4,7 @@
 import { GENERIC_CARD_ROW, type FeatureRegistry } from '../extension';
 import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
+import { balanceCardRows, financeCardRows, financeCreateButtons, unsettledObjectView } from './finance';
 import { hrSheetActionRow } from './hr';
 
 export const registry: FeatureRegistry = {
@@ -11,17 +12,17 @@ export const registry: FeatureRegistry = {
   // endpoint texts contain others ("/finance-setors/unsettled" before "/finance-setors").
   cards: [
     tagihanCardRow,
-    // tickets, customers, announcements, banners, NOC, top-ups, withdrawals, balance history,
+    // tickets, customers, announcements, banners, NOC
+    ...balanceCardRows,
     // package-change requests
     pppCardRow,
-    // income, expense and their categories, unsettled-deposit items, deposits, reports, banks,
-    // bank accounts
+    ...financeCardRows,
     ...catalogueCardRows,
     GENERIC_CARD_ROW,
   ],
   // App-bar order.
-  createButtons: [],
-  objectViews: [],
+  createButtons: [...financeCreateButtons],
+  objectViews: [unsettledObjectView],
   sheetActions: [hrSheetActionRow],
   appRoutes: {
     'app/printer': () => import('../printer/PrinterSettingsScreen'),

@@ -1,6 +1,6 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { NEUTRAL_PILL, StatusPill } from '../../cards/StatusPill';
+import { NEUTRAL_PILL, StatusPill } from '../../ui/StatusPill';
 import { useLongPress } from '../../ui/hooks';
 
 const clamp = (lines: number) => ({

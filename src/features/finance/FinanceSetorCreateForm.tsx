@@ -25,7 +25,7 @@ import { useMemo, useRef, useState } from 'react';
 import type { ApiClient } from '../../api/ApiClient';
 import { errorText } from '../../api/ApiException';
 import { bankAccountOptions, bankAccountsFromResponse, type IdOption } from '../../endpoint/options';
-import type { CreateContext } from '../../forms/createButtons';
+import type { CreateContext } from '../../extension';
 import { AppDialog } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';

@@ -2,7 +2,7 @@ import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle, T
 import { useId, useRef, useState, type ReactNode } from 'react';
 import type { ApiClient } from '../../api/ApiClient';
 import { errorText } from '../../api/ApiException';
-import type { CreateContext } from '../../forms/createButtons';
+import type { CreateContext } from '../../extension';
 import { AppDialog } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { useSnackbar } from '../../ui/snackbar';

@@ -1,8 +1,7 @@
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
-import { hasKey, type CardRow } from '../../cards/dispatch';
-import type { CreateButtonRow } from '../../forms/createButtons';
+import { hasKey, type CardRow, type CreateButtonRow, type ObjectViewRow } from '../../extension';
 import {
   BalanceHistoryCard,
   BankAccountCard,
@@ -15,6 +14,7 @@ import {
   PengeluaranCard,
 } from './FinanceCards';
 import { FinanceSetorCard } from './FinanceSetorCard';
+import { FinanceSetorUnsettledView } from './FinanceSetorUnsettledView';
 import { TopupCard, WithdrawCard } from './ReviewCards';
 
 // Customer balances: top-ups and withdrawals (each card handles its own tap and long press) and
@@ -100,3 +100,10 @@ export const financeCreateButtons: CreateButtonRow[] = [
     open: async (ctx) => (await import('./PayoutForms')).openInvestorPayoutAccountUpsert(ctx),
   },
 ];
+
+// The unsettled-deposit endpoint answers with one summary object: shown instead of a list.
+export const unsettledObjectView: ObjectViewRow = {
+  name: 'FinanceSetorUnsettledView',
+  applies: (endpoint) => endpoint.includes('/finance-setors/unsettled'),
+  view: (p) => <FinanceSetorUnsettledView data={p.data} onRefresh={p.onRefresh} />,
+};
