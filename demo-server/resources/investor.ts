@@ -23,6 +23,7 @@ export const payoutAccounts = defineResource({
       provider: 'BCA',
       account_name: 'Hendra Gunawan',
       account_number: '5260987712',
+      label: 'BCA • 5260987712',
       created_at: `${daysAgo(60)} 09:12:00`,
       updated_at: `${daysAgo(60)} 09:12:00`,
     },
@@ -45,6 +46,7 @@ export const payoutRequests = defineResource({
       amount: n,
       status: ['pending', 'paid', 'rejected'][i],
       account: 'BCA 5260987712',
+      label: `PO-2026${String(62 - i)} • Rp ${n.toLocaleString('id-ID')}`,
       created_at: `${daysAgo(i * 14)} 10:00:00`,
     })),
 });

@@ -284,7 +284,8 @@ export const financeModule: DemoModule = {
         row = { id: nextId(rows), user_id: user.id, created_at: nowText() };
         rows.push(row);
       }
-      Object.assign(row, { type, provider: trimmed(b.provider) || null, account_name: name, account_number: number, updated_at: nowText() });
+      const provider = trimmed(b.provider) || null;
+      Object.assign(row, { type, provider, account_name: name, account_number: number, label: `${provider ?? type} • ${number}`, updated_at: nowText() });
       return ok(c, row, 'Rekening payout disimpan');
     });
     app.post('/api/admin/investor-payout-requests', async (c) => {
@@ -301,7 +302,7 @@ export const financeModule: DemoModule = {
         .reduce((sum, r) => sum + Number(r.amount), 0);
       const available = PAYOUT_BALANCE - held;
       if (amount > available) {
-        return fail(c, 422, `Nominal melebihi saldo yang bisa dicairkan (Rp ${String(available).replace(/\B(?=(\d{3})+(?!\d))/g, '.')})`);
+        return fail(c, 422, `Nominal melebihi saldo yang bisa dicairkan (Rp ${available.toLocaleString('id-ID')})`);
       }
       const id = nextId(rows);
       const row: Row = {
@@ -312,6 +313,7 @@ export const financeModule: DemoModule = {
         amount,
         status: 'pending',
         account: `${String(account.provider ?? account.type)} ${String(account.account_number)}`,
+        label: `PO-2026${String(60 + id - 1)} • Rp ${amount.toLocaleString('id-ID')}`,
         created_at: nowText(),
       };
       rows.unshift(row);

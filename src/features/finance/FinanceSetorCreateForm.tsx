@@ -183,7 +183,7 @@ function SetorDialog({ client, bills, accounts, close }: {
         <Typography variant="subtitle2" component="h3">
           Pilih tagihan ({selected.length})
         </Typography>
-        <List dense aria-label="Tagihan unsettled" sx={{ flex: '1 1 auto', minHeight: 120, overflowY: 'auto', mx: -1 }}>
+        <List dense aria-label="Tagihan unsettled" sx={{ flex: '1 0 auto', height: 200, overflowY: 'auto', mx: -1 }}>
           {rows.map((b, i) => {
             const checked = b.id >= 1 && selected.includes(b.id);
             const labelId = `setor-bill-${i}`;
