@@ -46,7 +46,7 @@ export class FakePrinterLink implements PrinterLink {
   throwing = false;
   connectedMac: string | null = null;
   readonly written: Uint8Array[] = [];
-  readonly calls: string[] = [];
+  calls: string[] = [];
 
   private step(name: string): void {
     this.calls.push(name);

@@ -92,16 +92,17 @@ describe('navigation stack', () => {
     await expect(r!).resolves.toBeUndefined();
   });
 
-  it('a page that throws shows its error with a way back', async () => {
+  it.each(['push', 'dialog', 'sheet'] as const)('a %s that throws shows its error with a way back, and home stays', async (kind) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const nav = setup();
     let r: Promise<unknown>;
     act(() => {
-      r = nav.push(() => <Boom />);
+      r = nav[kind](() => <Boom />);
     });
     expect((await screen.findByRole('alert')).textContent).toContain('rusak');
     act(() => screen.getByRole('button', { name: 'Kembali' }).click());
     await expect(r!).resolves.toBeUndefined();
+    expect(screen.getByText('home')).toBeTruthy();
   });
 
   it('a held drawer closes on back; a page opened from it takes over its history entry', async () => {

@@ -265,12 +265,14 @@ function OverlayEntryView({
   hidden: boolean;
   close: (e: Entry, r: unknown) => void;
 }) {
+  // `open` is read apart: closing flips it on the same entry object.
+  const { open } = entry;
   const handle = useMemo<OverlayHandle<unknown> & { open: boolean }>(
-    () => ({ close: (r?: unknown) => close(entry, r), open: entry.open }),
-    [entry, close, entry.open],
+    () => ({ close: (r?: unknown) => close(entry, r), open }),
+    [entry, close, open],
   );
-  const content = entry.render(handle);
   if (entry.kind === 'hold') return null;
+  const content = <EntryContent entry={entry} handle={handle} />;
   if (entry.kind === 'page') {
     return (
       <HandleContext.Provider value={handle}>
@@ -290,7 +292,19 @@ function OverlayEntryView({
       </HandleContext.Provider>
     );
   }
-  return <HandleContext.Provider value={handle}>{content}</HandleContext.Provider>;
+  // A dialog or sheet that fails shows the fault above everything, with a way back.
+  return (
+    <HandleContext.Provider value={handle}>
+      <PageErrorBoundary floating onBack={() => close(entry, undefined)}>
+        {content}
+      </PageErrorBoundary>
+    </HandleContext.Provider>
+  );
+}
+
+/** Renders an entry inside its boundary, so a fault of the render function itself is caught too. */
+function EntryContent({ entry, handle }: { entry: Entry; handle: OverlayHandle<unknown> }) {
+  return <>{entry.render(handle)}</>;
 }
 
 /** While `open`, the back action calls `onClose` instead of leaving the screen below. */
