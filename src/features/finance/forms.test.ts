@@ -96,7 +96,7 @@ describe('deposit form', () => {
 
   it('a refusal answered with success false is an error with its message', () => {
     expect(() => listOf({ success: false, message: 'Sesi kolektor ditutup' })).toThrow('Sesi kolektor ditutup');
-    expect(() => listOf({ success: false })).toThrow('Request gagal');
+    expect(() => listOf({ success: false })).toThrow('Permintaan ditolak server');
   });
 });
 

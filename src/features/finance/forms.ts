@@ -2,8 +2,7 @@
 // the payout forms' account prefill, body and amount reading.
 
 import { asRecord, groupThousands, intOf, isRecord, plainText, textOf, type JsonRecord } from '../../values/record';
-import { accepted } from './actions';
-import type { JsonMap } from '../../api/ApiException';
+import { accepted, type JsonMap } from '../../api/ApiException';
 
 /** Integer reading of the forms: a number truncated, a decimal-integer text, else 0. */
 export function formInt(v: unknown): number {

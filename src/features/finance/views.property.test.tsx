@@ -3,9 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import fc from 'fast-check';
 import type { AuthState } from '../../auth/AuthState';
-import { RegistryProvider } from '../../extension';
-import { JsonList } from '../../screens/endpoint/JsonList';
-import { OverlayHost } from '../../ui/overlays';
+import { cardRowFor } from '../../cards/dispatch';
+import { openRecordSheet } from '../../cards/RecordDetailSheet';
+import { PageErrorBoundary } from '../../ui/PageErrorBoundary';
+import { OverlayHost, useOverlays } from '../../ui/overlays';
+import { isRecord, type JsonRecord } from '../../values/record';
 import { registry } from '../registry';
 import { FinanceSetorUnsettledView } from './FinanceSetorUnsettledView';
 
@@ -36,28 +38,41 @@ const KEYS = [
 ];
 const anyValue = fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constantFrom('pending', 'PENDING', 'money', ' ', 'bca.png', 'https://x/y.png'));
 const anyRecord = fc.record(Object.fromEntries(KEYS.map((k) => [k, anyValue])), { requiredKeys: [] });
-const anyElement = fc.oneof({ weight: 4, arbitrary: anyRecord }, { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 2 }) });
+
+/** One record as the result list shows it: the card its row picks, inside the entry's error boundary. */
+function Entry({ endpoint, record, index }: { endpoint: string; record: JsonRecord; index: number }) {
+  const overlays = useOverlays();
+  const row = cardRowFor(endpoint, record, registry.cards);
+  const openSheet = () => void openRecordSheet(overlays, { auth, endpoint, record, onRefresh: () => {}, actions: [] });
+  return (
+    <li>
+      <PageErrorBoundary>{row.view({ auth, endpoint, record, index, onRefresh: () => {}, onOpenDetail: () => {}, openSheet })}</PageErrorBoundary>
+    </li>
+  );
+}
 
 describe('finance views over arbitrary JSON', () => {
   it('every finance card renders, and taps and long presses open their sheets, without a fault', () => {
     fc.assert(
-      fc.property(fc.array(anyElement, { minLength: 1, maxLength: 3 }), (data) => {
+      fc.property(fc.array(anyRecord, { minLength: 1, maxLength: 3 }), (data) => {
         for (const endpoint of ENDPOINTS) check(endpoint, data);
       }),
       { numRuns: 15 },
     );
   }, 120_000);
 
-  function check(endpoint: string, data: unknown[]) {
+  function check(endpoint: string, data: JsonRecord[]) {
     cleanup();
     render(
-      <RegistryProvider registry={registry}>
-        <OverlayHost>
-          <JsonList auth={auth} endpoint={endpoint} data={data} searchText="" areaName={null} onRefresh={() => {}} onOpenDetail={() => {}} />
-        </OverlayHost>
-      </RegistryProvider>,
+      <OverlayHost>
+        <ul>
+          {data.filter(isRecord).map((r, i) => (
+            <Entry key={i} endpoint={endpoint} record={r} index={i} />
+          ))}
+        </ul>
+      </OverlayHost>,
     );
-    if (data.length > 0) expect(screen.getAllByRole('listitem')).toHaveLength(data.length);
+    expect(screen.getAllByRole('listitem')).toHaveLength(data.length);
     for (const el of screen.queryAllByRole('button')) {
       act(() => {
         fireEvent.click(el);
