@@ -242,6 +242,62 @@ describe('browser history stays in step with the stack', () => {
     await expect(first!).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['the browser back', () => window.history.back(), 1],
+    ['the app back', (nav: Overlays) => void nav.back(), 0],
+  ])('a persistent dialog outlasts %s, which still closes what lies on it; its own close ends it', async (_, goBack, browserSteps) => {
+    const nav = setup();
+    const before = historyState();
+    let closeMust: (r: string) => void = () => {};
+    let must: Promise<string | undefined>;
+    let mustDone = false;
+    act(() => {
+      must = nav.dialog<string>(
+        ({ close }) => {
+          closeMust = close;
+          return (
+            <AppDialog>
+              <p>wajib</p>
+            </AppDialog>
+          );
+        },
+        { persistent: true },
+      );
+      void must.then(() => (mustDone = true));
+    });
+    await screen.findByText('wajib');
+    const mustState = historyState();
+    let onTop: Promise<unknown>;
+    act(() => {
+      onTop = nav.dialog(() => (
+        <AppDialog>
+          <p>progres</p>
+        </AppDialog>
+      ));
+    });
+    await screen.findByText('progres');
+    act(() => goBack(nav));
+    await expect(onTop!).resolves.toBeUndefined();
+    await waitFor(() => expect(historyState()).toBe(mustState));
+    const push = vi.spyOn(window.history, 'pushState');
+    act(() => goBack(nav));
+    const mustId = JSON.parse(mustState).torvaOverlay;
+    if (browserSteps > 0) {
+      await waitFor(() => expect(push.mock.calls.map(([st]) => (st as { torvaOverlay?: number }).torvaOverlay)).toEqual([mustId]));
+    } else {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(push).not.toHaveBeenCalled();
+    }
+    push.mockRestore();
+    // The browser's step back is undone: the dialog keeps its entry for the next back press.
+    await waitFor(() => expect(historyState()).toBe(mustState));
+    expect(mustDone).toBe(false);
+    expect(screen.getByText('wajib')).toBeTruthy();
+    act(() => closeMust('pasang'));
+    await expect(must!).resolves.toBe('pasang');
+    await waitFor(() => expect(historyState()).toBe(before));
+  });
+
   it('goes on when the browser never reports a step back', async () => {
     const nav = setup();
     const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
