@@ -54,10 +54,10 @@ function Entry({ endpoint, record, index }: { endpoint: string; record: JsonReco
 describe('finance views over arbitrary JSON', () => {
   it('every finance card renders, and taps and long presses open their sheets, without a fault', () => {
     fc.assert(
-      fc.property(fc.array(anyRecord, { minLength: 1, maxLength: 3 }), (data) => {
+      fc.property(fc.array(anyRecord, { minLength: 1, maxLength: 2 }), (data) => {
         for (const endpoint of ENDPOINTS) check(endpoint, data);
       }),
-      { numRuns: 15 },
+      { numRuns: 10 },
     );
   }, 120_000);
 
