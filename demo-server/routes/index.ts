@@ -2,9 +2,20 @@ import type { DemoModule } from '../core/types';
 import { appUpdateModule } from './appUpdate';
 import { authModule } from './auth';
 import { billsModule } from './bills';
+import { contentModule } from './content';
 import { financeModule } from './finance';
+import { inventoryModule } from './inventory';
 import { menuModule } from './menu';
 import { resourcesModule } from './resources';
 
 // Every concern of the demo server, in registration order (specific routes first).
-export const modules: DemoModule[] = [authModule, menuModule, appUpdateModule, billsModule, financeModule, resourcesModule];
+export const modules: DemoModule[] = [
+  authModule,
+  menuModule,
+  appUpdateModule,
+  billsModule,
+  contentModule,
+  financeModule,
+  inventoryModule,
+  resourcesModule,
+];

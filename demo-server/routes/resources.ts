@@ -4,7 +4,6 @@ import { registerResources, rowsOf, type ResourceDef } from '../resources/engine
 import * as catalogue from '../resources/catalogue';
 import * as finance from '../resources/finance';
 import * as hr from '../resources/hr';
-import * as informasi from '../resources/informasi';
 import * as inventory from '../resources/inventory';
 import * as investor from '../resources/investor';
 import * as network from '../resources/network';
@@ -49,8 +48,6 @@ export const RESOURCES: ResourceDef[] = [
   hr.tasks,
   hr.overtimeRequests,
   hr.leaveRequests,
-  informasi.banners,
-  informasi.informasi,
   investor.payoutAccounts,
   investor.payoutRequests,
 ];

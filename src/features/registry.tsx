@@ -4,8 +4,10 @@
 import { GENERIC_CARD_ROW, type FeatureRegistry } from '../extension';
 import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
-import { balanceCardRows, financeCardRows, financeCreateButtons, unsettledObjectView } from './finance';
+import { bannerCreateButton, contentCardRows, informasiCreateButton } from './content';
+import { balanceCardRows, financeCardRows, payoutCreateButtons, setorCreateButton, unsettledObjectView } from './finance';
 import { hrSheetActionRow } from './hr';
+import { stockCreateButtons } from './inventory';
 import { updateHomeService } from './update';
 
 export const registry: FeatureRegistry = {
@@ -13,7 +15,9 @@ export const registry: FeatureRegistry = {
   // endpoint texts contain others ("/finance-setors/unsettled" before "/finance-setors").
   cards: [
     tagihanCardRow,
-    // tickets, customers, announcements, banners, NOC
+    // tickets, customers
+    ...contentCardRows,
+    // NOC
     ...balanceCardRows,
     // package-change requests
     pppCardRow,
@@ -22,7 +26,14 @@ export const registry: FeatureRegistry = {
     GENERIC_CARD_ROW,
   ],
   // App-bar order.
-  createButtons: [...financeCreateButtons],
+  createButtons: [
+    informasiCreateButton,
+    bannerCreateButton,
+    ...stockCreateButtons,
+    setorCreateButton,
+    // HR tasks, overtime and leave
+    ...payoutCreateButtons,
+  ],
   objectViews: [unsettledObjectView],
   sheetActions: [hrSheetActionRow],
   appRoutes: {

@@ -77,14 +77,15 @@ export const financeCardRows: CardRow[] = [
 ];
 
 // App-bar buttons of the deposit and investor payout lists; each form loads when pressed.
-export const financeCreateButtons: CreateButtonRow[] = [
-  {
-    contains: '/finance-setors',
-    permissions: ['setor create'],
-    tooltip: 'Buat Setor',
-    icon: () => <AddCardRounded />,
-    open: async (ctx) => (await import('./FinanceSetorCreateForm')).openFinanceSetorCreate(ctx),
-  },
+export const setorCreateButton: CreateButtonRow = {
+  contains: '/finance-setors',
+  permissions: ['setor create'],
+  tooltip: 'Buat Setor',
+  icon: () => <AddCardRounded />,
+  open: async (ctx) => (await import('./FinanceSetorCreateForm')).openFinanceSetorCreate(ctx),
+};
+
+export const payoutCreateButtons: CreateButtonRow[] = [
   {
     contains: '/investor-payout-requests',
     permissions: ['investor payout request'],
