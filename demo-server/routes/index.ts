@@ -1,5 +1,6 @@
 import type { DemoModule } from '../core/types';
 import { appUpdateModule } from './appUpdate';
+import { attendanceModule } from './attendance';
 import { authModule } from './auth';
 import { billsModule } from './bills';
 import { contentModule } from './content';
@@ -14,6 +15,7 @@ export const modules: DemoModule[] = [
   menuModule,
   appUpdateModule,
   billsModule,
+  attendanceModule,
   contentModule,
   financeModule,
   inventoryModule,

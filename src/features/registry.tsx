@@ -2,6 +2,7 @@
 // receive these rows through the registry provider and never import a feature themselves.
 // Adding a card, form, page or home service: a feature folder, and its lines here.
 import { GENERIC_CARD_ROW, type FeatureRegistry } from '../extension';
+import { attendanceTodayView, autoTrackerService, LIVE_TRACKER_ENDPOINT, liveTrackerRoute } from './attendance';
 import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
 import { bannerCreateButton, contentCardRows, informasiCreateButton } from './content';
@@ -34,10 +35,11 @@ export const registry: FeatureRegistry = {
     // HR tasks, overtime and leave
     ...payoutCreateButtons,
   ],
-  objectViews: [unsettledObjectView],
+  objectViews: [attendanceTodayView, unsettledObjectView],
   sheetActions: [hrSheetActionRow],
   appRoutes: {
     'app/printer': () => import('../printer/PrinterSettingsScreen'),
+    [LIVE_TRACKER_ENDPOINT]: liveTrackerRoute,
   },
-  homeServices: [updateHomeService],
+  homeServices: [updateHomeService, autoTrackerService],
 };
