@@ -7,7 +7,7 @@ import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
 import { bannerCreateButton, contentCardRows, informasiCreateButton } from './content';
 import { balanceCardRows, financeCardRows, payoutCreateButtons, setorCreateButton, unsettledObjectView } from './finance';
-import { hrSheetActionRow } from './hr';
+import { hrCreateButtons, hrSheetActionRow } from './hr';
 import { stockCreateButtons } from './inventory';
 import { updateHomeService } from './update';
 
@@ -32,7 +32,7 @@ export const registry: FeatureRegistry = {
     bannerCreateButton,
     ...stockCreateButtons,
     setorCreateButton,
-    // HR tasks, overtime and leave
+    ...hrCreateButtons,
     ...payoutCreateButtons,
   ],
   objectViews: [attendanceTodayView, unsettledObjectView],
