@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { investorDashboard } from '../demo-server/resources/investor';
 import { test, expect, signIn, type Demo } from './fixtures';
 
 async function openMenuItem(page: Page, label: string) {
@@ -159,15 +160,17 @@ test.describe('investor payouts', () => {
     const amount = payout.getByLabel('Nominal');
     await amount.fill('abc');
     await payout.getByRole('button', { name: 'Kirim' }).click();
-    await amount.fill('5.000.000');
+    // the seeded pending request is held back from the balance
+    const available = Math.floor(investorDashboard(demo.state(), {}).balance - 1500000);
+    await amount.fill((available + 1000).toLocaleString('id-ID'));
     await payout.getByRole('button', { name: 'Kirim' }).click();
-    await expect(page.getByText('Nominal melebihi saldo yang bisa dicairkan (Rp 1.875.000)')).toBeVisible();
+    await expect(page.getByText(`Nominal melebihi saldo yang bisa dicairkan (Rp ${available.toLocaleString('id-ID')})`)).toBeVisible();
     await expect(payout.getByRole('button', { name: 'Kirim' })).toBeEnabled();
     await amount.fill('1.500,50');
     await payout.getByRole('button', { name: 'Kirim' }).dblclick();
     await expect(page.getByText('Request payout dibuat')).toBeVisible();
     await expect(payout).toHaveCount(0);
-    expect(posts(demo, '/api/admin/investor-payout-requests')).toEqual([{ amount: 5000000 }, { amount: 1500.5 }]);
+    expect(posts(demo, '/api/admin/investor-payout-requests')).toEqual([{ amount: available + 1000 }, { amount: 1500.5 }]);
     await expect(page.getByText('PO-202663 • Rp 1.500,5')).toBeVisible();
   });
 

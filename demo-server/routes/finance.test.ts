@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoApp, DEMO_API_KEY } from '../core/app';
+import { investorDashboard } from '../resources/investor';
 
 async function session(login: string, password: string, demo = createDemoApp({ testMode: true })) {
   const { app } = demo;
@@ -128,8 +129,10 @@ describe('demo investor payouts', () => {
     expect((await s.get('/api/admin/investor/payout-accounts?limit=1&page=1')).data.items).toMatchObject([{ type: 'E-Wallet', provider: 'DANA' }]);
 
     expect((await s.post('/api/admin/investor-payout-requests', { amount: '100000' })).status).toBe(422);
-    expect((await s.post('/api/admin/investor-payout-requests', { amount: 5000000 })).body.message).toBe(
-      'Nominal melebihi saldo yang bisa dicairkan (Rp 1.875.000)',
+    const available = Math.floor(investorDashboard(state, {}).balance - 1500000);
+    expect(available).toBeGreaterThan(1500000);
+    expect((await s.post('/api/admin/investor-payout-requests', { amount: available + 1 })).body.message).toBe(
+      `Nominal melebihi saldo yang bisa dicairkan (Rp ${available.toLocaleString('id-ID')})`,
     );
     const made = await s.post('/api/admin/investor-payout-requests', { amount: 1500000.5 });
     expect(made.body.data).toMatchObject({ amount: 1500000.5, status: 'pending', account: 'DANA 081234567890' });

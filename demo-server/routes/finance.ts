@@ -21,7 +21,7 @@ import {
   withdraws,
   withOrigin,
 } from '../resources/finance';
-import { payoutAccounts, payoutRequests, PAYOUT_BALANCE } from '../resources/investor';
+import { investorDashboard, payoutAccounts, payoutRequests } from '../resources/investor';
 import { tagihanResource } from '../resources/tagihans';
 
 // Finance routes that need more than the generic record lists: the unsettled bills derived from
@@ -297,10 +297,11 @@ export const financeModule: DemoModule = {
       const amount = b.amount;
       if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return fail(c, 422, 'Nominal payout tidak valid');
       const rows = rowsOf(st(), payoutRequests);
+      // The dashboard's balance already counts approved and paid payouts; pending ones are held.
       const held = own(rows, user)
-        .filter((r) => r.status === 'pending' || r.status === 'approved')
+        .filter((r) => r.status === 'pending')
         .reduce((sum, r) => sum + Number(r.amount), 0);
-      const available = PAYOUT_BALANCE - held;
+      const available = Math.max(0, Math.floor(investorDashboard(st(), {}).balance - held));
       if (amount > available) {
         return fail(c, 422, `Nominal melebihi saldo yang bisa dicairkan (Rp ${available.toLocaleString('id-ID')})`);
       }
