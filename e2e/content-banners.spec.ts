@@ -30,6 +30,19 @@ async function pick(page: Page, dialog: ReturnType<Page['getByRole']>, file: str
   await (await chooser).setFiles(file);
 }
 
+// The app writes nothing to the console (the browser's own notes on failed loads aside).
+let consoleLines: string[] = [];
+test.beforeEach(({ page }) => {
+  consoleLines = [];
+  page.on('console', (m) => {
+    if (!m.text().startsWith('Failed to load resource')) consoleLines.push(m.text());
+  });
+  page.on('pageerror', (e) => consoleLines.push(e.message));
+});
+test.afterEach(() => {
+  expect(consoleLines).toEqual([]);
+});
+
 const posts = (demo: Demo, suffix: string) => demo.requests(suffix, 'POST').map((r) => r.json);
 
 test.describe('banner list', () => {
@@ -139,6 +152,21 @@ test.describe('banner forms and actions', () => {
     await expect(bannerCard(page, 6)).not.toContainText('Link:');
     // the stored picture stays
     await expect(bannerCard(page, 6).getByRole('img', { name: 'Urutan: 6' })).toHaveJSProperty('naturalWidth', 960);
+  });
+
+  test('a new picture for the broken banner goes as multipart with every field, and then loads', async ({ page, demo }) => {
+    await openBanners(page, demo);
+    await bannerButton(page, 4).click();
+    await page.getByRole('dialog', { name: 'Banner' }).getByRole('button', { name: 'Edit' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Edit Banner' });
+    await pick(page, dialog, { name: 'lebaran-2026.png', mimeType: 'image/png', buffer: PNG });
+    await expect(dialog.getByText('Gambar: lebaran-2026.png')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Banner diupdate')).toBeVisible();
+    expect(posts(demo, '/api/admin/banner-managements/4')).toEqual([
+      { urutan: '4', is_aktif: 'No', link_url: '', file_banner: { file: 'lebaran-2026.png', size: PNG.length, type: 'image/png' } },
+    ]);
+    await expect(bannerCard(page, 4).getByRole('img', { name: 'Urutan: 4' })).toHaveJSProperty('naturalWidth', 16);
   });
 
   test('a refused edit reports the server message', async ({ page, demo }) => {

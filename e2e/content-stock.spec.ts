@@ -20,8 +20,8 @@ async function openForm(page: Page, demo: Demo, list: 'Stock In' | 'Stock Out') 
   return dialog;
 }
 
-/** The line cards of the form, in order. */
-const lines = (dialog: Locator) => dialog.locator('.MuiCard-root');
+/** The line cards of the form, in order ("Baris 1", "Baris 2", ...). */
+const lines = (dialog: Locator) => dialog.getByRole('group', { name: /^Baris \d+$/ });
 
 async function choose(page: Page, line: Locator, field: string, option: string) {
   await line.getByRole('combobox', { name: field }).click();
@@ -35,6 +35,19 @@ const today = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
+
+// The app writes nothing to the console (the browser's own notes on failed loads aside).
+let consoleLines: string[] = [];
+test.beforeEach(({ page }) => {
+  consoleLines = [];
+  page.on('console', (m) => {
+    if (!m.text().startsWith('Failed to load resource')) consoleLines.push(m.text());
+  });
+  page.on('pageerror', (e) => consoleLines.push(e.message));
+});
+test.afterEach(() => {
+  expect(consoleLines).toEqual([]);
+});
 
 test.describe('stock transactions', () => {
   test('a stock in with two lines: an investor must be named, then the body carries both lines with prices', async ({ page, demo }) => {
