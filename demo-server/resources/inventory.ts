@@ -31,7 +31,7 @@ export const barangs = defineResource({
   permissions: ['barang view'],
   search: ['kode_barang', 'nama_barang', 'nama_kategori_barang'],
   filters: { kategori_barang_id: intEq('kategori_barang_id') },
-  shape: 'items',
+  shape: 'nested',
   seed: () =>
     BARANG.map(([kode, nama, kat, unit, stock, total, inv], i) => ({
       id: i + 1,

@@ -1,8 +1,9 @@
 import type { DemoModule } from '../core/types';
 import { authModule } from './auth';
 import { billsModule } from './bills';
+import { customersModule } from './customers';
 import { menuModule } from './menu';
 import { resourcesModule } from './resources';
 
 // Every concern of the demo server, in registration order (specific routes first).
-export const modules: DemoModule[] = [authModule, menuModule, billsModule, resourcesModule];
+export const modules: DemoModule[] = [authModule, menuModule, billsModule, customersModule, resourcesModule];

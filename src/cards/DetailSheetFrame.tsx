@@ -5,7 +5,21 @@ import type { JsonRecord } from '../values/record';
 import { MapPrettyBox } from './MapPrettyBox';
 
 /** The detail sheet of a record: its heading, the whole record in a scrolling box, then actions. */
-export function DetailSheetFrame({ heading, record, children }: { heading: string; record: JsonRecord; children?: ReactNode }) {
+export function DetailSheetFrame({
+  heading,
+  record,
+  hidden,
+  noWrapHeading,
+  children,
+}: {
+  heading: string;
+  record: JsonRecord;
+  /** Lower-case keys the record box leaves out. */
+  hidden?: ReadonlySet<string>;
+  /** The heading stays on one line, cut with an ellipsis. */
+  noWrapHeading?: boolean;
+  children?: ReactNode;
+}) {
   return (
     <AppSheet>
       <Box
@@ -13,7 +27,7 @@ export function DetailSheetFrame({ heading, record, children }: { heading: strin
         aria-label={heading}
         sx={{ height: '78vh', display: 'flex', flexDirection: 'column', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', gap: 1.5 }}
       >
-        <Typography variant="h6" component="h2" sx={{ wordBreak: 'break-word' }}>
+        <Typography variant="h6" component="h2" noWrap={noWrapHeading} sx={noWrapHeading ? undefined : { wordBreak: 'break-word' }}>
           {heading}
         </Typography>
         <Box
@@ -27,7 +41,7 @@ export function DetailSheetFrame({ heading, record, children }: { heading: strin
             p: 1.5,
           }}
         >
-          <MapPrettyBox record={record} />
+          <MapPrettyBox record={record} hidden={hidden} />
         </Box>
         {children}
       </Box>
