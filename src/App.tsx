@@ -8,7 +8,7 @@ import { SnackbarHost } from './ui/snackbar';
 import { createAppTheme } from './ui/theme';
 import { LoginScreen } from './screens/login/LoginScreen';
 
-const HomeScreen = lazy(() => import('./screens/home/HomeScreen'));
+const HomeScreen = lazy(() => import('./HomeRoot'));
 
 export function Waiting() {
   return (

@@ -1,9 +1,3 @@
-import CancelRounded from '@mui/icons-material/CancelRounded';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
-import StopRounded from '@mui/icons-material/StopRounded';
-import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { AuthState } from '../auth/AuthState';
@@ -14,23 +8,28 @@ import { useOverlays, type Overlays } from '../ui/overlays';
 import { useSnackbar } from '../ui/snackbar';
 import type { JsonRecord } from '../values/record';
 import { sheetHeading } from './generic';
-import { hrActions, type HrAction, type HrIcon } from './hrActions';
 import { DetailSheetFrame } from './DetailSheetFrame';
 
-const ICONS: Record<HrIcon, ReactNode> = {
-  play: <PlayArrowRounded />,
-  check: <CheckCircleRounded />,
-  cancel: <CancelRounded />,
-  verified: <VerifiedRounded />,
-  close: <CloseRounded />,
-  stop: <StopRounded />,
-};
+/** A button of the record detail sheet: a POST, optionally after asking for a note. */
+export interface SheetAction {
+  label: string;
+  icon: ReactNode;
+  path: string;
+  /** Fixed body members; a note, when asked for, is added under `note.key`. */
+  body: Record<string, unknown>;
+  note?: { title: string; label: string; key: string };
+  success: string;
+  /** False when the record has no id: the button is shown but does nothing. */
+  runnable: boolean;
+}
 
 export interface RecordSheetArgs {
   auth: AuthState;
   endpoint: string;
   record: JsonRecord;
   onRefresh: () => void;
+  /** The buttons the registered families offer for this record, read when the sheet opens. */
+  actions: readonly SheetAction[];
 }
 
 /** Opens the record detail sheet; resolves when it closes. */
@@ -73,16 +72,14 @@ function NoteDialog({ title, label, close }: { title: string; label: string; clo
   );
 }
 
-/** The whole record as aligned text, with the HR task and overtime buttons where they apply. */
-export function RecordDetailSheet({ auth, endpoint, record, onRefresh }: RecordSheetArgs) {
+/** The whole record as aligned text, with the families' buttons (HR tasks, overtime) where they apply. */
+export function RecordDetailSheet({ auth, record, onRefresh, actions }: RecordSheetArgs) {
   const overlays = useOverlays();
   const snack = useSnackbar();
   const stillShown = useStillShown();
-  // Values are read once when the sheet opens.
-  const [actions] = useState(() => hrActions(endpoint, record, auth.me));
   const [busy, setBusy] = useState(false);
 
-  const run = async (a: HrAction) => {
+  const run = async (a: SheetAction) => {
     if (!a.runnable || busy) return;
     const body: Record<string, unknown> = { ...a.body };
     if (a.note) {
@@ -108,7 +105,7 @@ export function RecordDetailSheet({ auth, endpoint, record, onRefresh }: RecordS
       {actions.length > 0 && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {actions.map((a) => (
-            <Button key={a.label} variant="outlined" startIcon={ICONS[a.icon]} disabled={busy} onClick={() => void run(a)}>
+            <Button key={a.label} variant="outlined" startIcon={a.icon} disabled={busy} onClick={() => void run(a)}>
               {a.label}
             </Button>
           ))}

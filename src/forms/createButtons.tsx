@@ -3,8 +3,8 @@ import type { AuthState } from '../auth/AuthState';
 import type { Overlays } from '../ui/overlays';
 
 // The app-bar create buttons of the endpoint screen. A row adds one button when the endpoint
-// contains its text and the signed-in admin holds one of its permissions. Each form adds its row
-// here when it exists; rows keep this order in the app bar.
+// contains its text and the signed-in admin holds one of its permissions; rows keep their order
+// in the app bar. The families register their rows.
 
 export interface CreateContext {
   auth: AuthState;
@@ -22,17 +22,11 @@ export interface CreateButtonRow {
   open: (ctx: CreateContext) => Promise<boolean>;
 }
 
-export const CREATE_BUTTONS: CreateButtonRow[] = [
-  // Announcements ("Buat Informasi"), banners ("Buat Banner"), stock in and out ("Tambah Transaksi"),
-  // deposits ("Buat Setor"), HR tasks, overtime and leave, investor payouts and payout accounts:
-  // each row arrives with its form.
-];
-
 /** The buttons an admin with `permissions` sees on `endpoint`, in table order. */
 export function createButtonsFor(
   endpoint: string,
   permissions: readonly string[],
-  rows: readonly CreateButtonRow[] = CREATE_BUTTONS,
+  rows: readonly CreateButtonRow[],
 ): CreateButtonRow[] {
   return rows.filter((r) => endpoint.includes(r.contains) && r.permissions.some((p) => permissions.includes(p)));
 }

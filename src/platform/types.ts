@@ -58,6 +58,11 @@ export interface PrinterLink {
   disconnect(): Promise<boolean>;
   /** Opens this app's page in the system settings; resolves once the page was requested. */
   openAppSettings(): Promise<void>;
+  /**
+   * Only on a virtual printer (the web build has no Bluetooth): the bytes of the last receipt it
+   * received, empty when none. Absent on a real printer link.
+   */
+  lastReceipt?(): number[];
 }
 
 /** A picture chosen with the image picker. */

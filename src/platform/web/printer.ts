@@ -119,5 +119,6 @@ export function createVirtualPrinterLink(): PrinterLink {
       return true;
     },
     openAppSettings: async () => {},
+    lastReceipt: lastVirtualReceipt,
   };
 }

@@ -5,7 +5,7 @@ import type { ApiClient } from '../../api/ApiClient';
 import { ApiException } from '../../api/ApiException';
 import { AuthState } from '../../auth/AuthState';
 import { AuthStorage } from '../../auth/AuthStorage';
-import { CREATE_BUTTONS, type CreateButtonRow } from '../../forms/createButtons';
+import { EMPTY_REGISTRY, RegistryProvider, type CreateButtonRow } from '../../extension';
 import { MemorySecureStore } from '../../platform/fake';
 import { OverlayHost } from '../../ui/overlays';
 import { SnackbarHost } from '../../ui/snackbar';
@@ -18,7 +18,7 @@ interface Call {
 }
 
 /** Shows the screen for `endpoint` with a client that records every call and answers an empty list. */
-async function show(endpoint: string, token: string | null, permissions: string[] = []) {
+async function show(endpoint: string, token: string | null, permissions: string[] = [], createButtons: CreateButtonRow[] = []) {
   const auth = new AuthState(new AuthStorage(new MemorySecureStore()), { baseUrl: 'http://x.test', apiKey: 'k', deviceName: 'd' });
   auth.token = token;
   auth.me = { user: { id: 1, name: 'Budi Santoso', email: null, avatarUrl: null }, roles: [], permissions };
@@ -38,7 +38,9 @@ async function show(endpoint: string, token: string | null, permissions: string[
     render(
       <SnackbarHost>
         <OverlayHost>
-          <DynamicEndpointScreen auth={auth} title="Uji" endpoint={endpoint} />
+          <RegistryProvider registry={{ ...EMPTY_REGISTRY, createButtons }}>
+            <DynamicEndpointScreen auth={auth} title="Uji" endpoint={endpoint} />
+          </RegistryProvider>
         </OverlayHost>
       </SnackbarHost>,
     );
@@ -85,20 +87,13 @@ describe('badge seen on opening', () => {
 });
 
 describe('app-bar create buttons', () => {
-  let added: CreateButtonRow | null = null;
-  afterEach(() => {
-    if (added) CREATE_BUTTONS.splice(CREATE_BUTTONS.indexOf(added), 1);
-    added = null;
-  });
-
   it.each([
     ['a save reloads the page', async () => true, 2, null],
     ['a cancelled form does not', async () => false, 1, null],
     ['a failing form shows its error and does not reload', async () => Promise.reject(new ApiException(422, { message: 'Nominal wajib diisi' })), 1, 'Nominal wajib diisi'],
   ])('%s', async (_n, open, loads, message) => {
-    added = { contains: '/odps', permissions: ['odp create'], tooltip: 'Tambah ODP', icon: () => null, open };
-    CREATE_BUTTONS.push(added);
-    const calls = await show('api/admin/odps', 'tok', ['odp create']);
+    const row: CreateButtonRow = { contains: '/odps', permissions: ['odp create'], tooltip: 'Tambah ODP', icon: () => null, open };
+    const calls = await show('api/admin/odps', 'tok', ['odp create'], [row]);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Tambah ODP' }));
     });

@@ -12,11 +12,12 @@ import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
 import { useFavorites, type FavoritesController } from '../../favorites/FavoritesController';
-import { badgeKeyForEndpoint, isAttendanceToday, isFinanceSetorUnsettled, loadsAreas, loadsBankAccounts } from '../../endpoint/families';
+import { badgeKeyForEndpoint, loadsAreas, loadsBankAccounts } from '../../endpoint/families';
 import { filterFamily } from '../../endpoint/filters';
 import { areasFromResponse, bankAccountsFromResponse, type NocArea } from '../../endpoint/options';
 import { EndpointParser, whenParsed } from '../../endpoint/parser';
 import { buildQuery, NO_FILTERS, type EndpointFilters } from '../../endpoint/query';
+import { objectViewFor, useRegistry } from '../../extension';
 import { createButtonsFor } from '../../forms/createButtons';
 import { platform } from '../../platform';
 import { AppSheet } from '../../ui/dialogs';
@@ -39,11 +40,6 @@ export interface DynamicEndpointScreenProps {
   showMenuButton?: boolean;
   onMenu?: () => void;
   favorites?: FavoritesController;
-  /**
-   * Views of object payloads owned by other screens (today's attendance, unsettled deposits).
-   * Absent views fall back to the JSON viewer.
-   */
-  objectViews?: Partial<Record<'attendanceToday' | 'setorUnsettled', (p: { auth: AuthState; data: JsonRecord; onRefresh: () => void }) => ReactNode>>;
 }
 
 export const PAGE_SIZES = [10, 20, 50, 100];
@@ -69,6 +65,7 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
   const overlays = useOverlays();
   const stillShown = useStillShown();
   const newest = useNewestWins();
+  const registry = useRegistry();
 
   const [page, setPage] = useState(1);
   const [limit, setLimit] = useState(20);
@@ -181,12 +178,8 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
   const parsed = EndpointParser.parse(load.result);
   const areaName = filters.areaCoverageId > 0 ? (areas.find((a) => a.id === filters.areaCoverageId)?.name ?? null) : null;
   const objectView = (m: JsonRecord): ReactNode => {
-    const view = isAttendanceToday(endpoint)
-      ? props.objectViews?.attendanceToday
-      : isFinanceSetorUnsettled(endpoint)
-        ? props.objectViews?.setorUnsettled
-        : undefined;
-    return view ? view({ auth, data: m, onRefresh: refresh }) : <JsonViewer data={m} />;
+    const row = objectViewFor(endpoint, registry.objectViews);
+    return row ? row.view({ auth, endpoint, data: m, onRefresh: refresh }) : <JsonViewer data={m} />;
   };
   const body = whenParsed<ReactNode>(
     parsed,
@@ -252,9 +245,10 @@ function EndpointAppBar({
   const handle = useOverlayHandle<unknown>();
   const stillShown = useStillShown();
   const snack = useSnackbar();
+  const registry = useRegistry();
   useFavorites(favorites);
   const starred = favorites ? favorites.isFavorite(endpoint) : false;
-  const creates = createButtonsFor(endpoint, auth.me?.permissions ?? []);
+  const creates = createButtonsFor(endpoint, auth.me?.permissions ?? [], registry.createButtons);
   return (
     <Toolbar variant="dense" disableGutters sx={{ minHeight: 44, px: 1, gap: 0.5 }}>
       {showMenuButton ? (

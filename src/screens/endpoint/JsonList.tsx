@@ -4,6 +4,7 @@ import type { AuthState } from '../../auth/AuthState';
 import { cardRowFor, type CardProps, type CardRow } from '../../cards/dispatch';
 import { openRecordSheet } from '../../cards/RecordDetailSheet';
 import { narrowRecords } from '../../endpoint/narrowing';
+import { sheetActionsFor, useRegistry } from '../../extension';
 import { useLongPress } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';
 import { isRecord, plainText, type JsonRecord } from '../../values/record';
@@ -67,8 +68,16 @@ function RecordEntry({
   onOpenDetail,
 }: JsonListProps & { record: JsonRecord; index: number }) {
   const overlays = useOverlays();
-  const row = cardRowFor(endpoint, record);
-  const openSheet = () => void openRecordSheet(overlays, { auth, endpoint, record, onRefresh });
+  const registry = useRegistry();
+  const row = cardRowFor(endpoint, record, registry.cards);
+  const openSheet = () =>
+    void openRecordSheet(overlays, {
+      auth,
+      endpoint,
+      record,
+      onRefresh,
+      actions: sheetActionsFor(registry.sheetActions, endpoint, record, auth.me),
+    });
   const props: CardProps = { auth, endpoint, record, index, onRefresh, onOpenDetail, openSheet };
   return (
     <PageErrorBoundary>

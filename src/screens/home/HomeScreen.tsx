@@ -7,6 +7,7 @@ import { BottomNavigation, BottomNavigationAction, Box, CircularProgress, Drawer
 import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
+import { useRegistry, type AppRoutePageProps } from '../../extension';
 import { FavoritesController } from '../../favorites/FavoritesController';
 import { FavoritesStore } from '../../favorites/FavoritesStore';
 import { loadMenu } from '../../menu/menuTree';
@@ -19,7 +20,6 @@ import { normalizeAvatarUrl } from '../../values/mediaUrl';
 import { Dashboard } from '../dashboard/Dashboard';
 import { DynamicEndpointScreen } from '../endpoint/DynamicEndpointScreen';
 import background from '../../../assets/background/login_background.jpg';
-import { appRoutes, type AppRoutePageProps } from './appRoutes';
 import { homeTabsFor, resolveEndpointRoute, versionTextOf, type HomeTabDef, type HomeTabId } from './homeRouting';
 import { startHomeServices } from './homeServices';
 import { MenuDrawer } from './MenuDrawer';
@@ -61,6 +61,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   useAuthVersion(auth);
   const overlays = useOverlays();
   const shown = useStillShown();
+  const registry = useRegistry();
   const [favorites] = useState(() => new FavoritesController(new FavoritesStore(platform().secureStore)));
   const [selectedTab, setSelectedTab] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -74,7 +75,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   useEffect(() => {
     reloadMenu();
     void favorites.init();
-    const stopServices = startHomeServices({ auth, overlays, stillShown: shown });
+    const stopServices = startHomeServices({ auth, overlays, stillShown: shown }, registry.homeServices);
     void (async () => {
       try {
         const [name, build] = await Promise.all([platform().appInfo.versionName(), platform().appInfo.buildNumber()]);
@@ -108,7 +109,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
 
   const openEndpoint = useCallback(
     async (endpoint: string, iconKey: string, title: string) => {
-      const route = resolveEndpointRoute(endpoint, auth.me, appRoutes);
+      const route = resolveEndpointRoute(endpoint, auth.me, registry.appRoutes);
       if (route.kind === 'app') {
         const Page = lazyPage(route.key, route.load);
         await overlays.push(() => (
@@ -129,7 +130,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
         />
       ));
     },
-    [auth, overlays, favorites],
+    [auth, overlays, favorites, registry],
   );
 
   const openItem = useCallback(

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { AdminMe } from '../../auth/models';
 import { homeTabsFor, isInvestorUser, resolveEndpointRoute, versionTextOf } from './homeRouting';
-import { INVESTOR_DASHBOARD_ROUTE } from './appRoutes';
+import { INVESTOR_DASHBOARD_ROUTE } from '../../extension';
 
 const me = (permissions: string[], roles: string[] = []): AdminMe => ({
   user: { id: 7, name: 'Hendra', email: null, avatarUrl: null }, roles, permissions,

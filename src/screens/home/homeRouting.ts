@@ -1,10 +1,10 @@
 // Which page an endpoint opens, and which tabs the home screen offers.
 import type { AdminMe } from '../../auth/models';
 import { hasAny } from '../../menu/menuTree';
-import { INVESTOR_DASHBOARD_ROUTE, type appRoutes as AppRoutesTable } from './appRoutes';
+import { INVESTOR_DASHBOARD_ROUTE, type AppRouteLoader } from '../../extension';
 
-type RouteTable = typeof AppRoutesTable;
-type RouteLoader = RouteTable[string];
+type RouteTable = Readonly<Record<string, AppRouteLoader>>;
+type RouteLoader = AppRouteLoader;
 
 /** An investor user sees the investor dashboard in place of the investor endpoint lists. */
 export function isInvestorUser(me: AdminMe | null | undefined): boolean {

@@ -1,13 +1,13 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
-import { lastVirtualReceipt } from '../../platform/web/printer';
-import { FONT_COLUMNS } from '../../printer/escpos';
-import { readEscPos, renderPrinted, type PrintedLine } from '../../printer/receiptReader';
-import { PageScaffold } from '../../ui/PageScaffold';
+import { platform } from '../platform';
+import { FONT_COLUMNS } from './escpos';
+import { readEscPos, renderPrinted, type PrintedLine } from './receiptReader';
+import { PageScaffold } from '../ui/PageScaffold';
 
 function readLast(): { lines: PrintedLine[]; failed: boolean } {
   try {
-    return { lines: readEscPos(lastVirtualReceipt()), failed: false };
+    return { lines: readEscPos(platform().printer.lastReceipt?.() ?? []), failed: false };
   } catch {
     return { lines: [], failed: true };
   }

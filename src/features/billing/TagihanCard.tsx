@@ -7,8 +7,8 @@ import { useLongPress, useStillShown } from '../../ui/hooks';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import { recordId, s, type JsonRecord } from '../../values/record';
-import { DetailSheetFrame } from '../DetailSheetFrame';
-import { StatusPill } from '../StatusPill';
+import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
+import { StatusPill } from '../../ui/StatusPill';
 import {
   ACTION_LABELS,
   bankAccountsOf,
@@ -187,7 +187,7 @@ async function printBill(st: Steps): Promise<void> {
   const data = receiptDataOf(st.record, company, st.auth.me);
   let printed = false;
   try {
-    const { openPrintPreview } = await import('../../screens/printer/TagihanPrintPreviewScreen');
+    const { openPrintPreview } = await import('./TagihanPrintPreviewScreen');
     if (!st.stillShown()) return;
     printed = await openPrintPreview(st.overlays, data);
   } catch (e) {

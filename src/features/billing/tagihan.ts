@@ -5,7 +5,7 @@ import type { AdminMe } from '../../auth/models';
 import { hasPermission } from '../../auth/models';
 import type { TagihanReceiptData } from '../../printer/receipt';
 import { asRecord, intOf, isRecord, recordId, s, textOf, type JsonRecord } from '../../values/record';
-import type { PillColors } from '../StatusPill';
+import type { PillColors } from '../../ui/StatusPill';
 
 export type PayStatus = 'paid' | 'waiting' | 'unpaid' | 'other';
 

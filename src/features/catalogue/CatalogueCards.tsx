@@ -2,7 +2,7 @@ import RouterRounded from '@mui/icons-material/RouterRounded';
 import { Card, CardContent, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { JsonRecord } from '../../values/record';
-import { NEUTRAL_PILL, StatusPill } from '../StatusPill';
+import { NEUTRAL_PILL, StatusPill } from '../../ui/StatusPill';
 import * as T from './lines';
 
 function clampSx(lines?: 1 | 2): SxProps<Theme> {

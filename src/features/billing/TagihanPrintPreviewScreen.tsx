@@ -11,7 +11,7 @@ import { useNewestWins, useStillShown } from '../../ui/hooks';
 import { useOverlayHandle, useOverlays, type Overlays } from '../../ui/overlays';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useSnackbar } from '../../ui/snackbar';
-import { openPrinterSettings } from './PrinterSettingsScreen';
+import { openPrinterSettings } from '../../printer/PrinterSettingsScreen';
 
 /** Shows the receipt, then prints it; true only when the bytes went to the printer. */
 export async function openPrintPreview(overlays: Overlays, data: TagihanReceiptData): Promise<boolean> {

@@ -1,5 +1,5 @@
-import type { AdminMe } from '../auth/models';
-import { intOf, plainText, recordId, type JsonRecord } from '../values/record';
+import type { AdminMe } from '../../auth/models';
+import { intOf, plainText, recordId, type JsonRecord } from '../../values/record';
 
 // The buttons of the record detail sheet that move HR tasks and overtime requests through
 // their states, and the request each one sends.

@@ -15,18 +15,18 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorText } from '../../api/ApiException';
-import type { AuthState } from '../../auth/AuthState';
-import { BluetoothPrinter, type BluetoothPrinterDevice } from '../../printer/BluetoothPrinter';
-import { sendToPrinter } from '../../printer/printFlow';
-import { PrinterStore } from '../../printer/PrinterStore';
-import { buildTagihanReceiptBytes, TEST_RECEIPT } from '../../printer/receipt';
-import { platform } from '../../platform';
-import { useNewestWins, useStillShown } from '../../ui/hooks';
-import { useOverlayHandle, useOverlays, type Overlays } from '../../ui/overlays';
-import { PageScaffold } from '../../ui/PageScaffold';
-import { useSnackbar } from '../../ui/snackbar';
-import { StatusPill } from '../../cards/StatusPill';
+import { errorText } from '../api/ApiException';
+import type { AuthState } from '../auth/AuthState';
+import { BluetoothPrinter, type BluetoothPrinterDevice } from './BluetoothPrinter';
+import { sendToPrinter } from './printFlow';
+import { PrinterStore } from './PrinterStore';
+import { buildTagihanReceiptBytes, TEST_RECEIPT } from './receipt';
+import { platform } from '../platform';
+import { useNewestWins, useStillShown } from '../ui/hooks';
+import { useOverlayHandle, useOverlays, type Overlays } from '../ui/overlays';
+import { PageScaffold } from '../ui/PageScaffold';
+import { useSnackbar } from '../ui/snackbar';
+import { StatusPill } from '../ui/StatusPill';
 
 /** Opens the printer settings; true when a printer was chosen there. */
 export async function openPrinterSettings(overlays: Overlays): Promise<boolean> {
@@ -256,7 +256,7 @@ function PrinterSettingsPage() {
           <Button variant="contained" color="secondary" disabled={testing} onClick={() => void testPrint()}>
             {testing ? 'Mengirim...' : 'Test Print'}
           </Button>
-          {platform().kind === 'web' && (
+          {platform().printer.lastReceipt && (
             <Button variant="text" startIcon={<ReceiptLongRounded />} onClick={() => void showLastReceipt()}>
               Lihat struk terakhir
             </Button>

@@ -2,10 +2,10 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { initPlatform } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { OverlayHost, useOverlays, type Overlays } from '../../ui/overlays';
-import { SnackbarHost } from '../../ui/snackbar';
+import { initPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { OverlayHost, useOverlays, type Overlays } from '../ui/overlays';
+import { SnackbarHost } from '../ui/snackbar';
 import { openPrinterSettings } from './PrinterSettingsScreen';
 
 function Capture({ onReady }: { onReady: (o: Overlays) => void }) {

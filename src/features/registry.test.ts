@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { ANY_ENDPOINT, cardRowFor, hasKey, type CardRow } from '../cards/dispatch';
+import { registry } from './registry';
+
+describe('card dispatch', () => {
+  it.each([
+    ['api/admin/ppp/active', {}, 'PppCard'],
+    ['api/admin/packages', {}, 'PackageCard'],
+    ['api/admin/package-categories', {}, 'PackageCategoryCard'],
+    ['api/admin/area-coverages', {}, 'AreaCoverageCard'],
+    ['api/admin/setting-mikrotiks', {}, 'SettingMikrotikCard'],
+    ['api/admin/olts', {}, 'OltCard'],
+    ['api/admin/barangs', {}, 'BarangCard'],
+    ['api/admin/kategori-barangs', {}, 'KategoriBarangCard'],
+    ['api/admin/transaksi/stock-in', {}, 'StockTransaksiCard'],
+    ['api/admin/transaksi/stock-out', {}, 'StockTransaksiCard'],
+    ['api/admin/odcs', {}, 'OdcCard'],
+    ['api/admin/odps', {}, 'OdpCard'],
+    ['api/admin/hr/tasks', { title: 'x' }, 'GenericRecordTile'],
+    ['api/admin/ppp-like', {}, 'GenericRecordTile'],
+  ])('%s %j shows %s', (ep, rec, name) => {
+    expect(cardRowFor(ep, rec, registry.cards).name).toBe(name);
+  });
+
+  it('ends with the generic tile for any endpoint', () => {
+    const last = registry.cards[registry.cards.length - 1];
+    expect(last.name).toBe('GenericRecordTile');
+    expect(last.endpoint).toBe(ANY_ENDPOINT);
+  });
+
+  it('passes a record whose row test fails on to later rows, and survives a throwing test', () => {
+    const rows: CardRow[] = [
+      { name: 'Throws', endpoint: ['/x'], record: () => { throw new Error('bad'); }, gestures: 'none', view: () => null },
+      { name: 'Bill', endpoint: ['/x'], record: hasKey('no_tagihan'), gestures: 'none', view: () => null },
+      { name: 'Any', endpoint: ['/x'], gestures: 'sheet', view: () => null },
+      registry.cards[registry.cards.length - 1],
+    ];
+    expect(cardRowFor('api/x', { no_tagihan: null }, rows).name).toBe('Bill');
+    expect(cardRowFor('api/x', { nama: 'A' }, rows).name).toBe('Any');
+    expect(cardRowFor('api/y', { no_tagihan: 'T' }, rows).name).toBe('GenericRecordTile');
+  });
+});

@@ -1,0 +1,30 @@
+// The one place that assembles the app's record families and subsystems. The generic screens
+// receive these rows through the registry provider and never import a feature themselves.
+// Adding a card, form, page or home service: a feature folder, and its lines here.
+import { GENERIC_CARD_ROW, type FeatureRegistry } from '../extension';
+import { tagihanCardRow } from './billing';
+import { catalogueCardRows, pppCardRow } from './catalogue';
+import { hrSheetActionRow } from './hr';
+
+export const registry: FeatureRegistry = {
+  // Priority order: the first row whose endpoint and record tests hold shows the record. Several
+  // endpoint texts contain others ("/finance-setors/unsettled" before "/finance-setors").
+  cards: [
+    tagihanCardRow,
+    // tickets, customers, announcements, banners, NOC, top-ups, withdrawals, balance history,
+    // package-change requests
+    pppCardRow,
+    // income, expense and their categories, unsettled-deposit items, deposits, reports, banks,
+    // bank accounts
+    ...catalogueCardRows,
+    GENERIC_CARD_ROW,
+  ],
+  // App-bar order.
+  createButtons: [],
+  objectViews: [],
+  sheetActions: [hrSheetActionRow],
+  appRoutes: {
+    'app/printer': () => import('../printer/PrinterSettingsScreen'),
+  },
+  homeServices: [],
+};
