@@ -4,6 +4,7 @@
 import { GENERIC_CARD_ROW, type FeatureRegistry } from '../extension';
 import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
+import { pelangganCardRow, pelangganPaketRequestCardRow } from './customers';
 import { hrSheetActionRow } from './hr';
 
 export const registry: FeatureRegistry = {
@@ -11,8 +12,10 @@ export const registry: FeatureRegistry = {
   // endpoint texts contain others ("/finance-setors/unsettled" before "/finance-setors").
   cards: [
     tagihanCardRow,
-    // tickets, customers, announcements, banners, NOC, top-ups, withdrawals, balance history,
-    // package-change requests
+    // tickets
+    pelangganCardRow,
+    // announcements, banners, NOC, top-ups, withdrawals, balance history
+    pelangganPaketRequestCardRow,
     pppCardRow,
     // income, expense and their categories, unsettled-deposit items, deposits, reports, banks,
     // bank accounts

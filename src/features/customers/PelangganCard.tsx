@@ -12,7 +12,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
-import { StatusPill } from '../../cards/StatusPill';
+import { StatusPill } from '../../ui/StatusPill';
 import { buildConfig } from '../../config';
 import { platform } from '../../platform';
 import { confirmDialog, AppSheet } from '../../ui/dialogs';

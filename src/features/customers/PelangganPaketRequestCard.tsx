@@ -4,7 +4,7 @@ import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
 import { useRef } from 'react';
 import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
-import { StatusPill } from '../../cards/StatusPill';
+import { StatusPill } from '../../ui/StatusPill';
 import { AppSheet } from '../../ui/dialogs';
 import { useLongPress, useStillShown } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';

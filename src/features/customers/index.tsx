@@ -1,7 +1,7 @@
 // Customers and new-customer requests, package-change requests, the new-installation form and
 // the material requests of a new installation.
-import type { CardRow } from '../../cards/dispatch';
-import { hasKey } from '../../cards/dispatch';
+import type { CardRow } from '../../extension';
+import { hasKey } from '../../extension';
 import { PelangganCard } from './PelangganCard';
 import { PelangganPaketRequestCard } from './PelangganPaketRequestCard';
 

@@ -3,7 +3,7 @@
 // PPPoE look-up answer, the installation team and the package-change request face.
 
 import { asRecord, intOf, isRecord, recordId, s, type JsonRecord } from '../../values/record';
-import { NEUTRAL_PILL, tintedPill, type PillColors } from '../../cards/StatusPill';
+import { NEUTRAL_PILL, tintedPill, type PillColors } from '../../ui/StatusPill';
 
 export const EDIT = 'pelanggan edit';
 export const VALIDASI = 'pelanggan validasi';
