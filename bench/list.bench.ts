@@ -3,7 +3,7 @@
 // after 10. Runs in a DOM emulation in Node; timers run on a virtual clock, so nothing waits.
 //   npx tsx bench/list.bench.ts          prints the figures
 //   import { run } from 'bench/list.bench.ts'; await run()  gives the printed lines
-// @ts-ignore jsdom ships without type declarations in this project
+// @ts-expect-error jsdom ships without type declarations in this project
 import { JSDOM } from 'jsdom';
 import v8 from 'node:v8';
 import vm from 'node:vm';

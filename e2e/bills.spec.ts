@@ -101,6 +101,17 @@ test.describe('paying a bill', () => {
     await expect(card(page, bill.no_tagihan)).toContainText('Belum Bayar');
   });
 
+  test('a 200 answer whose success is false is a refusal too: its message, no success text, no reload', async ({ page, demo }) => {
+    await openBills(page, demo, 'validator');
+    const bill = billIn(demo, 'Waiting Review');
+    demo.override({ method: 'POST', path: `/api/admin/tagihans/${bill.id}/validasi`, status: 200, body: { success: false, message: 'Sudah divalidasi petugas lain' } });
+    const loads = demo.requests('/api/admin/tagihans', 'GET').length;
+    await (await actionsOf(page, bill.no_tagihan)).getByRole('button', { name: 'Validasi' }).click();
+    await expect(page.getByText('Sudah divalidasi petugas lain')).toBeVisible();
+    await expect(page.getByText('Tagihan tervalidasi')).toHaveCount(0);
+    expect(demo.requests('/api/admin/tagihans', 'GET')).toHaveLength(loads);
+  });
+
   test('cancelling the payment dialog sends nothing', async ({ page, demo }) => {
     await openBills(page, demo, 'kolektor');
     const bill = billIn(demo, 'Belum Bayar');

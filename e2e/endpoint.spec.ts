@@ -195,7 +195,7 @@ test.describe('endpoint screen', () => {
 });
 
 test.describe('HR task buttons', () => {
-  test('the assignee starts a task, and submits one with a cancelled note dialog', async ({ page, demo }) => {
+  test('the assignee starts a task; "Batal" on the note sends nothing, an empty note is sent as null', async ({ page, demo }) => {
     await signIn(page, demo, 'lapangan');
     await openMenuItem(page, 'Tugas');
     await page.getByRole('button', { name: /Pasang ODP baru/ }).click();
@@ -214,6 +214,16 @@ test.describe('HR task buttons', () => {
     const note = page.getByRole('dialog', { name: 'Ajukan Selesai' });
     await note.getByLabel('Catatan penyelesaian (opsional)').fill('sudah beres');
     await note.getByRole('button', { name: 'Batal' }).click();
+    await expect(note).toHaveCount(0);
+    expect(demo.requests('/api/admin/hr/tasks/2/submit', 'POST')).toEqual([]);
+    // dismissing with the back action cancels too
+    await page.getByRole('dialog', { name: 'Detail' }).getByRole('button', { name: 'Submit' }).click();
+    await expect(note).toBeVisible();
+    await page.goBack();
+    await expect(note).toHaveCount(0);
+    expect(demo.requests('/api/admin/hr/tasks/2/submit', 'POST')).toEqual([]);
+    await page.getByRole('dialog', { name: 'Detail' }).getByRole('button', { name: 'Submit' }).click();
+    await note.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByText('Tugas diajukan selesai')).toBeVisible();
     expect(demo.requests('/api/admin/hr/tasks/2/submit', 'POST').map((r) => r.json)).toEqual([{ completion_note: null }]);
     expect((demo.state().db['res:hr/tasks'] as { id: number; status: string }[]).find((t) => t.id === 2)?.status).toBe('submitted');
@@ -261,13 +271,32 @@ test.describe('HR overtime buttons', () => {
     await expect(page.getByRole('button', { name: /^Item 1 pending/ })).toBeVisible();
   });
 
-  test('the approver rejects a pending overtime with the note dialog cancelled', async ({ page, demo }) => {
+  test('the approver cancels a reject, then rejects a pending overtime without a note', async ({ page, demo }) => {
     await signIn(page, demo, 'admin');
     await openMenuItem(page, 'Lembur');
     await page.getByRole('button', { name: /^Item 2\b/ }).click();
-    await page.getByRole('dialog', { name: 'Detail' }).getByRole('button', { name: 'Reject' }).click();
-    await page.getByRole('dialog', { name: 'Tolak Lembur' }).getByRole('button', { name: 'Batal' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Detail' });
+    const note = page.getByRole('dialog', { name: 'Tolak Lembur' });
+    await sheet.getByRole('button', { name: 'Reject' }).click();
+    await note.getByRole('button', { name: 'Batal' }).click();
+    await expect(note).toHaveCount(0);
+    expect(demo.requests('/api/admin/hr/overtime/requests/2/reject', 'POST')).toEqual([]);
+    await sheet.getByRole('button', { name: 'Reject' }).click();
+    await note.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByText('Lembur ditolak')).toBeVisible();
     expect(demo.requests('/api/admin/hr/overtime/requests/2/reject', 'POST').map((r) => r.json)).toEqual([{ note: null }]);
+  });
+
+  test('a 200 answer whose success is false is a failure: its message, no success text, no reload', async ({ page, demo }) => {
+    demo.override({ method: 'POST', path: '/api/admin/hr/overtime/requests/1/finish', status: 200, body: { success: false, message: 'Lembur belum bisa diselesaikan' } });
+    await signIn(page, demo, 'lapangan');
+    await openMenuItem(page, 'Lembur');
+    const loads = () => demo.requests('/api/admin/hr/overtime/requests', 'GET').length;
+    await page.getByRole('button', { name: /^Item 1\b/ }).click();
+    const before = loads();
+    await page.getByRole('dialog', { name: 'Detail' }).getByRole('button', { name: 'Selesai Lembur' }).click();
+    await expect(page.getByText('Lembur belum bisa diselesaikan')).toBeVisible();
+    await expect(page.getByText('Lembur selesai, menunggu approval')).toHaveCount(0);
+    expect(loads()).toBe(before);
   });
 });

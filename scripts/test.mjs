@@ -1,5 +1,5 @@
-// npm test: installs what is missing, then runs the type check, the unit tests, a production
-// build and the browser tests. The last line sums up every suite: "N passed, N failed".
+// npm test: installs what is missing, then runs the type check, lint, the unit tests, a
+// production build and the browser tests. The last line sums up every suite: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -52,16 +52,19 @@ function findChromium() {
 // 1. Type check.
 check('type check', run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
 
-// 2. Unit tests.
+// 2. Lint (ESLint, including the import layering of src/).
+check('lint', run('npx', ['eslint', '.']));
+
+// 3. Unit tests.
 rmSync('.tmp/unit.json', { force: true });
 const unitOk = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.tmp/unit.json']);
 add(unitFigures(readJson('.tmp/unit.json'), unitOk));
 
-// 3. Production build (with the browser tests' settings; also builds the empty-key variant).
+// 4. Production build (with the browser tests' settings; also builds the empty-key variant).
 const buildOk = run('npx', ['tsx', 'scripts/gen-theme.mjs']) && run('node', ['scripts/build-e2e.mjs']);
 check('production build', buildOk);
 
-// 4. Browser tests.
+// 5. Browser tests.
 const chromium = findChromium();
 if (!chromium) {
   lines.push('browser tests: no Chromium found on PATH; install Debian\'s "chromium" or set CHROMIUM_PATH');

@@ -28,6 +28,7 @@ export interface DemoState {
   /** bearer token -> user id */
   tokens: Map<string, number>;
   /** Each module keeps its records under its own name. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each route module types its own records
   db: Record<string, any>;
   requests: RecordedRequest[];
   overrides: Override[];

@@ -2,12 +2,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ApiClient } from './ApiClient';
-import { ApiException } from './ApiException';
+import { ApiException, errorText, RedirectRefused, TransportError } from './ApiException';
 import { buildUri } from './url';
 
 // A real loopback server: records every request and answers from a per-path table.
 type Seen = { method: string; url: string; headers: IncomingMessage['headers']; body: Buffer };
-type Reply = { status: number; body: string | Buffer; type?: string };
+type Reply = { status: number; body: string | Buffer; type?: string; headers?: Record<string, string> };
 
 let server: Server;
 let base: string;
@@ -22,7 +22,7 @@ beforeAll(async () => {
       seen.push({ method: req.method!, url: req.url!, headers: req.headers, body: Buffer.concat(chunks) });
       const path = (req.url ?? '').split('?')[0];
       const r = replies[path] ?? { status: 200, body: '{"success":true,"data":{}}' };
-      res.writeHead(r.status, { 'content-type': r.type ?? 'application/json' });
+      res.writeHead(r.status, { 'content-type': r.type ?? 'application/json', ...(r.headers ?? {}) });
       res.end(r.body);
     });
   });
@@ -144,9 +144,49 @@ describe('decoding and status', () => {
     expect(err).not.toBeInstanceOf(ApiException);
   });
 
-  it('passes transport failures through', async () => {
+  it('reports an unreachable server in Indonesian, not with the platform text', async () => {
     const err = await new ApiClient({ baseUrl: 'http://127.0.0.1:1', apiKey: 'k' }).getJson('x').catch((e) => e);
-    expect(err).toBeInstanceOf(Error);
+    expect(err).toBeInstanceOf(TransportError);
     expect(err).not.toBeInstanceOf(ApiException);
+    expect(errorText(err)).toBe('Tidak dapat terhubung ke server. Periksa koneksi internet dan alamat server.');
+  });
+});
+
+describe('redirects', () => {
+  // A second loopback server on another port stands for the origin the redirect points to.
+  let other: Server;
+  let otherBase: string;
+  let otherSeen: Seen[] = [];
+  beforeAll(async () => {
+    other = createServer((req, res) => {
+      otherSeen.push({ method: req.method!, url: req.url!, headers: req.headers, body: Buffer.alloc(0) });
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end('{"success":true,"data":{"from":"other"}}');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    otherBase = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => other.close(() => resolve())));
+  beforeEach(() => {
+    otherSeen = [];
+  });
+
+  it.each([
+    ['GET', (c: ApiClient) => c.getJson('api/admin/x')],
+    ['POST', (c: ApiClient) => c.postJson('api/admin/x', { a: 1 })],
+  ])('a credentialed %s is not followed to another origin, and says why', async (_m, call) => {
+    replies['/api/admin/x'] = { status: 302, body: '', headers: { location: `${otherBase}/steal` } };
+    const err = await call(client()).catch((e) => e);
+    expect(err).toBeInstanceOf(RedirectRefused);
+    expect(errorText(err)).toMatch(/mengalihkan/);
+    expect(otherSeen).toEqual([]);
+  });
+
+  it('an uncredentialed request to another origin follows its redirect', async () => {
+    replies['/pub'] = { status: 302, body: '', headers: { location: `${otherBase}/landing` } };
+    // The configured server is elsewhere, so no key or token goes with this request.
+    const viaOther = await client('tok', 'http://configured.invalid').getJson(`${base}/pub`);
+    expect(viaOther).toEqual({ success: true, data: { from: 'other' } });
+    expect(otherSeen.map((s) => [s.url, s.headers['x-api-key'], s.headers.authorization])).toEqual([['/landing', undefined, undefined]]);
   });
 });

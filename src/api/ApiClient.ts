@@ -1,4 +1,4 @@
-import { ApiException, type JsonMap } from './ApiException';
+import { ApiException, RedirectRefused, TransportError, type JsonMap } from './ApiException';
 import { buildHeaders, buildUri, decodeJson, sendsCredentials, type Query } from './url';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -60,11 +60,20 @@ export class ApiClient {
     jsonBody: boolean,
   ): Promise<JsonMap> {
     const url = buildUri(this.baseUrl, path, query);
-    const headers = buildHeaders(this.apiKey, this.token, {
-      jsonBody,
-      credentials: sendsCredentials(this.baseUrl, path),
-    });
-    const res = await transport(url.toString(), { method, headers, body });
+    const credentials = sendsCredentials(this.baseUrl, path);
+    const headers = buildHeaders(this.apiKey, this.token, { jsonBody, credentials });
+    // A request that carries the API key or the token never follows a redirect: the browser would
+    // send the key on to wherever the answer points.
+    const redirect: RequestRedirect = credentials ? 'manual' : 'follow';
+    let res: Response;
+    try {
+      res = await transport(url.toString(), { method, headers, body, redirect });
+    } catch (e) {
+      throw new TransportError(e);
+    }
+    if (credentials && (res.type === 'opaqueredirect' || (res.status >= 300 && res.status <= 399))) {
+      throw new RedirectRefused();
+    }
     const bytes = new Uint8Array(await res.arrayBuffer());
     const decoded = decodeJson(bytes);
     if (res.status >= 200 && res.status <= 299) return decoded;

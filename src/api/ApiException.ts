@@ -23,6 +23,45 @@ function apiMessage(statusCode: number, body: JsonMap): string {
   return `HTTP ${statusCode}`;
 }
 
+/** A 2xx answer whose `success` is the boolean false: the server refused the action. */
+export class ActionRefused extends Error {
+  readonly body: JsonMap;
+  constructor(body: JsonMap, fallback: string) {
+    const m = body.message;
+    super(typeof m === 'string' && m.trim() !== '' ? m : fallback);
+    this.name = 'ActionRefused';
+    this.body = body;
+  }
+}
+
+/**
+ * The answer of an action, passed on when the server accepted it. A `success` that is the boolean
+ * false throws `ActionRefused` with the server's message (else `fallback`); an answer without
+ * `success` counts as accepted.
+ */
+export function accepted<T extends JsonMap>(res: T, fallback = 'Permintaan ditolak server'): T {
+  if (res.success === false) throw new ActionRefused(res, fallback);
+  return res;
+}
+
+/** The server could not be reached: no connection, a refused or reset connection, a bad address. */
+export class TransportError extends Error {
+  readonly cause: unknown;
+  constructor(cause: unknown) {
+    super('Tidak dapat terhubung ke server. Periksa koneksi internet dan alamat server.');
+    this.name = 'TransportError';
+    this.cause = cause;
+  }
+}
+
+/** The server answered a credentialed request with a redirect, which is not followed. */
+export class RedirectRefused extends Error {
+  constructor() {
+    super('Server mengalihkan permintaan ke alamat lain. Permintaan dihentikan agar kunci API dan token tidak ikut terkirim; periksa alamat server.');
+    this.name = 'RedirectRefused';
+  }
+}
+
 /**
  * The text a user is shown for a caught error: the error's own message, with no runtime
  * prefix such as "Error: ". Non-Error throwables are turned into text as they are.

@@ -90,7 +90,7 @@ describe('init', () => {
     const auth = makeAuth({ store: { admin_access_token: 'tok' } });
     await auth.init();
     expect(auth.status).toBe(AuthStatus.unauthenticated);
-    expect(auth.error).toBe('fetch failed');
+    expect(auth.error).toBe('Tidak dapat terhubung ke server. Periksa koneksi internet dan alamat server.');
     expect(platform.secureStore.data.has('admin_access_token')).toBe(false);
   });
 });
@@ -138,6 +138,30 @@ describe('login', () => {
     expect(auth.status).toBe(AuthStatus.unauthenticated);
     expect(platform.secureStore.data.has('admin_access_token')).toBe(false);
     expect(requests()).toEqual(['POST /api/admin/auth/login', 'GET /api/admin/auth/me', 'POST /api/admin/auth/logout']);
+  });
+
+  it.each([
+    ['a refusal with a message', { success: false, message: 'Akun dinonaktifkan' }, 'Akun dinonaktifkan'],
+    ['a refusal without one', { success: false }, 'Login gagal'],
+    ['success false with a user payload', { success: false, data: { user: { id: 1, name: 'Budi' } } }, 'Login gagal'],
+    ['an unreadable admin', { success: true, data: { user: { id: 'x' } } }, 'Login gagal'],
+  ])("reports this attempt's refused current admin (%s), not the previous attempt's text", async (_n, body, error) => {
+    const auth = makeAuth();
+    await auth.login('admin', 'salah');
+    expect(auth.error).toBe('Login atau password salah');
+    demo.getState().overrides.push({ path: '/api/admin/auth/me', status: 200, body });
+    await auth.login('admin', 'admin123');
+    expect(auth.status).toBe(AuthStatus.unauthenticated);
+    expect(auth.me).toBeNull();
+    expect(auth.error).toBe(error);
+  });
+
+  it('shows the server message of a 200 sign-in whose success is false', async () => {
+    demo.getState().overrides.push({ path: '/api/admin/auth/login', status: 200, body: { success: false, message: 'Terlalu banyak percobaan' } });
+    const auth = makeAuth();
+    await auth.login('admin', 'admin123');
+    expect(auth.error).toBe('Terlalu banyak percobaan');
+    expect(auth.status).toBe(AuthStatus.unauthenticated);
   });
 });
 

@@ -131,7 +131,7 @@ export class AuthState {
           if (typeof t === 'string' && t.trim() !== '') {
             this.token = t.trim();
             await this.storage.writeToken(this.token);
-            await this.refreshMe();
+            await this.loadMe(true);
             return;
           }
           this.error = 'Token tidak ditemukan';
@@ -150,6 +150,14 @@ export class AuthState {
   }
 
   async refreshMe(): Promise<void> {
+    await this.loadMe(false);
+  }
+
+  /**
+   * Reloads the current admin. Right after a sign-in (`reportRefusal`) a refused answer is this
+   * attempt's error: its message, else "Login gagal", never a text left from an earlier attempt.
+   */
+  private async loadMe(reportRefusal: boolean): Promise<void> {
     if (isBlank(this.token)) {
       this.setUnauthenticated();
       return;
@@ -161,12 +169,9 @@ export class AuthState {
     }
     try {
       const res = await this.client().getJson('api/admin/auth/me');
-      if (res.success !== true || res.data == null) {
-        await this.logout();
-        return;
-      }
-      const me = AdminMe.fromPayload(res.data);
+      const me = res.success === true && res.data != null ? AdminMe.fromPayload(res.data) : null;
       if (!me) {
+        if (reportRefusal) this.error = typeof res.message === 'string' && res.message.trim() !== '' ? res.message : 'Login gagal';
         await this.logout();
         return;
       }

@@ -1,7 +1,7 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { AuthState } from '../auth/AuthState';
-import { errorText } from '../api/ApiException';
+import { accepted, errorText } from '../api/ApiException';
 import { AppDialog } from '../ui/dialogs';
 import { useStillShown } from '../ui/hooks';
 import { useOverlays, type Overlays } from '../ui/overlays';
@@ -37,13 +37,15 @@ export function openRecordSheet(overlays: Overlays, args: RecordSheetArgs): Prom
   return overlays.sheet<void>(() => <RecordDetailSheet {...args} />).then(() => undefined);
 }
 
-/** Asks for an optional note; the trimmed text, or null when empty, cancelled or dismissed. */
-export async function askNote(overlays: Overlays, title: string, label: string): Promise<string | null> {
-  const r = await overlays.dialog<string | null>(({ close }) => <NoteDialog title={title} label={label} close={close} />);
-  return r ?? null;
+/**
+ * Asks for an optional note: the trimmed text, null when saved empty, undefined when cancelled
+ * or dismissed (the action is then not carried out).
+ */
+export async function askNote(overlays: Overlays, title: string, label: string): Promise<string | null | undefined> {
+  return overlays.dialog<string | null>(({ close }) => <NoteDialog title={title} label={label} close={close} />);
 }
 
-function NoteDialog({ title, label, close }: { title: string; label: string; close: (r: string | null) => void }) {
+function NoteDialog({ title, label, close }: { title: string; label: string; close: (r?: string | null) => void }) {
   const [text, setText] = useState('');
   const save = () => close(text.trim() === '' ? null : text.trim());
   return (
@@ -63,7 +65,7 @@ function NoteDialog({ title, label, close }: { title: string; label: string; clo
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(null)}>Batal</Button>
+        <Button onClick={() => close()}>Batal</Button>
         <Button variant="contained" onClick={save}>
           Simpan
         </Button>
@@ -84,12 +86,12 @@ export function RecordDetailSheet({ auth, record, onRefresh, actions }: RecordSh
     const body: Record<string, unknown> = { ...a.body };
     if (a.note) {
       const note = await askNote(overlays, a.note.title, a.note.label);
-      if (!stillShown()) return;
+      if (!stillShown() || note === undefined) return;
       body[a.note.key] = note;
     }
     setBusy(true);
     try {
-      await auth.client().postJson(a.path, body);
+      accepted(await auth.client().postJson(a.path, body));
       if (!stillShown()) return;
       snack(a.success);
       onRefresh();

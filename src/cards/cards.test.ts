@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { genericTileTexts, sheetHeading } from './generic';
 import { formatValue, labelForKey, prettyLines } from './prettyBox';
 
@@ -68,5 +69,26 @@ describe('pretty box', () => {
     expect(prettyLines({ noLayanan: 'X1', id: 4 })[0]).toBe('No Layanan      : X1');
     expect(prettyLines({ no_layanan: null, id: 4 })[0]).toBe('No Layanan      : 4');
     expect(prettyLines({})[0]).toBe('No Layanan      : -');
+  });
+});
+
+describe('record keys that name object members', () => {
+  const TRAPS = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf', 'isPrototypeOf'];
+  it.each(TRAPS)('%s is labelled and shown like any other key', (key) => {
+    const record = JSON.parse(`{"nama":"Siti","${key}":"x"}`) as Record<string, unknown>;
+    expect(labelForKey(key)).toBe(key.split('_').filter((p) => p !== '').map((p) => p[0].toUpperCase() + p.slice(1)).join(' '));
+    const lines = prettyLines(record);
+    expect(lines).toHaveLength(3);
+    expect(lines.some((l) => l.endsWith(': x'))).toBe(true);
+  });
+
+  it('any record built from such keys renders its lines without a fault', () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.constantFrom(...TRAPS, 'nama', 'id', 'no_wa'), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 5 }), (rec) => {
+        const record = JSON.parse(JSON.stringify(rec)) as Record<string, unknown>;
+        const lines = prettyLines(record);
+        expect(lines.every((l) => typeof l === 'string')).toBe(true);
+      }),
+    );
   });
 });

@@ -22,8 +22,9 @@ const PREFERRED = [
 /** A label for a record key: known keys by name, others split at "_" and capitalised. */
 export function labelForKey(key: string): string {
   const k = key.trim();
-  const known = LABELS[k.toLowerCase()];
-  if (known) return known;
+  // Own keys only: a record key such as "constructor" is labelled like any other.
+  const l = k.toLowerCase();
+  if (Object.hasOwn(LABELS, l)) return LABELS[l];
   return k
     .split('_')
     .filter((p) => p !== '')

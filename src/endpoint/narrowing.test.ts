@@ -11,7 +11,7 @@ const customers = [
 describe('narrowRecords', () => {
   it.each([
     ['customer search, any case, over the text fields', 'api/admin/pelanggans', 'SITI', null, [0, 1, 3]],
-    ['numbers are not searched', 'api/admin/pelanggans', '100', null, [0, 2, 3]],
+    ['numbers are searched by their decimal text', 'api/admin/pelanggans', '1002', null, [1, 3]],
     ['area keeps only records whose area_nama contains it', 'api/admin/pelanggans', '', 'cibin', [0, 3]],
     ['area and search together', 'api/admin/pelanggans', 'agus', 'Cileungsi', [1, 3]],
     ['request-pelanggan is never narrowed', 'api/admin/request-pelanggan', 'zzz', 'Cibinong', [0, 1, 2, 3]],
@@ -29,5 +29,7 @@ describe('narrowRecords', () => {
     expect(narrowRecords('api/admin/tagihans', bills, 'ani', null)).toEqual([bills[0]]);
     expect(narrowRecords('api/admin/tagihans', bills, '2026-04', null)).toEqual([bills[1]]);
     expect(narrowRecords('api/admin/tagihans', bills, '', 'cibinong')).toEqual([bills[0]]);
+    const numbered = [{ no_tagihan: 'INV-3', no_layanan: 2301001 }, { no_tagihan: 'INV-4', no_layanan: 2402002 }];
+    expect(narrowRecords('api/admin/tagihans', numbered, '2301', null)).toEqual([numbered[0]]);
   });
 });

@@ -6,7 +6,9 @@ import { isRecord } from '../values/record';
 const TAGIHAN_FIELDS = ['no_tagihan', 'nama_pelanggan', 'no_layanan', 'periode'];
 const PELANGGAN_FIELDS = ['nama', 'no_layanan', 'no_wa', 'nama_layanan', 'area_nama', 'user_pppoe'];
 
-const lowerText = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : '');
+/** Text as it is, and a number by its decimal text (a service number may come as 2301001). */
+const lowerText = (v: unknown) =>
+  typeof v === 'string' ? v.toLowerCase() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 export function narrowRecords(endpoint: string, data: readonly unknown[], searchText: string, areaName: string | null): unknown[] {
   const tagihan = endpoint.includes('/tagihans');

@@ -4,6 +4,8 @@ import type { FavoritesStore } from './FavoritesStore';
 
 type Listener = () => void;
 
+const UNREADABLE = 'Favorit tersimpan tidak bisa dibaca, jadi tidak diubah. Coba lagi nanti.';
+
 /** The device's favourites in memory, in the order they were added; notifies on change. */
 export class FavoritesController {
   loaded = false;
@@ -12,6 +14,8 @@ export class FavoritesController {
   private readonly map = new Map<string, FavoriteItem>();
   private readonly listeners = new Set<Listener>();
   private disposed = false;
+  private ready: Promise<void> | null = null;
+  private readFailed = false;
 
   constructor(readonly store: FavoritesStore) {}
 
@@ -28,17 +32,31 @@ export class FavoritesController {
     for (const l of [...this.listeners]) l();
   }
 
-  /** Loads the stored list. A store that cannot be read leaves the list empty. */
-  async init(): Promise<void> {
+  /**
+   * Loads the stored list, once; later calls wait for the same load. A store that cannot be read
+   * leaves the list empty, and the list counts as unread: a toggle reads it again before it writes.
+   */
+  init(): Promise<void> {
+    this.ready ??= this.load();
+    return this.ready;
+  }
+
+  private async load(): Promise<void> {
     let items: FavoriteItem[] = [];
     try {
       items = await this.store.readAll();
+      this.readFailed = false;
     } catch {
-      // an unreadable store means no favourites; the next toggle writes a fresh list
+      this.readFailed = true;
     }
     if (this.disposed) return;
-    this.map.clear();
-    for (const f of items) this.map.set(normalizeFavoriteEndpoint(f.endpoint), f);
+    if (!this.readFailed) {
+      // Stars pressed while the list was loading stay; the stored ones come first, in their order.
+      const pressed = [...this.map.values()];
+      this.map.clear();
+      for (const f of items) this.map.set(normalizeFavoriteEndpoint(f.endpoint), f);
+      for (const f of pressed) this.map.set(normalizeFavoriteEndpoint(f.endpoint), f);
+    }
     this.loaded = true;
     this.notify();
   }
@@ -51,13 +69,39 @@ export class FavoritesController {
     return this.map.has(normalizeFavoriteEndpoint(endpoint));
   }
 
-  /** Adds the page when absent, removes it when present; memory first, then the store. */
-  async toggle(item: FavoriteItem): Promise<void> {
+  /**
+   * Adds the page when absent, removes it when present; memory first, then the store. Before the
+   * stored list is known it waits for it, so the write never drops stored favourites; a list that
+   * could not be read is read again and, when that fails too, left as it is (the toggle rejects).
+   * A failed write undoes the change in memory and rejects with the store's error.
+   */
+  toggle(item: FavoriteItem): Promise<void> {
+    if (this.loaded && !this.readFailed) return this.apply(item);
+    return (async () => {
+      await this.init();
+      if (this.readFailed) {
+        this.ready = null;
+        await this.init();
+      }
+      if (this.readFailed) throw new Error(UNREADABLE);
+      await this.apply(item);
+    })();
+  }
+
+  private async apply(item: FavoriteItem): Promise<void> {
     const key = normalizeFavoriteEndpoint(item.endpoint);
+    const before = new Map(this.map);
     if (this.map.has(key)) this.map.delete(key);
     else this.map.set(key, { endpoint: key, title: item.title, iconKey: item.iconKey });
     this.notify();
-    await this.store.writeAll(this.items);
+    try {
+      await this.store.writeAll(this.items);
+    } catch (e) {
+      this.map.clear();
+      for (const [k, v] of before) this.map.set(k, v);
+      this.notify();
+      throw e;
+    }
   }
 
   /** Stops notifying; the owner is gone. */

@@ -67,15 +67,41 @@ describe('FavoritesController', () => {
     expect(fn).toHaveBeenCalledTimes(1);
   });
 
-  test('an unreadable store loads as empty, and the next toggle overwrites it', async () => {
-    const store = new MemorySecureStore({ [FAVORITES_KEY]: '{broken' });
+  test('an unreadable store loads as empty; a toggle reads it again and never overwrites what it cannot read', async () => {
+    const store = new MemorySecureStore({ [FAVORITES_KEY]: JSON.stringify([fav('api/admin/olts', 'OLT', 'olts')]) });
     store.failReads = true;
     const c = new FavoritesController(new FavoritesStore(store));
     await c.init();
     expect(c.loaded).toBe(true);
     expect(c.items).toEqual([]);
+    await expect(c.toggle({ endpoint: 'api/admin/odps', title: 'ODP', iconKey: 'odps' })).rejects.toThrow(/tidak bisa dibaca/);
+    expect(stored(store)).toEqual([fav('api/admin/olts', 'OLT', 'olts')]);
+    expect(c.isFavorite('api/admin/odps')).toBe(false);
+    store.failReads = false;
     await c.toggle({ endpoint: 'api/admin/odps', title: 'ODP', iconKey: 'odps' });
-    expect(stored(store)).toEqual([fav('api/admin/odps', 'ODP', 'odps')]);
+    expect(stored(store)).toEqual([fav('api/admin/olts', 'OLT', 'olts'), fav('api/admin/odps', 'ODP', 'odps')]);
+  });
+
+  test('a star pressed before the stored list has loaded waits for it and keeps the stored ones', async () => {
+    const store = new MemorySecureStore({ [FAVORITES_KEY]: JSON.stringify([fav('api/admin/olts', 'OLT', 'olts')]) });
+    let release!: () => void;
+    const read = store.read.bind(store);
+    store.read = (k) => new Promise((r) => (release = () => void read(k).then(r)));
+    const c = new FavoritesController(new FavoritesStore(store));
+    void c.init();
+    const pending = c.toggle({ endpoint: 'api/admin/odps', title: 'ODP', iconKey: 'odps' });
+    release();
+    await pending;
+    expect(stored(store)).toEqual([fav('api/admin/olts', 'OLT', 'olts'), fav('api/admin/odps', 'ODP', 'odps')]);
+  });
+
+  test('a failed write is passed on and undone in memory', async () => {
+    const { c, store } = await controller(JSON.stringify([fav('a', 'A')]));
+    store.write = async () => {
+      throw new Error('Penyimpanan penuh');
+    };
+    await expect(c.toggle({ endpoint: 'b', title: 'B', iconKey: 'b' })).rejects.toThrow('Penyimpanan penuh');
+    expect(c.items.map((f) => f.endpoint)).toEqual(['a']);
   });
 
   test('a leading "/" is stored without it and both forms count as favourite', async () => {

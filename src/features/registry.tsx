@@ -6,6 +6,7 @@ import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
 import { pelangganCardRow, pelangganPaketRequestCardRow } from './customers';
 import { hrSheetActionRow } from './hr';
+import { updateHomeService } from './update';
 
 export const registry: FeatureRegistry = {
   // Priority order: the first row whose endpoint and record tests hold shows the record. Several
@@ -29,5 +30,5 @@ export const registry: FeatureRegistry = {
   appRoutes: {
     'app/printer': () => import('../printer/PrinterSettingsScreen'),
   },
-  homeServices: [],
+  homeServices: [updateHomeService],
 };

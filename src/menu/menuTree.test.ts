@@ -211,6 +211,13 @@ describe('badges', () => {
     });
   });
 
+  test('keys that name object members are plain keys, and absent ones read as absent', () => {
+    const badges = parseBadges(JSON.parse('{"success":true,"data":{"badges":{"__proto__":4,"constructor":2}}}'));
+    expect(Object.keys(badges).sort()).toEqual(['__proto__', 'constructor']);
+    expect(badges.constructor).toBe(2);
+    expect(badges.toString).toBeUndefined();
+  });
+
   test.each([
     [{ success: 'true', data: { badges: { a: 1 } } }],
     [{ success: true, data: [] }],

@@ -92,7 +92,8 @@ export function cleanDrawerGroups(groups: readonly MenuTreeGroup[]): MenuTreeGro
 
 /** The badge map of a badges response: numeric values only, truncated to integers. */
 export function parseBadges(res: unknown): Record<string, number> {
-  const out: Record<string, number> = {};
+  // No prototype: a key from the server ("__proto__", "constructor") is just a key.
+  const out: Record<string, number> = Object.create(null);
   if (!isObject(res) || res.success !== true || !isObject(res.data) || !isObject(res.data.badges)) return out;
   for (const [k, v] of Object.entries(res.data.badges)) {
     if (typeof v === 'number' && Number.isFinite(v)) out[k] = Math.trunc(v);

@@ -1,12 +1,18 @@
 import type {
+  Downloader,
+  FileOpener,
+  FileOpenOutcome,
+  FileSink,
   ImagePicker,
   PairedDeviceEntry,
   PermissionStatus,
-  PickImageOptions,
   PickedImage,
+  PickImageOptions,
   Platform,
   PrinterLink,
+  PrivateFiles,
   SecureStore,
+  StreamedResponse,
 } from './types';
 import { isOpenableLink } from './links';
 
@@ -46,7 +52,7 @@ export class FakePrinterLink implements PrinterLink {
   throwing = false;
   connectedMac: string | null = null;
   readonly written: Uint8Array[] = [];
-  readonly calls: string[] = [];
+  calls: string[] = [];
 
   private step(name: string): void {
     this.calls.push(name);
@@ -90,6 +96,114 @@ export class FakePrinterLink implements PrinterLink {
   }
 }
 
+/** What the fake downloader answers for one address. */
+export interface FakeDownload {
+  status?: number;
+  chunks?: Uint8Array[];
+  /** The announced length; null announces none. Default: the sum of the chunks. */
+  length?: number | null;
+  /** The transfer breaks off with this error after this many chunks. */
+  breakAfter?: { chunks: number; error: Error };
+  /** Each chunk waits for this promise (lets a test hold the transfer). */
+  gate?: () => Promise<void>;
+}
+
+/** A scriptable downloader: `answers` by address; `requested` records every address fetched. */
+export class FakeDownloader implements Downloader {
+  readonly answers = new Map<string, FakeDownload>();
+  readonly requested: string[] = [];
+
+  async get(url: string): Promise<StreamedResponse> {
+    if (!isOpenableLink(url)) throw new Error(`unsupported address: ${url}`);
+    this.requested.push(url);
+    const a = this.answers.get(url);
+    if (!a) return { status: 404, length: null, chunks: chunksOf([]) };
+    const chunks = a.chunks ?? [];
+    const length = a.length === undefined ? chunks.reduce((n, c) => n + c.byteLength, 0) : a.length;
+    return { status: a.status ?? 200, length, chunks: chunksOf(chunks, a.breakAfter, a.gate) };
+  }
+}
+
+async function* chunksOf(
+  chunks: Uint8Array[],
+  breakAfter?: { chunks: number; error: Error },
+  gate?: () => Promise<void>,
+): AsyncIterable<Uint8Array> {
+  for (let i = 0; i < chunks.length; i++) {
+    if (breakAfter && i >= breakAfter.chunks) throw breakAfter.error;
+    if (gate) await gate();
+    yield chunks[i];
+  }
+  if (breakAfter && breakAfter.chunks >= chunks.length) throw breakAfter.error;
+}
+
+/** Private files in memory: full paths start at "/private". `failDelete` makes deletes throw. */
+export class MemoryFiles implements PrivateFiles {
+  readonly files = new Map<string, Uint8Array>();
+  readonly dirs = new Set<string>();
+  failDelete = false;
+
+  async ensureDir(relativePath: string): Promise<string> {
+    let dir = '/private';
+    for (const part of relativePath.split('/').filter((x) => x !== '')) {
+      dir += '/' + part;
+      this.dirs.add(dir);
+    }
+    return dir;
+  }
+
+  join(dir: string, fileName: string): string {
+    return `${dir}/${fileName}`;
+  }
+
+  async openWrite(path: string): Promise<FileSink> {
+    const dir = path.slice(0, path.lastIndexOf('/'));
+    if (!this.dirs.has(dir)) throw new Error(`no such directory: ${dir}`);
+    const parts: Uint8Array[] = [];
+    let done = false;
+    return {
+      write: async (chunk) => {
+        if (done) throw new Error('file closed');
+        parts.push(Uint8Array.from(chunk));
+      },
+      close: async () => {
+        done = true;
+        const size = parts.reduce((n, c) => n + c.byteLength, 0);
+        const all = new Uint8Array(size);
+        let at = 0;
+        for (const c of parts) {
+          all.set(c, at);
+          at += c.byteLength;
+        }
+        this.files.set(path, all);
+      },
+      abort: async () => {
+        done = true;
+      },
+    };
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path);
+  }
+
+  async delete(path: string): Promise<void> {
+    if (this.failDelete) throw new Error('delete refused');
+    this.files.delete(path);
+  }
+}
+
+/** Records the files handed to the system; `outcome` is what it reports. */
+export class FakeFileOpener implements FileOpener {
+  readonly opened: { path: string; mimeType: string }[] = [];
+  outcome: FileOpenOutcome = 'opened';
+
+  async open(path: string, mimeType: string): Promise<FileOpenOutcome> {
+    this.opened.push({ path, mimeType });
+    return this.outcome;
+  }
+}
+
 /**
  * A scriptable image picker: each pick takes the next entry of `results` (a picture, null for a
  * cancel, or an Error to reject with); when none is queued it answers `fallback`. `calls` records
@@ -111,6 +225,10 @@ export class FakeImagePicker implements ImagePicker {
 export interface FakePlatform extends Platform {
   secureStore: MemorySecureStore;
   printer: FakePrinterLink;
+  downloader: FakeDownloader;
+  files: MemoryFiles;
+  fileOpener: FakeFileOpener;
+  appVersion: { name: string; build: string };
   imagePicker: FakeImagePicker;
   pushToken: string | null;
   permissionAsked: number;
@@ -120,6 +238,10 @@ export interface FakePlatform extends Platform {
 
 export function createFakePlatform(opts: { store?: Record<string, string>; pushToken?: string | null } = {}): FakePlatform {
   const p: FakePlatform = {
+    appVersion: { name: '1.0.0', build: '1' },
+    downloader: new FakeDownloader(),
+    files: new MemoryFiles(),
+    fileOpener: new FakeFileOpener(),
     kind: 'fake',
     secureStore: new MemorySecureStore(opts.store),
     pushToken: opts.pushToken ?? null,
@@ -136,7 +258,7 @@ export function createFakePlatform(opts: { store?: Record<string, string>; pushT
       },
       getToken: async () => p.pushToken,
     },
-    appInfo: { versionName: async () => '1.0.0', buildNumber: async () => '1' },
+    appInfo: { versionName: async () => p.appVersion.name, buildNumber: async () => p.appVersion.build },
     clipboard: {
       writeText: async (t) => {
         p.clipboardText = t;

@@ -92,6 +92,56 @@ export interface ImagePicker {
   pickImage(options: PickImageOptions): Promise<PickedImage | null>;
 }
 
+/** The answer to a streamed GET: the body arrives chunk by chunk as it is received. */
+export interface StreamedResponse {
+  status: number;
+  /** The length the response announced, in bytes; null when it announced none. */
+  length: number | null;
+  /** The body's chunks, in order; iterating rejects when the transfer breaks off. */
+  chunks: AsyncIterable<Uint8Array>;
+}
+
+/**
+ * Plain downloads from any web address. A request carries none of the app's credentials (no
+ * API key, no token, no cookies) and only http: and https: addresses are fetched; others reject.
+ */
+export interface Downloader {
+  get(url: string): Promise<StreamedResponse>;
+}
+
+/** A file opened for writing. What was written replaces the earlier content only on `close`. */
+export interface FileSink {
+  write(chunk: Uint8Array): Promise<void>;
+  /** Flushes and closes; the file then holds exactly what was written. */
+  close(): Promise<void>;
+  /** Drops what was written; the earlier content, if any, stays. */
+  abort(): Promise<void>;
+}
+
+/**
+ * The app's private files. Paths are full paths in the platform's own form, as the platform
+ * gives them; store them as they are.
+ */
+export interface PrivateFiles {
+  /** Makes sure a directory (with missing parents) exists under the private root; gives its full path. */
+  ensureDir(relativePath: string): Promise<string>;
+  /** The full path of a file in a directory given by `ensureDir`. */
+  join(dir: string, fileName: string): string;
+  /** Opens a file for writing; its directory must exist. */
+  openWrite(path: string): Promise<FileSink>;
+  exists(path: string): Promise<boolean>;
+  /** Deletes a file; a missing file is no failure. */
+  delete(path: string): Promise<void>;
+}
+
+/** How a file was handed on: to the app that handles it, or to the browser as a download. */
+export type FileOpenOutcome = 'opened' | 'savedAsDownload';
+
+/** Opens a private file with the system's handler for its type (an Android package: the installer). */
+export interface FileOpener {
+  open(path: string, mimeType: string): Promise<FileOpenOutcome>;
+}
+
 export interface Platform {
   kind: 'web' | 'native' | 'fake';
   secureStore: SecureStore;
@@ -100,5 +150,8 @@ export interface Platform {
   clipboard: Clipboard;
   links: ExternalLinks;
   printer: PrinterLink;
+  downloader: Downloader;
+  files: PrivateFiles;
+  fileOpener: FileOpener;
   imagePicker: ImagePicker;
 }

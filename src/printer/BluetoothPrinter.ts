@@ -24,6 +24,9 @@ export function toPrinterDevices(entries: unknown): BluetoothPrinterDevice[] {
   return out;
 }
 
+/** Per link: the MAC of the printer this app last connected it to, until it is disconnected. */
+const connectedTo = new WeakMap<PrinterLink, string>();
+
 /**
  * The printer link as plain results: no operation throws; a platform failure reads as false
  * or as an empty list. The connection itself lives in the link, not here.
@@ -60,7 +63,17 @@ export class BluetoothPrinter {
   }
 
   connect(mac: string): Promise<boolean> {
-    return this.safely(async () => (await this.link.connect(mac)) === true, false);
+    return this.safely(async () => {
+      connectedTo.delete(this.link);
+      const ok = (await this.link.connect(mac)) === true;
+      if (ok) connectedTo.set(this.link, mac.trim());
+      return ok;
+    }, false);
+  }
+
+  /** The printer this app connected the link to, or null; whether it is still open is `isConnected`. */
+  connectedMac(): string | null {
+    return connectedTo.get(this.link) ?? null;
   }
 
   isConnected(): Promise<boolean> {
@@ -73,7 +86,11 @@ export class BluetoothPrinter {
   }
 
   disconnect(): Promise<boolean> {
-    return this.safely(async () => (await this.link.disconnect()) === true, false);
+    return this.safely(async () => {
+      const ok = (await this.link.disconnect()) === true;
+      if (ok) connectedTo.delete(this.link);
+      return ok;
+    }, false);
   }
 
   openAppSettings(): Promise<void> {

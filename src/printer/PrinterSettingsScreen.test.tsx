@@ -88,7 +88,7 @@ describe('printer settings page', () => {
     expect(screen.queryByText('Disconnected')).toBeNull();
   });
 
-  it('a test print reuses the open link and answers with the outcome', async () => {
+  it('a test print goes to the chosen printer even when the open link goes to another one', async () => {
     const { p } = setup((p) => {
       p.secureStore.data.set('printer_bt_mac', '66:22:B3:10:4A:01');
       p.printer.connectedMac = 'AA:AA:AA:AA:AA:AA';
@@ -96,7 +96,7 @@ describe('printer settings page', () => {
     const button = await screen.findByRole('button', { name: 'Test Print' });
     act(() => button.click());
     expect(await screen.findByText('Test print terkirim')).toBeTruthy();
-    expect(p.printer.calls.filter((c) => c.startsWith('connect'))).toEqual([]);
+    expect(p.printer.calls.filter((c) => c.startsWith('connect') || c === 'disconnect')).toEqual(['disconnect', 'connect:66:22:B3:10:4A:01']);
     expect(p.printer.written).toHaveLength(1);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Test Print' })).toBeTruthy());
   });

@@ -19,11 +19,30 @@ describe('sending to the printer', () => {
     ['permissions refused', (l) => (l.permissions = ['granted', 'denied']), 'noPermission', ['adapterEnabled', 'requestPermissions']],
     ['connect fails', (l) => (l.connectResult = false), 'connectFailed', ['adapterEnabled', 'requestPermissions', 'isConnected', `connect:${MAC}`]],
     ['write fails', (l) => (l.writeResult = false), 'writeFailed', ['adapterEnabled', 'requestPermissions', 'isConnected', `connect:${MAC}`, 'write']],
-    ['reuses an open link to another printer', (l) => (l.connectedMac = 'AA:AA'), 'sent', ['adapterEnabled', 'requestPermissions', 'isConnected', 'write']],
+    [
+      'closes an open link to another printer and connects to the chosen one',
+      (l) => (l.connectedMac = 'AA:AA'),
+      'sent',
+      ['adapterEnabled', 'requestPermissions', 'isConnected', 'disconnect', `connect:${MAC}`, 'write'],
+    ],
   ])('%s', async (_, setup, outcome, calls) => {
     const { o, link } = await run(setup);
     expect(o).toBe(outcome);
     expect(link.calls).toEqual(calls);
+  });
+
+  it('reuses the open link it connected to the chosen printer, and connects anew after another printer was chosen', async () => {
+    const link = new FakePrinterLink();
+    const printer = new BluetoothPrinter(link);
+    const send = (mac: string) => sendToPrinter({ printer, mac, build: async () => [1], stillShown: () => true, checkBluetooth: false });
+    expect(await send(MAC)).toBe('sent');
+    link.calls = [];
+    expect(await new BluetoothPrinter(link).isConnected()).toBe(true);
+    expect(await sendToPrinter({ printer: new BluetoothPrinter(link), mac: MAC, build: async () => [1], stillShown: () => true, checkBluetooth: false })).toBe('sent');
+    expect(link.calls.filter((c) => c.startsWith('connect'))).toEqual([]);
+    link.calls = [];
+    expect(await send('11:22:33:44:55:66')).toBe('sent');
+    expect(link.calls).toEqual(['requestPermissions', 'isConnected', 'disconnect', 'connect:11:22:33:44:55:66', 'write']);
   });
 
   it('skips the adapter check when asked (test print) and stops quietly once the screen is gone', async () => {

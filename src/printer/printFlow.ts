@@ -3,8 +3,9 @@ import type { BluetoothPrinter } from './BluetoothPrinter';
 export type PrintOutcome = 'bluetoothOff' | 'noPermission' | 'connectFailed' | 'writeFailed' | 'sent' | 'gone';
 
 /**
- * The steps before a write: Bluetooth on (unless skipped), permissions, an open connection (reused when there is one, whichever
- * printer it goes to), then the write. Stops with 'gone' when the screen went away between
+ * The steps before a write: Bluetooth on (unless skipped), permissions, an open connection to the
+ * chosen printer (an open one is reused only when it goes to that printer's MAC; one to another
+ * printer is closed first), then the write. Stops with 'gone' when the screen went away between
  * steps. Errors from `build` propagate.
  */
 export async function sendToPrinter(opts: {
@@ -23,9 +24,14 @@ export async function sendToPrinter(opts: {
   const granted = await printer.ensurePermissions();
   if (!stillShown()) return 'gone';
   if (!granted) return 'noPermission';
-  let connected = await printer.isConnected();
+  const open = await printer.isConnected();
   if (!stillShown()) return 'gone';
+  let connected = open && printer.connectedMac() === mac.trim();
   if (!connected) {
+    if (open) {
+      await printer.disconnect();
+      if (!stillShown()) return 'gone';
+    }
     connected = await printer.connect(mac);
     if (!stillShown()) return 'gone';
     if (!connected) return 'connectFailed';

@@ -4,6 +4,8 @@ import { errorText } from '../api/ApiException';
 interface Props {
   children: ReactNode;
   onBack?: () => void;
+  /** For dialogs and sheets: the fault is shown in a layer above every page. */
+  floating?: boolean;
 }
 
 /** Shows an unexpected fault's text with a way back instead of a blank page. */
@@ -20,8 +22,11 @@ export class PageErrorBoundary extends Component<Props, { error: unknown | null 
 
   render() {
     if (this.state.error == null) return this.props.children;
+    const layer = this.props.floating
+      ? ({ position: 'fixed', inset: 0, zIndex: 1500, background: 'rgba(255,255,255,0.97)', overflowY: 'auto' } as const)
+      : {};
     return (
-      <div role="alert" style={{ padding: 24, fontFamily: 'Roboto, sans-serif', textAlign: 'center' }}>
+      <div role="alert" style={{ padding: 24, fontFamily: 'Roboto, sans-serif', textAlign: 'center', ...layer }}>
         <p style={{ fontWeight: 600 }}>Terjadi kesalahan</p>
         <p style={{ wordBreak: 'break-word' }}>{errorText(this.state.error)}</p>
         <button

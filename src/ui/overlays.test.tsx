@@ -92,16 +92,17 @@ describe('navigation stack', () => {
     await expect(r!).resolves.toBeUndefined();
   });
 
-  it('a page that throws shows its error with a way back', async () => {
+  it.each(['push', 'dialog', 'sheet'] as const)('a %s that throws shows its error with a way back, and home stays', async (kind) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const nav = setup();
     let r: Promise<unknown>;
     act(() => {
-      r = nav.push(() => <Boom />);
+      r = nav[kind](() => <Boom />);
     });
     expect((await screen.findByRole('alert')).textContent).toContain('rusak');
     act(() => screen.getByRole('button', { name: 'Kembali' }).click());
     await expect(r!).resolves.toBeUndefined();
+    expect(screen.getByText('home')).toBeTruthy();
   });
 
   it('a held drawer closes on back; a page opened from it takes over its history entry', async () => {
@@ -239,6 +240,62 @@ describe('browser history stays in step with the stack', () => {
     expect(screen.getByRole('heading', { name: 'Satu' })).toBeTruthy();
     act(() => window.history.back());
     await expect(first!).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['the browser back', () => window.history.back(), 1],
+    ['the app back', (nav: Overlays) => void nav.back(), 0],
+  ])('a persistent dialog outlasts %s, which still closes what lies on it; its own close ends it', async (_, goBack, browserSteps) => {
+    const nav = setup();
+    const before = historyState();
+    let closeMust: (r: string) => void = () => {};
+    let must: Promise<string | undefined>;
+    let mustDone = false;
+    act(() => {
+      must = nav.dialog<string>(
+        ({ close }) => {
+          closeMust = close;
+          return (
+            <AppDialog>
+              <p>wajib</p>
+            </AppDialog>
+          );
+        },
+        { persistent: true },
+      );
+      void must.then(() => (mustDone = true));
+    });
+    await screen.findByText('wajib');
+    const mustState = historyState();
+    let onTop: Promise<unknown>;
+    act(() => {
+      onTop = nav.dialog(() => (
+        <AppDialog>
+          <p>progres</p>
+        </AppDialog>
+      ));
+    });
+    await screen.findByText('progres');
+    act(() => goBack(nav));
+    await expect(onTop!).resolves.toBeUndefined();
+    await waitFor(() => expect(historyState()).toBe(mustState));
+    const push = vi.spyOn(window.history, 'pushState');
+    act(() => goBack(nav));
+    const mustId = JSON.parse(mustState).torvaOverlay;
+    if (browserSteps > 0) {
+      await waitFor(() => expect(push.mock.calls.map(([st]) => (st as { torvaOverlay?: number }).torvaOverlay)).toEqual([mustId]));
+    } else {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(push).not.toHaveBeenCalled();
+    }
+    push.mockRestore();
+    // The browser's step back is undone: the dialog keeps its entry for the next back press.
+    await waitFor(() => expect(historyState()).toBe(mustState));
+    expect(mustDone).toBe(false);
+    expect(screen.getByText('wajib')).toBeTruthy();
+    act(() => closeMust('pasang'));
+    await expect(must!).resolves.toBe('pasang');
+    await waitFor(() => expect(historyState()).toBe(before));
   });
 
   it('goes on when the browser never reports a step back', async () => {

@@ -20,11 +20,18 @@ interface Entry {
   render: Render<unknown>;
   resolve: (v: unknown) => void;
   open: boolean;
+  /** Not closed by the back action (a mandatory question); only its own close ends it. */
+  persistent: boolean;
+}
+
+export interface OverlayOptions {
+  /** The back action (browser back, Android back) leaves the entry open. */
+  persistent?: boolean;
 }
 
 export interface Overlays {
   push<T>(render: Render<T>): Promise<T | undefined>;
-  dialog<T>(render: Render<T>): Promise<T | undefined>;
+  dialog<T>(render: Render<T>, options?: OverlayOptions): Promise<T | undefined>;
   sheet<T>(render: Render<T>): Promise<T | undefined>;
   /** Closes the topmost entry as the back action does; false when nothing was open. */
   back(): boolean;
@@ -154,7 +161,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   );
 
   const open = useCallback(
-    <T,>(kind: OverlayKind, render: Render<T>): Promise<T | undefined> =>
+    <T,>(kind: OverlayKind, render: Render<T>, options?: OverlayOptions): Promise<T | undefined> =>
       new Promise<T | undefined>((resolve) => {
         const entry: Entry = {
           id: nextId.current++,
@@ -162,6 +169,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
           render: render as Render<unknown>,
           resolve: resolve as (v: unknown) => void,
           open: true,
+          persistent: options?.persistent === true,
         };
         const below = stack.current.filter((e) => e.open).pop();
         stack.current = [...stack.current, entry];
@@ -184,7 +192,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     const openEntries = stack.current.filter((e) => e.open);
     const top = openEntries[openEntries.length - 1];
     if (!top) return false;
-    closeEntry(top, undefined);
+    if (!top.persistent) closeEntry(top, undefined);
     return true;
   }, [closeEntry]);
 
@@ -208,11 +216,29 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       }
       // The browser now stands on slot `at` (or below all of them): close what is above it.
       const above = slots.current.splice(at + 1);
-      for (let i = above.length - 1; i >= 0; i--) finish(above[i], undefined);
+      // Back stops at a persistent entry: it and what lies under it get their history back.
+      let keep = 0;
+      for (let i = above.length - 1; i >= 0; i--) {
+        if (above[i].open && above[i].persistent) {
+          keep = i + 1;
+          break;
+        }
+      }
+      for (let i = above.length - 1; i >= keep; i--) finish(above[i], undefined);
+      for (const e of above.slice(0, keep)) {
+        slots.current.push(e);
+        historyOp({ kind: 'push', id: e.id });
+      }
       dropClosedSlots();
     };
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      // A host that goes away writes no more history.
+      if (popTimer.current) clearTimeout(popTimer.current);
+      popTimer.current = null;
+      queue.current = [];
+    };
   }, [finish, pump, historyOp, dropClosedSlots]);
 
   const hold = useCallback(
@@ -233,7 +259,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   const api = useMemo<Overlays>(
     () => ({
       push: (r) => open('page', r),
-      dialog: (r) => open('dialog', r),
+      dialog: (r, o) => open('dialog', r, o),
       sheet: (r) => open('sheet', r),
       back,
       hold,
@@ -265,12 +291,14 @@ function OverlayEntryView({
   hidden: boolean;
   close: (e: Entry, r: unknown) => void;
 }) {
+  // `open` is read apart: closing flips it on the same entry object.
+  const { open } = entry;
   const handle = useMemo<OverlayHandle<unknown> & { open: boolean }>(
-    () => ({ close: (r?: unknown) => close(entry, r), open: entry.open }),
-    [entry, close, entry.open],
+    () => ({ close: (r?: unknown) => close(entry, r), open }),
+    [entry, close, open],
   );
-  const content = entry.render(handle);
   if (entry.kind === 'hold') return null;
+  const content = <EntryContent entry={entry} handle={handle} />;
   if (entry.kind === 'page') {
     return (
       <HandleContext.Provider value={handle}>
@@ -290,7 +318,19 @@ function OverlayEntryView({
       </HandleContext.Provider>
     );
   }
-  return <HandleContext.Provider value={handle}>{content}</HandleContext.Provider>;
+  // A dialog or sheet that fails shows the fault above everything, with a way back.
+  return (
+    <HandleContext.Provider value={handle}>
+      <PageErrorBoundary floating onBack={() => close(entry, undefined)}>
+        {content}
+      </PageErrorBoundary>
+    </HandleContext.Provider>
+  );
+}
+
+/** Renders an entry inside its boundary, so a fault of the render function itself is caught too. */
+function EntryContent({ entry, handle }: { entry: Entry; handle: OverlayHandle<unknown> }) {
+  return <>{entry.render(handle)}</>;
 }
 
 /** While `open`, the back action calls `onClose` instead of leaving the screen below. */

@@ -1,6 +1,6 @@
 import { Box, Button, Card, CardActionArea, DialogActions, DialogContent, DialogTitle, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { errorText } from '../../api/ApiException';
+import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { AppDialog, AppSheet } from '../../ui/dialogs';
 import { useLongPress, useStillShown } from '../../ui/hooks';
@@ -147,7 +147,7 @@ interface Steps {
 /** Posts an action of the bill; on success the snackbar and a refresh, on failure the error. */
 async function post(st: Steps, action: string, body: Record<string, unknown>, done: string): Promise<void> {
   try {
-    await st.auth.client().postJson(`api/admin/tagihans/${st.id}/${action}`, body);
+    accepted(await st.auth.client().postJson(`api/admin/tagihans/${st.id}/${action}`, body));
     if (!st.stillShown()) return;
     st.snack(done);
     st.onRefresh();

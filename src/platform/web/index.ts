@@ -1,6 +1,7 @@
 import { buildConfig } from '../../config';
 import { isOpenableLink } from '../links';
 import type { Platform } from '../types';
+import { browserFileOpener, fetchDownloader, originPrivateFiles } from './files';
 import { createWebImagePicker } from './imagePicker';
 import { createVirtualPrinterLink } from './printer';
 import { WebSecureStore } from './secureStore';
@@ -42,6 +43,9 @@ export function createWebPlatform(): Platform {
       },
     },
     printer: createVirtualPrinterLink(),
+    downloader: fetchDownloader,
+    files: originPrivateFiles,
+    fileOpener: browserFileOpener,
     imagePicker: createWebImagePicker(),
   };
 }

@@ -130,7 +130,7 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
     }
     void reload();
     // The look-ups and the badge run once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen, like the look-ups
   }, []);
 
   const goPage = (p: number) => {
@@ -267,7 +267,11 @@ function EndpointAppBar({
         <Tooltip title={starred ? 'Hapus favorit' : 'Favoritkan'}>
           <IconButton
             aria-label={starred ? 'Hapus favorit' : 'Favoritkan'}
-            onClick={() => void favorites.toggle({ endpoint, title, iconKey }).catch(() => {})}
+            onClick={() =>
+              void favorites.toggle({ endpoint, title, iconKey }).catch((e: unknown) => {
+                if (stillShown()) snack(errorText(e));
+              })
+            }
           >
             {starred ? <StarRounded sx={{ color: '#F9A825' }} /> : <StarBorderRounded />}
           </IconButton>

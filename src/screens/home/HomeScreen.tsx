@@ -92,7 +92,9 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
       stopServices();
       favorites.dispose();
     };
-    // Runs once: everything started here lives exactly as long as the screen.
+    // Runs once: everything started here lives exactly as long as the screen, and restarting the
+    // home services or the menu timer on a new overlay or registry value would run them twice.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- started once per home screen
   }, []);
 
   const refreshAll = useCallback(async () => {
