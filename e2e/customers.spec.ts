@@ -1,13 +1,27 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, type Demo } from './fixtures';
 
-type Row = Record<string, any>;
+/** A demo record, with the keys these tests read. */
+interface Row {
+  id: number;
+  no_layanan: string;
+  nama: string;
+  alamat: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  user_pppoe: string;
+  paket_layanan?: number;
+  status?: string;
+  current_paket_nama?: string;
+  requested_paket_nama?: string;
+}
 
-const rows = (demo: Demo): Row[] => demo.state().db['res:pelanggans'];
+const rows = (demo: Demo): Row[] => demo.state().db['res:pelanggans'] as Row[];
 const byId = (demo: Demo, id: number): Row => {
   const r = rows(demo).find((x) => x.id === id);
   if (!r) throw new Error(`no demo customer ${id}`);
-  return r;
+  // A copy: the demo server changes its rows as the test goes on.
+  return { ...r };
 };
 
 /** Stubs the link opener and the clipboard so the test can read what the app handed them. */
@@ -42,7 +56,7 @@ async function openMenuItem(page: Page, group: string, label: string) {
   await page.getByRole('searchbox', { name: 'Cari menu...' }).fill(label);
   const nav = page.getByRole('navigation', { name: 'Menu' });
   // An item with unread records announces their count with its label.
-  const item = nav.getByRole('button', { name: new RegExp(`^${label}(, \\d+ baru)?$`) });
+  const item = nav.getByRole('button', { name: new RegExp(`^${label}(, \\S+ baru)?$`) });
   if (!(await item.isVisible())) await nav.getByRole('button', { name: group, exact: true }).click();
   await item.click();
   await expect(page.getByRole('heading', { name: label })).toBeVisible();
@@ -123,7 +137,7 @@ test.describe('customer actions', () => {
     const c = byId(demo, 2);
     const sheet = await detailOf(page, c);
     await sheet.getByRole('button', { name: 'Edit' }).click();
-    const dialog = page.getByRole('dialog', { name: c.no_layanan });
+    const dialog = page.getByRole('dialog', { name: c.no_layanan, exact: true });
     await expect(dialog.getByLabel('Nama')).toHaveValue(c.nama);
     await expect(dialog.getByLabel('Latitude')).toHaveValue(String(c.latitude));
 
@@ -144,6 +158,9 @@ test.describe('customer actions', () => {
     expect(posts[1]).toEqual({
       nama: `${c.nama} Jr`, no_wa: '081298765432', email: '', alamat: c.alamat, latitude: '-6.4901', longitude: String(c.longitude),
     });
+    // the detail sheet stays open over the reloaded list
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
     await expect(card(page, c.no_layanan)).toContainText(`${c.nama} Jr`);
   });
 
@@ -189,7 +206,7 @@ test.describe('maps', () => {
     const base = 'https://maps.example.test/maps/search/?api=1&query=';
     await expect.poll(() => opened(page)).toEqual([
       base + encodeURIComponent(`${withPosition.latitude},${withPosition.longitude}`),
-      base + encodeURIComponent(addressOnly.alamat),
+      base + encodeURIComponent(addressOnly.alamat ?? ''),
       base + neither.no_layanan,
     ]);
 
@@ -261,6 +278,7 @@ test.describe('new installation', () => {
     await expect(sheet.getByRole('button')).toHaveText(['Detail', 'Gudang', 'Tim PSB', 'PSB', 'Delete']);
     await sheet.getByRole('button', { name: 'PSB', exact: true }).click();
     await expect(page.getByRole('heading', { name: `PSB • ${r.no_layanan}` })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Proses PSB' })).toBeVisible();
     expect(demo.requests('', 'GET').slice(-5).map((x) => [x.path, x.query])).toEqual(
       ['packages', 'area-coverages', 'setting-mikrotiks', 'odcs', 'odps'].map((p) => [`/api/admin/${p}`, { page: '1', limit: '200' }]),
     );

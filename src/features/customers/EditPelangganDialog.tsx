@@ -1,6 +1,6 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useRef, useState } from 'react';
-import { errorText } from '../../api/ApiException';
+import { accepted, errorText } from '../../api/ApiException';
 import { AppDialog } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { s } from '../../values/record';
@@ -11,7 +11,7 @@ import type { Steps } from './PelangganCard';
 export async function openEditDialog(st: Steps): Promise<void> {
   const save = async (fields: EditFields): Promise<boolean> => {
     try {
-      await st.auth.client().postJson(`api/admin/pelanggans/${st.id}/update`, { ...editBody(fields) });
+      accepted(await st.auth.client().postJson(`api/admin/pelanggans/${st.id}/update`, { ...editBody(fields) }));
       if (!st.stillShown()) return false;
       st.snack('Pelanggan diupdate');
       st.onRefresh();

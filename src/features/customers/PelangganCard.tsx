@@ -9,7 +9,7 @@ import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { errorText } from '../../api/ApiException';
+import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
 import { StatusPill } from '../../ui/StatusPill';
@@ -261,7 +261,7 @@ export interface Steps {
 /** Posts an action of the customer; on success the snackbar and a refresh, on failure the error. */
 async function post(st: Steps, action: string, done: string): Promise<void> {
   try {
-    await st.auth.client().postJson(`api/admin/pelanggans/${st.id}/${action}`, {});
+    accepted(await st.auth.client().postJson(`api/admin/pelanggans/${st.id}/${action}`, {}));
     if (!st.stillShown()) return;
     st.snack(done);
     st.onRefresh();

@@ -2,7 +2,7 @@ import ThumbDownRounded from '@mui/icons-material/ThumbDownRounded';
 import ThumbUpRounded from '@mui/icons-material/ThumbUpRounded';
 import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
 import { useRef } from 'react';
-import { errorText } from '../../api/ApiException';
+import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { StatusPill } from '../../ui/StatusPill';
 import { AppSheet } from '../../ui/dialogs';
@@ -42,7 +42,7 @@ export function PelangganPaketRequestCard({
     if (!chosen || !stillShown() || busy.current) return;
     busy.current = true;
     try {
-      await auth.client().postJson(`api/admin/pelanggan-paket-requests/${id}/${chosen}`, {});
+      accepted(await auth.client().postJson(`api/admin/pelanggan-paket-requests/${id}/${chosen}`, {}));
       if (!stillShown()) return;
       snack(chosen === 'approve' ? 'Approved' : 'Rejected');
       onRefresh();

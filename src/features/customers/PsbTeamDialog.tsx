@@ -1,6 +1,6 @@
 import { Box, Button, Checkbox, DialogActions, DialogContent, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { errorText } from '../../api/ApiException';
+import { accepted, errorText } from '../../api/ApiException';
 import { AppDialog } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { s, type JsonRecord } from '../../values/record';
@@ -27,7 +27,7 @@ export async function openPsbTeamEditor(st: Steps): Promise<void> {
   if (!st.stillShown()) return;
   const save = async (memberIds: number[]): Promise<boolean> => {
     try {
-      await st.auth.client().postJson(`api/admin/request-pelanggan/${st.id}/psb-team`, { member_ids: memberIds });
+      accepted(await st.auth.client().postJson(`api/admin/request-pelanggan/${st.id}/psb-team`, { member_ids: memberIds }));
       return true;
     } catch (e) {
       if (st.stillShown()) st.snack(errorText(e));

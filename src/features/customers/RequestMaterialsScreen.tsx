@@ -7,7 +7,7 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { Box, Button, Card, IconButton, LinearProgress, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorText } from '../../api/ApiException';
+import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { useNewestWins, useStillShown } from '../../ui/hooks';
 import type { Overlays } from '../../ui/overlays';
@@ -97,12 +97,12 @@ export function RequestMaterialsScreen({ auth, requestId, materialStatus }: Requ
   const update = (key: number, change: (l: Line) => Line) => setLines((ls) => ls.map((l) => (l.key === key ? change(l) : l)));
 
   /** Runs a save or an approval with the screen locked; on success its message and a reload. */
-  const locked = async (send: () => Promise<unknown>, done: string) => {
+  const locked = async (send: () => Promise<Record<string, unknown>>, done: string) => {
     if (inFlight.current) return;
     inFlight.current = true;
     setSaving(true);
     try {
-      await send();
+      accepted(await send());
       if (stillShown()) {
         snack(done);
         await load();

@@ -2,7 +2,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { errorText } from '../../api/ApiException';
+import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { useStillShown } from '../../ui/hooks';
 import type { Overlays } from '../../ui/overlays';
@@ -99,7 +99,7 @@ export function RequestPsbFormScreen({ auth, requestId, record, onDone }: Reques
     inFlight.current = true;
     setSaving(true);
     try {
-      await client.postJson(`api/admin/request-pelanggan/${requestId}/psb`, psbBody(form));
+      accepted(await client.postJson(`api/admin/request-pelanggan/${requestId}/psb`, psbBody(form)));
       if (stillShown()) onDone();
     } catch (e) {
       if (stillShown()) snack(errorText(e));
