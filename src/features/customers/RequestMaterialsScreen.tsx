@@ -6,6 +6,7 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { Box, Button, Card, IconButton, LinearProgress, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
+import { alpha, type Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
@@ -43,6 +44,15 @@ export interface RequestMaterialsArgs {
 export async function openRequestMaterials(overlays: Overlays, args: RequestMaterialsArgs): Promise<void> {
   await overlays.push<boolean>(() => <RequestMaterialsScreen {...args} />);
 }
+
+// A tonal button: the primary colour as text on a light tint of it.
+const TONAL = {
+  minHeight: 48,
+  boxShadow: 'none',
+  color: 'primary.dark',
+  bgcolor: (t: Theme) => alpha(t.palette.primary.main, 0.14),
+  '&:hover': { boxShadow: 'none', bgcolor: (t: Theme) => alpha(t.palette.primary.main, 0.22) },
+} as const;
 
 /** A line on screen: the row, its quantity as typed, and a key that survives edits. */
 interface Line {
@@ -177,11 +187,10 @@ export function RequestMaterialsScreen({ auth, requestId, materialStatus }: Requ
         </Button>
         <Button
           variant="contained"
-          color="secondary"
           startIcon={<WarehouseRounded />}
           disabled={!enabled}
           onClick={approve}
-          sx={{ minHeight: 48, bgcolor: 'secondary.light', color: 'secondary.contrastText', boxShadow: 'none' }}
+          sx={TONAL}
         >
           Approve Gudang
         </Button>

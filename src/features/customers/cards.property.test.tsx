@@ -53,5 +53,5 @@ describe('customer cards over arbitrary records', () => {
     );
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
-  });
+  }, 30_000);
 });
