@@ -348,7 +348,7 @@ test.describe('material requests', () => {
     await line(3).getByRole('combobox', { name: 'Owner' }).click();
     await page.getByRole('option', { name: 'Investor' }).click();
     await line(3).getByRole('combobox', { name: 'Investor' }).click();
-    await page.getByRole('option', { name: 'Yuni Handayani' }).click();
+    await page.getByRole('option', { name: 'Wulan Permata' }).click();
     await line(3).getByLabel('Qty').fill('3');
     await page.getByRole('button', { name: 'Tambah Baris' }).click(); // an empty line is not sent
     await page.getByRole('button', { name: 'Simpan Material' }).dblclick();
@@ -359,7 +359,7 @@ test.describe('material requests', () => {
         items: [
           { barang_id: 1, qty: 2, owner_type: 'office', owner_user_id: null },
           { barang_id: 3, qty: 150, owner_type: 'office', owner_user_id: null },
-          { barang_id: 5, qty: 3, owner_type: 'investor', owner_user_id: 31 },
+          { barang_id: 5, qty: 3, owner_type: 'investor', owner_user_id: 8 },
         ],
       },
     ]);

@@ -1,6 +1,17 @@
-import { dateFrom, dateTo, daysAgo, defineResource, intEq } from './engine';
+import { dateFrom, dateTo, daysAgo, defineResource, intEq, type Row } from './engine';
 
-// Stock items, their categories and the stock-in and stock-out transactions.
+// Stock items, their categories, their owners and the stock-in and stock-out transactions.
+// Stock belongs to the office or to an investor partner; every item keeps its level per owner
+// (`stok_per_owner`), and `stock` (the office's), `stock_investor` and `stock_total` follow it.
+
+/** Who may own stock: the office and the investor partners (Hendra Gunawan signs in as "investor"). */
+export const OWNERS = [
+  { type: 'office', user_id: null, label: 'Kantor TORVA' },
+  { type: 'investor', user_id: 7, label: 'Hendra Gunawan' },
+  { type: 'investor', user_id: 8, label: 'Wulan Permata' },
+] as const;
+
+export const OFFICE_LABEL = OWNERS[0].label;
 
 const KATEGORI = [
   { id: 1, nama_kategori_barang: 'Perangkat Pelanggan' },
@@ -26,9 +37,11 @@ export const kategoriBarangs = defineResource({
   seed: () => KATEGORI.map((k) => ({ ...k })),
 });
 
+// Answered like a paginator (`data.data` and the paging numbers), as the stock forms read it.
 export const barangs = defineResource({
   path: 'barangs',
-  permissions: ['barang view'],
+  // Stock staff read the catalogue for their forms.
+  permissions: ['barang view', 'transaksi stock in view', 'transaksi stock out view'],
   search: ['kode_barang', 'nama_barang', 'nama_kategori_barang'],
   filters: { kategori_barang_id: intEq('kategori_barang_id') },
   shape: 'nested',
@@ -43,6 +56,8 @@ export const barangs = defineResource({
       stock,
       stock_total: total,
       stock_investor: inv,
+      // Seeded investor stock is Hendra Gunawan's; where the record names none it is the rest of the total.
+      stok_per_owner: { [OFFICE_LABEL]: stock, 'Hendra Gunawan': inv ?? (total !== null ? total - stock : 0), 'Wulan Permata': 0 },
     })),
 });
 
@@ -53,9 +68,21 @@ function transaksi(kind: 'IN' | 'OUT') {
     tanggal_transaksi: daysAgo(i * 3),
     dibuat_oleh: i % 2 ? 'Rudi Hartono' : 'Budi Santoso',
     keterangan: kind === 'IN' ? (i % 3 ? `Pembelian dari PT Fiber Nusantara, PO #${500 + i}` : null) : `Instalasi pelanggan CBN${1001 + i}`,
-    items: [{ kode_barang: BARANG[i % BARANG.length][0], nama_barang: BARANG[i % BARANG.length][1], qty: 1 + (i % 4) }],
+    items: [
+      {
+        kode_barang: BARANG[i % BARANG.length][0],
+        nama_barang: BARANG[i % BARANG.length][1],
+        qty: 1 + (i % 4),
+        owner_type: 'office',
+        owner_user_id: null,
+        owner_label: OFFICE_LABEL,
+      },
+    ],
   }));
 }
+
+const newestFirst = (a: Row, b: Row) =>
+  String(b.tanggal_transaksi).localeCompare(String(a.tanggal_transaksi)) || Number(b.id) - Number(a.id);
 
 const trxFilters = { from: dateFrom('tanggal_transaksi'), to: dateTo('tanggal_transaksi') };
 
@@ -65,6 +92,7 @@ export const stockIn = defineResource({
   search: ['kode_transaksi', 'keterangan', 'dibuat_oleh'],
   filters: trxFilters,
   shape: 'items',
+  sort: newestFirst,
   seed: () => transaksi('IN'),
 });
 
@@ -74,5 +102,6 @@ export const stockOut = defineResource({
   search: ['kode_transaksi', 'keterangan', 'dibuat_oleh'],
   filters: trxFilters,
   shape: 'items',
+  sort: newestFirst,
   seed: () => transaksi('OUT'),
 });

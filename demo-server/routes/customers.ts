@@ -8,7 +8,7 @@ import * as network from '../resources/network';
 import { isRequestRow, paketRequests, pelanggans } from '../resources/pelanggan';
 
 // Customer actions (isolate, re-open, update, delete), the installation team and processing of
-// new-customer requests, their warehouse materials, the stock owners and package changes.
+// new-customer requests, their warehouse materials and package changes.
 
 const EDIT = 'pelanggan edit';
 const VALIDASI = 'pelanggan validasi';
@@ -21,13 +21,6 @@ export const PSB_CANDIDATES = [
   { id: 22, name: 'Joko Firmansyah', email: 'joko.firmansyah@torva.net.id' },
   { id: 23, name: 'Ujang Maulana', email: 'ujang.maulana@torva.net.id' },
   { id: 24, name: 'Teguh Suryadi', email: 'teguh.suryadi@gmail.com' },
-];
-
-/** Owners of warehouse stock: the office and the investors who fund part of it. */
-export const INVENTORY_OWNERS = [
-  { type: 'office', user_id: null, label: 'Kantor TORVA (Gudang Cibinong)' },
-  { type: 'investor', user_id: 7, label: 'Hendra Gunawan' },
-  { type: 'investor', user_id: 31, label: 'Yuni Handayani' },
 ];
 
 interface PsbTeam {
@@ -62,7 +55,7 @@ function seedMaterials(): Record<number, MaterialLine[]> {
       { barang_id: 3, qty: 120, owner_type: 'office', owner_user_id: null },
       { barang_id: 7, qty: 2, owner_type: 'office', owner_user_id: null },
     ],
-    44: [{ barang_id: 1, qty: 1, owner_type: 'investor', owner_user_id: 31 }],
+    44: [{ barang_id: 1, qty: 1, owner_type: 'investor', owner_user_id: 8 }],
     65: [
       { barang_id: 1, qty: 1, owner_type: 'office', owner_user_id: null },
       { barang_id: 3, qty: 80, owner_type: 'office', owner_user_id: null },
@@ -253,7 +246,7 @@ export const customersModule: DemoModule = {
         const ownerType = it.owner_type === 'investor' ? 'investor' : it.owner_type === 'office' ? 'office' : null;
         if (!ownerType) return fail(c, 422, 'Owner tidak dikenal');
         const owner = ownerType === 'investor' ? intOf(it.owner_user_id) : null;
-        if (ownerType === 'investor' && owner !== null && !INVENTORY_OWNERS.some((o) => o.user_id === owner)) {
+        if (ownerType === 'investor' && owner !== null && !inventory.OWNERS.some((o) => o.user_id === owner)) {
           return fail(c, 422, 'Investor tidak ditemukan');
         }
         lines.push({ barang_id: Number(barang.id), qty, owner_type: ownerType, owner_user_id: owner });
@@ -273,8 +266,6 @@ export const customersModule: DemoModule = {
       row.material_status = 'approved';
       return ok(c, { material_status: row.material_status }, 'Gudang disetujui');
     });
-
-    app.get('/api/admin/inventory-owners', (c) => ok(c, { items: INVENTORY_OWNERS }));
 
     const decide = (status: 'approved' | 'rejected') => (c: Context) => {
       const denied = guard(c, EDIT);

@@ -1,10 +1,23 @@
 import type { DemoModule } from '../core/types';
 import { appUpdateModule } from './appUpdate';
+import { attendanceModule } from './attendance';
 import { authModule } from './auth';
 import { billsModule } from './bills';
+import { contentModule } from './content';
 import { customersModule } from './customers';
+import { inventoryModule } from './inventory';
 import { menuModule } from './menu';
 import { resourcesModule } from './resources';
 
 // Every concern of the demo server, in registration order (specific routes first).
-export const modules: DemoModule[] = [authModule, menuModule, appUpdateModule, billsModule, customersModule, resourcesModule];
+export const modules: DemoModule[] = [
+  authModule,
+  menuModule,
+  appUpdateModule,
+  billsModule,
+  attendanceModule,
+  contentModule,
+  customersModule,
+  inventoryModule,
+  resourcesModule,
+];

@@ -4,7 +4,6 @@ import { registerResources, rowsOf, type ResourceDef } from '../resources/engine
 import * as catalogue from '../resources/catalogue';
 import * as finance from '../resources/finance';
 import * as hr from '../resources/hr';
-import * as informasi from '../resources/informasi';
 import * as inventory from '../resources/inventory';
 import * as investor from '../resources/investor';
 import * as network from '../resources/network';
@@ -49,8 +48,6 @@ export const RESOURCES: ResourceDef[] = [
   hr.tasks,
   hr.overtimeRequests,
   hr.leaveRequests,
-  informasi.banners,
-  informasi.informasi,
   investor.payoutAccounts,
   investor.payoutRequests,
 ];
@@ -65,10 +62,6 @@ export const resourcesModule: DemoModule = {
   register(app, ctx) {
     app.get('/api/admin/noc/areas', (c) => ok(c, noc.areasResponse()));
     app.get('/api/admin/finance-setors/bank-accounts', (c) => ok(c, { bank_accounts: finance.BANK_ACCOUNTS }));
-    app.get('/api/admin/hr/attendance/today', (c) => {
-      const u = ctx.user(c);
-      return ok(c, hr.attendanceToday(u.id, u.name));
-    });
     app.get('/api/admin/investor/dashboard', (c) => ok(c, investor.investorDashboard()));
     app.get('/api/admin/investor/inventory-dashboard', (c) => ok(c, investor.investorInventoryDashboard()));
     app.post('/api/admin/badges/seen', async (c) => {

@@ -43,12 +43,14 @@ export class ApiClient {
     fileBytes: Uint8Array,
     fileField: string,
     fileName: string,
+    /** The file's MIME type; unknown files go as bytes. */
+    fileType = 'application/octet-stream',
   ): Promise<JsonMap> {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
     const copy = new Uint8Array(fileBytes.byteLength);
     copy.set(fileBytes);
-    form.append(fileField, new Blob([copy.buffer], { type: 'application/octet-stream' }), fileName);
+    form.append(fileField, new Blob([copy.buffer], { type: fileType || 'application/octet-stream' }), fileName);
     return this.send('POST', path, undefined, form, false);
   }
 
@@ -79,14 +81,4 @@ export class ApiClient {
     if (res.status >= 200 && res.status <= 299) return decoded;
     throw new ApiException(res.status, decoded);
   }
-}
-
-/** Reads the envelope: `success` strictly true. */
-export function isSuccess(res: JsonMap): boolean {
-  return res.success === true;
-}
-
-/** The envelope's `message` when it is text, else the fallback. */
-export function envelopeMessage(res: JsonMap, fallback: string): string {
-  return typeof res.message === 'string' ? res.message : fallback;
 }

@@ -1,3 +1,5 @@
+import { envelopeMessage } from './envelope';
+
 export type JsonMap = Record<string, unknown>;
 
 /** Thrown for every HTTP status outside 200–299; carries the decoded body. */
@@ -18,9 +20,7 @@ export class ApiException extends Error {
 }
 
 function apiMessage(statusCode: number, body: JsonMap): string {
-  const m = body?.message;
-  if (typeof m === 'string' && m.trim() !== '') return m;
-  return `HTTP ${statusCode}`;
+  return envelopeMessage(body, `HTTP ${statusCode}`, 'nonBlank');
 }
 
 /** A 2xx answer whose `success` is the boolean false: the server refused the action. */

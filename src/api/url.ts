@@ -1,3 +1,5 @@
+import { isRecord } from '../values/record';
+
 // URL and header rules of the admin API client.
 
 export type Query = Record<string, string>;
@@ -83,8 +85,5 @@ export function decodeJson(bytes: Uint8Array): Record<string, unknown> {
   } catch {
     return { raw: text };
   }
-  if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
-    return parsed as Record<string, unknown>;
-  }
-  return { raw: parsed };
+  return isRecord(parsed) ? parsed : { raw: parsed };
 }

@@ -1,5 +1,7 @@
 import { ApiClient } from '../api/ApiClient';
 import { errorText } from '../api/ApiException';
+import { envelopeMessage, isSuccess, successData } from '../api/envelope';
+import { isRecord } from '../values/record';
 import type { PushMessaging } from '../platform/types';
 import type { AuthStorage } from './AuthStorage';
 import { AdminMe, hasAnyPermission, hasPermission } from './models';
@@ -16,10 +18,6 @@ export function authStatusText(s: AuthStatus): string {
 
 function isBlank(v: string | null | undefined): boolean {
   return v == null || v.trim() === '';
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 export interface AuthDefaults {
@@ -126,8 +124,9 @@ export class AuthState {
           password,
           device_name: this.deviceName,
         });
-        if (res.success === true && isObject(res.data)) {
-          const t = res.data.access_token;
+        const data = successData(res);
+        if (isRecord(data)) {
+          const t = data.access_token;
           if (typeof t === 'string' && t.trim() !== '') {
             this.token = t.trim();
             await this.storage.writeToken(this.token);
@@ -138,7 +137,7 @@ export class AuthState {
           this.setUnauthenticated();
           return;
         }
-        this.error = typeof res.message === 'string' ? res.message : 'Login gagal';
+        this.error = envelopeMessage(res, 'Login gagal');
         this.setUnauthenticated();
       } catch (e) {
         this.error = errorText(e);
@@ -169,9 +168,9 @@ export class AuthState {
     }
     try {
       const res = await this.client().getJson('api/admin/auth/me');
-      const me = res.success === true && res.data != null ? AdminMe.fromPayload(res.data) : null;
+      const me = isSuccess(res) && res.data != null ? AdminMe.fromPayload(res.data) : null;
       if (!me) {
-        if (reportRefusal) this.error = typeof res.message === 'string' && res.message.trim() !== '' ? res.message : 'Login gagal';
+        if (reportRefusal) this.error = envelopeMessage(res, 'Login gagal', 'nonBlank');
         await this.logout();
         return;
       }

@@ -4,6 +4,7 @@ import type { AuthState } from '../auth/AuthState';
 import { accepted, errorText } from '../api/ApiException';
 import { AppDialog } from '../ui/dialogs';
 import { useStillShown } from '../ui/hooks';
+import { useBusy } from '../ui/useBusy';
 import { useOverlays, type Overlays } from '../ui/overlays';
 import { useSnackbar } from '../ui/snackbar';
 import type { JsonRecord } from '../values/record';
@@ -79,28 +80,26 @@ export function RecordDetailSheet({ auth, record, onRefresh, actions }: RecordSh
   const overlays = useOverlays();
   const snack = useSnackbar();
   const stillShown = useStillShown();
-  const [busy, setBusy] = useState(false);
+  const { busy, run: whileBusy } = useBusy();
 
-  const run = async (a: SheetAction) => {
-    if (!a.runnable || busy) return;
-    const body: Record<string, unknown> = { ...a.body };
-    if (a.note) {
-      const note = await askNote(overlays, a.note.title, a.note.label);
-      if (!stillShown() || note === undefined) return;
-      body[a.note.key] = note;
-    }
-    setBusy(true);
-    try {
-      accepted(await auth.client().postJson(a.path, body));
-      if (!stillShown()) return;
-      snack(a.success);
-      onRefresh();
-    } catch (e) {
-      if (stillShown()) snack(errorText(e));
-    } finally {
-      if (stillShown()) setBusy(false);
-    }
-  };
+  const run = (a: SheetAction) =>
+    whileBusy(async () => {
+      if (!a.runnable) return;
+      const body: Record<string, unknown> = { ...a.body };
+      if (a.note) {
+        const note = await askNote(overlays, a.note.title, a.note.label);
+        if (!stillShown() || note === undefined) return;
+        body[a.note.key] = note;
+      }
+      try {
+        accepted(await auth.client().postJson(a.path, body));
+        if (!stillShown()) return;
+        snack(a.success);
+        onRefresh();
+      } catch (e) {
+        if (stillShown()) snack(errorText(e));
+      }
+    });
 
   return (
     <DetailSheetFrame heading={sheetHeading(record)} record={record}>

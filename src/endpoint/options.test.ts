@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { areasFromResponse, bankAccountOptions, dateRange, nocAreaFromJson, periodOptions, pickedDate, validatorChoice } from './options';
+import { areasFromResponse, bankAccountOptions, bankAccountsFromResponse, dateRange, nocAreaFromJson, periodOptions, pickedDate, validatorChoice } from './options';
 
 describe('periodOptions', () => {
   it('lists "Semua" and 19 months back from the current one, across years', () => {
@@ -37,6 +37,19 @@ describe('coverage areas', () => {
     expect(areasFromResponse({ success: true, data: { areas: [{ id: 1, code: 'A', name: 'B' }, 'x'] } })).toEqual([{ id: 1, code: 'A', name: 'B' }]);
     expect(areasFromResponse({ success: false, data: { areas: [{ id: 1, code: 'A', name: 'B' }] } })).toEqual([]);
     expect(areasFromResponse({ success: true, data: [] })).toEqual([]);
+  });
+});
+
+describe('bank account answers', () => {
+  const accounts = { bank_accounts: [{ id: 1, nama_bank: 'BCA' }, 'x'] };
+  it.each([
+    ['a successful answer', { success: true, data: accounts }, 1, 1],
+    ['an answer without success', { data: accounts }, 0, 1],
+    ['a refusal', { success: false, data: accounts }, 0, 1],
+    ['data that is no map', { success: true, data: [accounts] }, 0, 0],
+  ])('%s: successOnly reads %i, anyAnswer %i', (_name, res, successOnly, anyAnswer) => {
+    expect(bankAccountsFromResponse(res)).toHaveLength(successOnly);
+    expect(bankAccountsFromResponse(res, 'anyAnswer')).toHaveLength(anyAnswer);
   });
 });
 

@@ -1,4 +1,5 @@
-import { intOf, isRecord, plainText, type JsonRecord } from '../values/record';
+import { successData } from '../api/envelope';
+import { idOf, intOf, isRecord, plainText, s, type JsonRecord } from '../values/record';
 
 // Option lists of the filters panel: coverage areas, deposit bank accounts, periods, validators
 // and the date range of the date fields.
@@ -11,52 +12,64 @@ export interface NocArea {
 
 /** An area from a JSON value: a map with a numeric `id` and text code and name; else null. */
 export function nocAreaFromJson(v: unknown): NocArea | null {
-  if (!isRecord(v) || typeof v.id !== 'number' || !Number.isFinite(v.id)) return null;
+  if (!isRecord(v)) return null;
+  const id = intOf(v.id, 'number');
   const code = v.kode_area ?? v.code;
   const name = v.nama ?? v.name;
-  if (typeof code !== 'string' || typeof name !== 'string') return null;
-  return { id: Math.trunc(v.id), code, name };
+  if (id === null || typeof code !== 'string' || typeof name !== 'string') return null;
+  return { id, code, name };
 }
 
 export const areaLabel = (a: NocArea) => `${a.code} • ${a.name}`;
 
 /** The areas of a `noc/areas` response; anything unexpected gives none. */
 export function areasFromResponse(res: unknown): NocArea[] {
-  if (!isRecord(res) || res.success !== true || !isRecord(res.data) || !Array.isArray(res.data.areas)) return [];
-  return res.data.areas.map(nocAreaFromJson).filter((a): a is NocArea => a !== null);
+  const data = successData(res);
+  if (!isRecord(data) || !Array.isArray(data.areas)) return [];
+  return data.areas.map(nocAreaFromJson).filter((a): a is NocArea => a !== null);
 }
 
-/** The bank accounts of a `finance-setors/bank-accounts` response (maps only). */
-export function bankAccountsFromResponse(res: unknown): JsonRecord[] {
-  if (!isRecord(res) || res.success !== true || !isRecord(res.data) || !Array.isArray(res.data.bank_accounts)) return [];
-  return res.data.bank_accounts.filter(isRecord);
-}
+/**
+ * How an answer of `finance-setors/bank-accounts` is read: `successOnly` (the filters and the
+ * deposit form) takes `data` of a successful answer only; `anyAnswer` (the bill payment dialog)
+ * takes `data` whatever `success` says.
+ */
+export type BankAnswerReading = 'successOnly' | 'anyAnswer';
 
-/** An option value: a number truncated, else its text as a decimal integer, else 0. */
-export function optionId(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  if (v === null || v === undefined) return 0;
-  return intOf(typeof v === 'string' ? v : plainText(v)) ?? 0;
+/** The bank accounts of an answer: the entries of `data.bank_accounts` that are maps, copied. */
+export function bankAccountsFromResponse(res: unknown, reading: BankAnswerReading = 'successOnly'): JsonRecord[] {
+  const data = reading === 'successOnly' ? successData(res) : isRecord(res) ? res.data : undefined;
+  if (!isRecord(data) || !Array.isArray(data.bank_accounts)) return [];
+  return data.bank_accounts.filter(isRecord).map((a) => ({ ...a }));
 }
 
 /** Text form where an absent value counts as empty. */
 const textForm = (v: unknown) => (v === null || v === undefined ? '' : plainText(v));
+
+const BANK_PARTS = ['nama_bank', 'pemilik_rekening', 'nomor_rekening'] as const;
+
+/**
+ * How an account is labelled, its parts joined with " • ": `nonBlankParts` (the filters and the
+ * deposit form) drops blank parts and prints any value; `everyPart` (the bill payment dialog)
+ * keeps all three, each by the text rule with an empty fallback.
+ */
+export type BankLabelStyle = 'nonBlankParts' | 'everyPart';
+
+export function bankAccountLabel(account: JsonRecord, style: BankLabelStyle = 'nonBlankParts'): string {
+  if (style === 'everyPart') return BANK_PARTS.map((k) => s(account, k, '')).join(' • ');
+  return BANK_PARTS.map((k) => textForm(account[k]))
+    .filter((t) => t.trim() !== '')
+    .join(' • ');
+}
 
 export interface IdOption {
   id: number;
   label: string;
 }
 
-export function bankAccountOptions(accounts: readonly JsonRecord[]): IdOption[] {
-  return accounts
-    .map((a) => ({
-      id: optionId(a.id),
-      label: [a.nama_bank, a.pemilik_rekening, a.nomor_rekening]
-        .map(textForm)
-        .filter((t) => t.trim() !== '')
-        .join(' • '),
-    }))
-    .filter((o) => o.id !== 0);
+/** The accounts as drop-down options valued by their id; accounts whose id reads as 0 are left out. */
+export function bankAccountOptions(accounts: readonly JsonRecord[], style: BankLabelStyle = 'nonBlankParts'): IdOption[] {
+  return accounts.map((a) => ({ id: idOf(a.id), label: bankAccountLabel(a, style) })).filter((o) => o.id !== 0);
 }
 
 export interface ValidatorChoice {
@@ -73,15 +86,10 @@ export function validatorChoice(data: unknown, validatorId: number): ValidatorCh
   if (!isRecord(data) || !Array.isArray(data.validator_options)) return { options: [], shown: 0 };
   const raw = data.validator_options.filter(isRecord);
   if (raw.length === 0) return { options: [], shown: 0 };
-  const wanted = validatorId === 0 && typeof data.validator_id === 'number' ? Math.trunc(data.validator_id) : validatorId;
-  const first = raw[0].id;
-  const shown = raw.some((o) => optionId(o.id) === wanted)
-    ? wanted
-    : typeof first === 'number' && Number.isFinite(first)
-      ? Math.trunc(first)
-      : 0;
+  const wanted = validatorId === 0 ? (intOf(data.validator_id, 'number') ?? 0) : validatorId;
+  const shown = raw.some((o) => idOf(o.id) === wanted) ? wanted : (intOf(raw[0].id, 'number') ?? 0);
   const options = raw
-    .map((o) => ({ id: optionId(o.id), label: validatorLabel(o.name) }))
+    .map((o) => ({ id: idOf(o.id), label: validatorLabel(o.name) }))
     .filter((o) => o.id !== 0);
   return { options, shown };
 }

@@ -1,3 +1,4 @@
+import { envelopeMessage, isSuccess } from '../api/envelope';
 import { isRecord, type JsonRecord } from '../values/record';
 
 // Picks the payload of a page load out of the response envelope.
@@ -12,9 +13,8 @@ const OBJECT_MARKERS = ['total_nominal', 'validator_options', 'total_items'];
 export const EndpointParser = {
   parse(m: JsonRecord | null | undefined): EndpointParsed {
     const res = isRecord(m) ? m : {};
-    if ('success' in res && res.success !== true) {
-      const msg = typeof res.message === 'string' && res.message.trim() !== '' ? res.message.trim() : 'Request gagal';
-      return { kind: 'raw', data: { error: msg } };
+    if ('success' in res && !isSuccess(res)) {
+      return { kind: 'raw', data: { error: envelopeMessage(res, 'Request gagal', 'trimmed') } };
     }
     const d = res.data;
     if (Array.isArray(d)) return { kind: 'list', data: d };

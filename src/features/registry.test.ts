@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ANY_ENDPOINT, cardRowFor, hasKey, type CardRow } from '../cards/dispatch';
+import { createButtonsFor } from '../forms/createButtons';
 import { registry } from './registry';
 
 describe('card dispatch', () => {
   it.each([
+    ['api/admin/informasi-management', { judul: null }, 'InformasiCard'],
+    ['api/admin/informasi-management', { title: 'x' }, 'GenericRecordTile'],
+    ['api/admin/banner-managements', { file_banner: null }, 'BannerCard'],
+    ['api/admin/v2/banner-management', { file_banner: 'a.jpg' }, 'BannerCard'],
+    ['api/admin/banner-managements', { judul: 'x' }, 'GenericRecordTile'],
     ['api/admin/ppp/active', {}, 'PppCard'],
     ['api/admin/packages', {}, 'PackageCard'],
     ['api/admin/package-categories', {}, 'PackageCategoryCard'],
@@ -38,5 +44,19 @@ describe('card dispatch', () => {
     expect(cardRowFor('api/x', { no_tagihan: null }, rows).name).toBe('Bill');
     expect(cardRowFor('api/x', { nama: 'A' }, rows).name).toBe('Any');
     expect(cardRowFor('api/y', { no_tagihan: 'T' }, rows).name).toBe('GenericRecordTile');
+  });
+});
+
+describe('create buttons', () => {
+  it.each([
+    ['api/admin/informasi-management', ['informasi management create'], ['Buat Informasi']],
+    ['api/admin/informasi-management', ['informasi management edit'], []],
+    ['api/admin/banner-managements', ['banner management edit'], ['Buat Banner']],
+    ['api/admin/banner-managements', ['banner management create'], []],
+    ['api/admin/transaksi/stock-in', ['transaksi stock in view'], ['Tambah Transaksi']],
+    ['api/admin/transaksi/stock-out', ['transaksi stock in view'], []],
+    ['api/admin/transaksi/stock-out', ['transaksi stock out view'], ['Tambah Transaksi']],
+  ])('%s with %j shows %j', (ep, perms, tooltips) => {
+    expect(createButtonsFor(ep, perms, registry.createButtons).map((b) => b.tooltip)).toEqual(tooltips);
   });
 });

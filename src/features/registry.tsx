@@ -2,10 +2,13 @@
 // receive these rows through the registry provider and never import a feature themselves.
 // Adding a card, form, page or home service: a feature folder, and its lines here.
 import { GENERIC_CARD_ROW, type FeatureRegistry } from '../extension';
+import { attendanceTodayView, autoTrackerService, LIVE_TRACKER_ENDPOINT, liveTrackerRoute } from './attendance';
 import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
+import { bannerCreateButton, contentCardRows, informasiCreateButton } from './content';
 import { pelangganCardRow, pelangganPaketRequestCardRow } from './customers';
 import { hrSheetActionRow } from './hr';
+import { stockCreateButtons } from './inventory';
 import { updateHomeService } from './update';
 
 export const registry: FeatureRegistry = {
@@ -15,7 +18,8 @@ export const registry: FeatureRegistry = {
     tagihanCardRow,
     // tickets
     pelangganCardRow,
-    // announcements, banners, NOC, top-ups, withdrawals, balance history
+    ...contentCardRows,
+    // NOC, top-ups, withdrawals, balance history
     pelangganPaketRequestCardRow,
     pppCardRow,
     // income, expense and their categories, unsettled-deposit items, deposits, reports, banks,
@@ -24,11 +28,17 @@ export const registry: FeatureRegistry = {
     GENERIC_CARD_ROW,
   ],
   // App-bar order.
-  createButtons: [],
-  objectViews: [],
+  createButtons: [
+    informasiCreateButton,
+    bannerCreateButton,
+    ...stockCreateButtons,
+    // deposits, HR tasks, overtime and leave, investor payouts and payout accounts
+  ],
+  objectViews: [attendanceTodayView],
   sheetActions: [hrSheetActionRow],
   appRoutes: {
     'app/printer': () => import('../printer/PrinterSettingsScreen'),
+    [LIVE_TRACKER_ENDPOINT]: liveTrackerRoute,
   },
-  homeServices: [updateHomeService],
+  homeServices: [updateHomeService, autoTrackerService],
 };

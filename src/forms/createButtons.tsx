@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AuthState } from '../auth/AuthState';
+import { hasAnyPermission } from '../auth/models';
 import type { Overlays } from '../ui/overlays';
 
 // The app-bar create buttons of the endpoint screen. A row adds one button when the endpoint
@@ -28,5 +29,5 @@ export function createButtonsFor(
   permissions: readonly string[],
   rows: readonly CreateButtonRow[],
 ): CreateButtonRow[] {
-  return rows.filter((r) => endpoint.includes(r.contains) && r.permissions.some((p) => permissions.includes(p)));
+  return rows.filter((r) => endpoint.includes(r.contains) && hasAnyPermission(permissions, r.permissions));
 }

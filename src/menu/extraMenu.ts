@@ -1,5 +1,6 @@
 // The app's own menu additions: groups and items that every build offers on top of the
 // server's menu tree, each item shown to admins holding any one of its permissions.
+import { hasAnyPermission } from '../auth/models';
 import type { MenuTreeGroup, MenuTreeItem } from './models';
 
 type ExtraItemRow = readonly [key: string, label: string, endpoint: string, icon: string, anyOf: readonly string[]];
@@ -142,10 +143,10 @@ function extraItem([key, label, endpoint, icon, anyOf]: ExtraItemRow): MenuTreeI
 }
 
 /** Items whose permission list is empty or shares a phrase with the admin's list. */
-function offeredItems(row: ExtraGroupRow, permissions: ReadonlySet<string>): MenuTreeItem[] {
+function offeredItems(row: ExtraGroupRow, permissions: readonly string[]): MenuTreeItem[] {
   return row.items
     .map(extraItem)
-    .filter((i) => i.requiredPermissions.length === 0 || i.requiredPermissions.some((p) => permissions.has(p)));
+    .filter((i) => i.requiredPermissions.length === 0 || hasAnyPermission(permissions, i.requiredPermissions));
 }
 
 /** Items by key: a later item with a key already present takes the earlier one's place. */
@@ -190,9 +191,8 @@ export function compareGroups(a: MenuTreeGroup, b: MenuTreeGroup): number {
 export function augmentMenus(groups: readonly MenuTreeGroup[], permissions: readonly string[]): MenuTreeGroup[] {
   const map = new Map<string, MenuTreeGroup>();
   for (const g of groups) map.set(g.key, g);
-  const granted = new Set(permissions);
   for (const row of EXTRA_GROUPS) {
-    const items = offeredItems(row, granted);
+    const items = offeredItems(row, permissions);
     if (items.length === 0) continue;
     upsertGroup(map, { key: row.key, label: row.label, icon: row.icon, allowed: true, items });
   }

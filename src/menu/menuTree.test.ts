@@ -9,7 +9,6 @@ import {
   cleanDrawerGroups,
   filterDrawerGroups,
   filterServerGroups,
-  hasAny,
   loadMenu,
   normEp,
   parseBadges,
@@ -299,16 +298,5 @@ describe('drawer search', () => {
     const out = filterDrawerGroups(menu, q);
     expect(out.map((g) => g.key)).toEqual(groups);
     if (items) expect(out[0].items.map((i) => i.key)).toEqual(items);
-  });
-});
-
-describe('hasAny', () => {
-  test.each([
-    [null, ['noc view'], false],
-    [me(['noc view']), ['pelanggan view', 'noc view'], true],
-    [me(['noc view']), ['NOC view', 'noc view '], false],
-    [me(['noc view']), [], false],
-  ])('%#', (who, phrases, expected) => {
-    expect(hasAny(who, phrases)).toBe(expected);
   });
 });

@@ -1,13 +1,11 @@
 // Loading the drawer menu: the server's tree trimmed to the admin, the app's additions merged
 // in, the tab endpoints and duplicates removed, and the unread counts alongside.
 import type { ApiClient } from '../api/ApiClient';
-import type { AdminMe } from '../auth/models';
+import { envelopeMessage, isSuccess, successData } from '../api/envelope';
+import { hasEveryPermission, type AdminMe } from '../auth/models';
+import { intOf, isRecord } from '../values/record';
 import { augmentMenus } from './extraMenu';
 import { MenuTreeGroup, type MenuData, type MenuTreeItem } from './models';
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** An endpoint in comparable form: path only, no leading or trailing "/", no query. */
 export function normEp(endpoint: string): string {
@@ -26,30 +24,18 @@ export function normEp(endpoint: string): string {
   return t;
 }
 
-/** The admin's permission list, empty without a signed-in admin. */
-export function permissionsOf(me: AdminMe | null | undefined): readonly string[] {
-  return me?.permissions ?? [];
-}
-
-/** Any-of permission test against the admin's list. */
-export function hasAny(me: AdminMe | null | undefined, phrases: readonly string[]): boolean {
-  const granted = permissionsOf(me);
-  return phrases.some((p) => granted.includes(p));
-}
-
 /** Parses `data.menus`; anything that is not a group is dropped. */
 export function parseMenuGroups(data: unknown): MenuTreeGroup[] {
-  const menus = isObject(data) && Array.isArray(data.menus) ? data.menus : [];
+  const menus = isRecord(data) && Array.isArray(data.menus) ? data.menus : [];
   return menus.map((m) => MenuTreeGroup.fromJson(m)).filter((g): g is MenuTreeGroup => g !== null);
 }
 
 /** Server rule: an item needs every one of its listed permissions, and must be allowed and unlocked. */
 export function filterServerGroups(groups: readonly MenuTreeGroup[], permissions: readonly string[]): MenuTreeGroup[] {
-  const granted = new Set(permissions);
   const out: MenuTreeGroup[] = [];
   for (const g of groups) {
     if (!g.allowed) continue;
-    const items = g.items.filter((i) => i.allowed && !i.locked && i.requiredPermissions.every((p) => granted.has(p)));
+    const items = g.items.filter((i) => i.allowed && !i.locked && hasEveryPermission(permissions, i.requiredPermissions));
     if (items.length > 0) out.push(MenuTreeGroup.withItems(g, items));
   }
   return out;
@@ -94,9 +80,11 @@ export function cleanDrawerGroups(groups: readonly MenuTreeGroup[]): MenuTreeGro
 export function parseBadges(res: unknown): Record<string, number> {
   // No prototype: a key from the server ("__proto__", "constructor") is just a key.
   const out: Record<string, number> = Object.create(null);
-  if (!isObject(res) || res.success !== true || !isObject(res.data) || !isObject(res.data.badges)) return out;
-  for (const [k, v] of Object.entries(res.data.badges)) {
-    if (typeof v === 'number' && Number.isFinite(v)) out[k] = Math.trunc(v);
+  const data = successData(res);
+  if (!isRecord(data) || !isRecord(data.badges)) return out;
+  for (const [k, v] of Object.entries(data.badges)) {
+    const n = intOf(v, 'number');
+    if (n !== null) out[k] = n;
   }
   return out;
 }
@@ -116,10 +104,10 @@ export class MenuLoadError extends Error {
 
 /** One full menu load: the tree (its failure fails the load) and the badges (best effort). */
 export async function loadMenu(client: ApiClient, me: AdminMe | null | undefined): Promise<MenuData> {
-  const permissions = permissionsOf(me);
+  const permissions = me?.permissions ?? [];
   const res = await client.getJson('api/admin/menu-tree', { query: { include_locked: '1' } });
-  if (res.success !== true) {
-    throw new MenuLoadError(typeof res.message === 'string' ? res.message : 'Gagal memuat menu');
+  if (!isSuccess(res)) {
+    throw new MenuLoadError(envelopeMessage(res, 'Gagal memuat menu'));
   }
   const groups = buildDrawerMenu(parseMenuGroups(res.data), permissions);
   let badges: Record<string, number> = {};

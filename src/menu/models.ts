@@ -1,3 +1,5 @@
+import { isRecord } from '../values/record';
+
 // Menu tree as the admin server describes it: groups of items, each item naming an endpoint.
 
 export interface MenuTreeItem {
@@ -24,19 +26,13 @@ export interface MenuData {
   readonly badges: Readonly<Record<string, number>>;
 }
 
-type Json = Record<string, unknown>;
-
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 function optString(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }
 
 export const MenuTreeItem = {
   fromJson(v: unknown): MenuTreeItem | null {
-    if (!isObject(v) || typeof v.key !== 'string' || typeof v.label !== 'string') return null;
+    if (!isRecord(v) || typeof v.key !== 'string' || typeof v.label !== 'string') return null;
     return {
       key: v.key,
       label: v.label,
@@ -53,7 +49,7 @@ export const MenuTreeItem = {
 
 export const MenuTreeGroup = {
   fromJson(v: unknown): MenuTreeGroup | null {
-    if (!isObject(v) || typeof v.key !== 'string' || typeof v.label !== 'string') return null;
+    if (!isRecord(v) || typeof v.key !== 'string' || typeof v.label !== 'string') return null;
     const items = Array.isArray(v.items)
       ? v.items.map((e) => MenuTreeItem.fromJson(e)).filter((e): e is MenuTreeItem => e !== null)
       : [];

@@ -22,7 +22,9 @@ import { sendToPrinter } from './printFlow';
 import { PrinterStore } from './PrinterStore';
 import { buildTagihanReceiptBytes, TEST_RECEIPT } from './receipt';
 import { platform } from '../platform';
-import { useNewestWins, useStillShown } from '../ui/hooks';
+import { useStillShown } from '../ui/hooks';
+import { useBusy } from '../ui/useBusy';
+import { useLoad } from '../ui/useLoad';
 import { useOverlayHandle, useOverlays, type Overlays } from '../ui/overlays';
 import { PageScaffold } from '../ui/PageScaffold';
 import { useSnackbar } from '../ui/snackbar';
@@ -53,15 +55,12 @@ function PrinterSettingsPage() {
   const overlays = useOverlays();
   const snack = useSnackbar();
   const stillShown = useStillShown();
-  const { begin, isCurrent } = useNewestWins();
+  const reading = useLoad<Loaded>();
   const [printer] = useState(() => new BluetoothPrinter());
   const [store] = useState(() => new PrinterStore());
   const changed = useRef(false);
-  const connectingRef = useRef(false);
-  const testingRef = useRef(false);
-  const [loading, setLoading] = useState(true);
-  const [connecting, setConnecting] = useState(false);
-  const [testing, setTesting] = useState(false);
+  const connecting = useBusy();
+  const testing = useBusy();
   const [state, setState] = useState<Loaded>({
     mac: null,
     name: null,
@@ -71,25 +70,22 @@ function PrinterSettingsPage() {
     bluetoothOn: true,
   });
 
+  const { run: read } = reading;
   const load = useCallback(async () => {
-    const ticket = begin();
-    setLoading(true);
-    try {
+    const outcome = await read(async () => {
       const mac = await store.readMac();
       const name = await store.readName();
       const permissionGranted = await printer.ensurePermissions();
       const bluetoothOn = await printer.bluetoothEnabled();
       const devices = permissionGranted ? await printer.pairedDevices() : [];
       const connected = await printer.isConnected();
-      if (!isCurrent(ticket)) return;
-      setState({ mac, name, devices, connected, permissionGranted, bluetoothOn });
-      setLoading(false);
-    } catch (e) {
-      if (!isCurrent(ticket)) return;
-      setLoading(false);
-      snack(errorText(e));
-    }
-  }, [begin, isCurrent, printer, store, snack]);
+      return { mac, name, devices, connected, permissionGranted, bluetoothOn };
+    });
+    // A failed read keeps what the page showed before.
+    if (outcome?.ok) setState(outcome.data);
+    else if (outcome) snack(outcome.error);
+  }, [read, printer, store, snack]);
+  const loading = reading.state.status === 'loading';
 
   useEffect(() => {
     void load();
@@ -115,10 +111,8 @@ function PrinterSettingsPage() {
 
   const connect = async () => {
     const mac = (state.mac ?? '').trim();
-    if (mac === '' || connectingRef.current) return;
-    connectingRef.current = true;
-    setConnecting(true);
-    try {
+    if (mac === '') return;
+    await connecting.run(async () => {
       const on = await printer.bluetoothEnabled();
       if (!stillShown()) return;
       if (!on) {
@@ -136,10 +130,7 @@ function PrinterSettingsPage() {
       if (!stillShown()) return;
       setState((s) => ({ ...s, connected: ok }));
       snack(ok ? 'Printer terkoneksi' : 'Gagal konek printer');
-    } finally {
-      connectingRef.current = false;
-      if (stillShown()) setConnecting(false);
-    }
+    });
   };
 
   const disconnect = async () => {
@@ -154,29 +145,25 @@ function PrinterSettingsPage() {
       snack('Pilih printer dulu');
       return;
     }
-    if (testingRef.current) return;
-    testingRef.current = true;
-    setTesting(true);
-    try {
-      const outcome = await sendToPrinter({
-        printer,
-        mac,
-        build: () => buildTagihanReceiptBytes(TEST_RECEIPT),
-        stillShown,
-        checkBluetooth: false,
-      });
-      if (outcome === 'noPermission') {
-        snack('Izin Bluetooth belum diberikan');
-        await printer.openAppSettings();
-      } else if (outcome === 'connectFailed') snack('Gagal konek printer');
-      else if (outcome === 'sent') snack('Test print terkirim');
-      else if (outcome === 'writeFailed') snack('Gagal print');
-    } catch (e) {
-      if (stillShown()) snack(errorText(e));
-    } finally {
-      testingRef.current = false;
-      if (stillShown()) setTesting(false);
-    }
+    await testing.run(async () => {
+      try {
+        const outcome = await sendToPrinter({
+          printer,
+          mac,
+          build: () => buildTagihanReceiptBytes(TEST_RECEIPT),
+          stillShown,
+          checkBluetooth: false,
+        });
+        if (outcome === 'noPermission') {
+          snack('Izin Bluetooth belum diberikan');
+          await printer.openAppSettings();
+        } else if (outcome === 'connectFailed') snack('Gagal konek printer');
+        else if (outcome === 'sent') snack('Test print terkirim');
+        else if (outcome === 'writeFailed') snack('Gagal print');
+      } catch (e) {
+        if (stillShown()) snack(errorText(e));
+      }
+    });
   };
 
   const showLastReceipt = async () => {
@@ -246,15 +233,15 @@ function PrinterSettingsPage() {
             </Box>
           </Card>
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <Button sx={{ flex: 1 }} variant="contained" disabled={!hasMac || connecting} onClick={() => void connect()}>
-              {connecting ? 'Connecting...' : 'Connect'}
+            <Button sx={{ flex: 1 }} variant="contained" disabled={!hasMac || connecting.busy} onClick={() => void connect()}>
+              {connecting.busy ? 'Connecting...' : 'Connect'}
             </Button>
             <Button sx={{ flex: 1 }} variant="outlined" disabled={!state.connected} onClick={() => void disconnect()}>
               Disconnect
             </Button>
           </Box>
-          <Button variant="contained" color="secondary" disabled={testing} onClick={() => void testPrint()}>
-            {testing ? 'Mengirim...' : 'Test Print'}
+          <Button variant="contained" color="secondary" disabled={testing.busy} onClick={() => void testPrint()}>
+            {testing.busy ? 'Mengirim...' : 'Test Print'}
           </Button>
           {platform().printer.lastReceipt && (
             <Button variant="text" startIcon={<ReceiptLongRounded />} onClick={() => void showLastReceipt()}>

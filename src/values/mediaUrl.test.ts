@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { normalizeAvatarUrl } from './mediaUrl';
+import { MEDIA_VARIANTS, normalizeAvatarUrl, normalizeMediaUrl } from './mediaUrl';
 
 const BASE = 'https://admin.torva.net.id';
 
@@ -28,5 +28,29 @@ describe('avatar URL rewriting', () => {
     ['http://[bad/storage/a.png', BASE, 'http://[bad/storage/a.png'],
   ])('%j on %j', (raw, base, expected) => {
     expect(normalizeAvatarUrl(raw, base)).toBe(expected);
+  });
+});
+
+describe('banner and thumbnail URL rewriting', () => {
+  test.each([
+    // variant, raw, base, result
+    ['banner', 'promo.jpg', `${BASE}/`, `${BASE}/storage/uploads/file_banners/promo.jpg`],
+    ['thumbnail', '/promo.jpg', BASE, `${BASE}/storage/uploads/thumbnails/promo.jpg`],
+    ['banner', 'storage/b/promo.jpg', `${BASE}//`, `${BASE}/storage/b/promo.jpg`],
+    ['banner', 'b/promo.jpg', BASE, `${BASE}/storage/b/promo.jpg`],
+    // Another host pointing into storage: thumbnails move onto the server, banners stay.
+    ['thumbnail', 'https://cdn.example/storage/t/a.png', BASE, `${BASE}/storage/t/a.png`],
+    ['banner', 'https://cdn.example/storage/t/a.png', BASE, 'https://cdn.example/storage/t/a.png'],
+    ['thumbnail', 'https://cdn.example/media/a.png', BASE, 'https://cdn.example/media/a.png'],
+    // Development hosts move onto the server's scheme, host and port, for both.
+    ['banner', 'http://10.0.2.2:8000/media/b.jpg?v=3', 'https://demo.test:8443', 'https://demo.test:8443/media/b.jpg?v=3'],
+    ['banner', 'http://LOCALHOST:8000/b.jpg', BASE, `${BASE}/b.jpg`],
+    ['thumbnail', 'http://127.0.0.1/t.jpg', 'http://192.168.1.5:4300/', 'http://192.168.1.5:4300/t.jpg'],
+    // Same host: the server's scheme; its port when it names one, else the URL keeps its own.
+    ['banner', 'http://admin.torva.net.id:8080/b.jpg', BASE, 'https://admin.torva.net.id:8080/b.jpg'],
+    ['thumbnail', 'http://admin.torva.net.id:8080/t.jpg', 'https://admin.torva.net.id:9000', 'https://admin.torva.net.id:9000/t.jpg'],
+    ['banner', 'http://localhost:8000/b.jpg', 'not a url', 'http://localhost:8000/b.jpg'],
+  ] as const)('%s %j on %j', (variant, raw, base, expected) => {
+    expect(normalizeMediaUrl(raw, base, MEDIA_VARIANTS[variant])).toBe(expected);
   });
 });

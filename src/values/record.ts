@@ -31,11 +31,12 @@ export function s(record: unknown, key: string, fallback = '-'): string {
 
 /**
  * Integer readings. `strict`: a number truncated, or text that is a decimal integer (after
- * trimming). `loose`: also text holding a decimal number, truncated.
+ * trimming). `loose`: also text holding a decimal number, truncated. `number`: a number
+ * truncated, and no text at all.
  */
-export function intOf(value: unknown, mode: 'strict' | 'loose' = 'strict'): number | null {
+export function intOf(value: unknown, mode: 'strict' | 'loose' | 'number' = 'strict'): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === 'string') {
+  if (typeof value === 'string' && mode !== 'number') {
     const t = value.trim();
     if (/^[+-]?\d+$/.test(t)) {
       const n = Number(t);
@@ -51,8 +52,16 @@ export function recordId(record: unknown): number | null {
   return intOf(asRecord(record).id, 'strict');
 }
 
+/**
+ * An id value where 0 stands for none (option values, owner and assignee fields): a number
+ * truncated, else text that is a decimal integer, else 0.
+ */
+export function idOf(value: unknown): number {
+  return intOf(value, 'strict') ?? 0;
+}
+
 /** A decimal number from a number or its text; null when it does not parse. */
-export function numberOf(value: unknown): number | null {
+function numberOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string') {
     const t = value.trim();
@@ -72,7 +81,7 @@ export function groupThousands(n: number): string {
 }
 
 /** Rounds to the nearest whole number, halves away from zero. */
-export function roundHalfAway(n: number): number {
+function roundHalfAway(n: number): number {
   return Math.sign(n) * Math.round(Math.abs(n));
 }
 
@@ -80,11 +89,6 @@ export function roundHalfAway(n: number): number {
 export function money(value: unknown): string {
   const n = numberOf(value) ?? 0;
   return groupThousands(roundHalfAway(n));
-}
-
-/** "Rp " and the amount exactly as the server sent it (no grouping). */
-export function rupiahRaw(value: unknown, fallback = '0'): string {
-  return 'Rp ' + textOf(value, fallback);
 }
 
 /**

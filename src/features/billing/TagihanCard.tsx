@@ -9,10 +9,9 @@ import { useSnackbar } from '../../ui/snackbar';
 import { recordId, s, type JsonRecord } from '../../values/record';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
 import { StatusPill } from '../../ui/StatusPill';
+import { bankAccountOptions, bankAccountsFromResponse, type IdOption } from '../../endpoint/options';
 import {
   ACTION_LABELS,
-  bankAccountsOf,
-  bankChoices,
   CASH,
   canPay,
   companyNameOf,
@@ -23,7 +22,6 @@ import {
   tagihanActions,
   tagihanFace,
   TRANSFER,
-  type BankChoice,
   type PayBody,
   type TagihanAction,
 } from './tagihan';
@@ -159,12 +157,12 @@ async function post(st: Steps, action: string, body: Record<string, unknown>, do
 async function pay(st: Steps): Promise<void> {
   let loaded: JsonRecord[] = [];
   try {
-    loaded = bankAccountsOf(await st.auth.client().getJson('api/admin/finance-setors/bank-accounts'));
+    loaded = bankAccountsFromResponse(await st.auth.client().getJson('api/admin/finance-setors/bank-accounts'), 'anyAnswer');
   } catch {
     loaded = [];
   }
   if (!st.stillShown()) return;
-  const accounts = bankChoices(loaded);
+  const accounts = bankAccountOptions(loaded, 'everyPart');
   const body = await st.overlays.dialog<PayBody>(({ close }) => (
     <PayDialog accounts={accounts} transferAllowed={loaded.length > 0} onPay={close} onCancel={() => close()} />
   ));
@@ -204,7 +202,7 @@ function PayDialog({
   onPay,
   onCancel,
 }: {
-  accounts: BankChoice[];
+  accounts: IdOption[];
   transferAllowed: boolean;
   onPay: (b: PayBody) => void;
   onCancel: () => void;

@@ -1,13 +1,15 @@
 import PrintRounded from '@mui/icons-material/PrintRounded';
 import { Box, Button, Card, Fab, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { errorText } from '../../api/ApiException';
 import { BluetoothPrinter } from '../../printer/BluetoothPrinter';
 import { previewLines } from '../../printer/preview';
 import { sendToPrinter } from '../../printer/printFlow';
 import { PrinterStore } from '../../printer/PrinterStore';
 import { buildTagihanReceiptBytes, type TagihanReceiptData } from '../../printer/receipt';
-import { useNewestWins, useStillShown } from '../../ui/hooks';
+import { useStillShown } from '../../ui/hooks';
+import { useBusy } from '../../ui/useBusy';
+import { useLoad } from '../../ui/useLoad';
 import { useOverlayHandle, useOverlays, type Overlays } from '../../ui/overlays';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useSnackbar } from '../../ui/snackbar';
@@ -24,24 +26,22 @@ export function TagihanPrintPreviewScreen({ data }: { data: TagihanReceiptData }
   const overlays = useOverlays();
   const snack = useSnackbar();
   const stillShown = useStillShown();
-  const { begin, isCurrent } = useNewestWins();
+  const { run: read } = useLoad<{ mac: string | null; name: string | null }>();
   const [printer] = useState(() => new BluetoothPrinter());
   const [lines] = useState(() => previewLines(data));
-  const sendingRef = useRef(false);
-  const [sending, setSending] = useState(false);
+  const sending = useBusy();
   const [chosen, setChosen] = useState<{ mac: string | null; name: string | null }>({ mac: null, name: null });
 
   const loadSelection = useCallback(async () => {
-    const ticket = begin();
-    try {
+    const outcome = await read(async () => {
       const store = new PrinterStore();
       const mac = await store.readMac();
       const name = await store.readName();
-      if (isCurrent(ticket)) setChosen({ mac, name });
-    } catch (e) {
-      if (isCurrent(ticket)) snack(errorText(e));
-    }
-  }, [begin, isCurrent, snack]);
+      return { mac, name };
+    });
+    if (outcome?.ok) setChosen(outcome.data);
+    else if (outcome) snack(outcome.error);
+  }, [read, snack]);
 
   useEffect(() => {
     void loadSelection();
@@ -58,31 +58,27 @@ export function TagihanPrintPreviewScreen({ data }: { data: TagihanReceiptData }
       await choosePrinter();
       return;
     }
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    let sent = false;
-    try {
-      const outcome = await sendToPrinter({
-        printer,
-        mac,
-        build: () => buildTagihanReceiptBytes(data),
-        stillShown,
-        checkBluetooth: true,
-      });
-      if (outcome === 'bluetoothOff') snack('Bluetooth belum aktif');
-      else if (outcome === 'noPermission') {
-        snack('Izin Bluetooth belum diberikan');
-        await printer.openAppSettings();
-      } else if (outcome === 'connectFailed') snack('Gagal konek printer');
-      else if (outcome === 'writeFailed') snack('Gagal mengirim ke printer');
-      else if (outcome === 'sent') sent = true;
-    } catch (e) {
-      if (stillShown()) snack(errorText(e));
-    } finally {
-      sendingRef.current = false;
-      if (stillShown()) setSending(false);
-    }
+    const sent = await sending.run(async () => {
+      try {
+        const outcome = await sendToPrinter({
+          printer,
+          mac,
+          build: () => buildTagihanReceiptBytes(data),
+          stillShown,
+          checkBluetooth: true,
+        });
+        if (outcome === 'bluetoothOff') snack('Bluetooth belum aktif');
+        else if (outcome === 'noPermission') {
+          snack('Izin Bluetooth belum diberikan');
+          await printer.openAppSettings();
+        } else if (outcome === 'connectFailed') snack('Gagal konek printer');
+        else if (outcome === 'writeFailed') snack('Gagal mengirim ke printer');
+        return outcome === 'sent';
+      } catch (e) {
+        if (stillShown()) snack(errorText(e));
+        return false;
+      }
+    });
     if (sent && stillShown()) handle?.close(true);
   };
 
@@ -121,12 +117,12 @@ export function TagihanPrintPreviewScreen({ data }: { data: TagihanReceiptData }
       <Fab
         variant="extended"
         color="primary"
-        disabled={sending}
+        disabled={sending.busy}
         onClick={() => void print()}
         sx={{ position: 'fixed', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', textTransform: 'none' }}
       >
         <PrintRounded sx={{ mr: 1 }} />
-        {sending ? 'Mengirim...' : 'Print'}
+        {sending.busy ? 'Mengirim...' : 'Print'}
       </Fab>
     </PageScaffold>
   );

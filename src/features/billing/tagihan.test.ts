@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AdminMe } from '../../auth/models';
+import { bankAccountOptions, bankAccountsFromResponse } from '../../endpoint/options';
 import {
-  bankAccountsOf,
-  bankChoices,
   canPay,
   companyNameOf,
   payBody,
@@ -96,14 +95,14 @@ describe('payment dialog', () => {
         ],
       },
     };
-    const accounts = bankAccountsOf(res);
+    const accounts = bankAccountsFromResponse(res, 'anyAnswer');
     expect(accounts).toHaveLength(4);
-    expect(bankChoices(accounts)).toEqual([
+    expect(bankAccountOptions(accounts, 'everyPart')).toEqual([
       { id: 1, label: 'BCA • PT Torva • 7310458812' },
       { id: 2, label: 'BRI •  • 3410' },
     ]);
-    expect(bankAccountsOf({ data: [] })).toEqual([]);
-    expect(bankAccountsOf({ raw: '<html>' })).toEqual([]);
+    expect(bankAccountsFromResponse({ data: [] }, 'anyAnswer')).toEqual([]);
+    expect(bankAccountsFromResponse({ raw: '<html>' }, 'anyAnswer')).toEqual([]);
   });
 
   it.each([

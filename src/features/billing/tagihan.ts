@@ -4,7 +4,7 @@
 import type { AdminMe } from '../../auth/models';
 import { hasPermission } from '../../auth/models';
 import type { TagihanReceiptData } from '../../printer/receipt';
-import { asRecord, intOf, isRecord, recordId, s, textOf, type JsonRecord } from '../../values/record';
+import { asRecord, recordId, s, textOf, type JsonRecord } from '../../values/record';
 import type { PillColors } from '../../ui/StatusPill';
 
 export type PayStatus = 'paid' | 'waiting' | 'unpaid' | 'other';
@@ -64,31 +64,6 @@ export function tagihanActions(record: JsonRecord, me: AdminMe | null): TagihanA
 }
 
 export const ACTION_LABELS: Record<TagihanAction, string> = { print: 'Print 58mm', validasi: 'Validasi', bayar: 'Bayar' };
-
-/** The `bank_accounts` of a bank-account response, only the entries that are maps. */
-export function bankAccountsOf(res: unknown): JsonRecord[] {
-  const data = asRecord(asRecord(res).data);
-  const list = data.bank_accounts;
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((e) => ({ ...e }));
-}
-
-export interface BankChoice {
-  id: number;
-  label: string;
-}
-
-/** Accounts the transfer drop-down offers: labelled bank • owner • number, id at least 1. */
-export function bankChoices(accounts: readonly JsonRecord[]): BankChoice[] {
-  const out: BankChoice[] = [];
-  for (const a of accounts) {
-    const id = intOf(a.id) ?? 0;
-    if (id === 0) continue;
-    const label = [s(a, 'nama_bank', ''), s(a, 'pemilik_rekening', ''), s(a, 'nomor_rekening', '')].join(' • ');
-    out.push({ id, label });
-  }
-  return out;
-}
 
 export const CASH = 'Cash';
 export const TRANSFER = 'Transfer Bank';

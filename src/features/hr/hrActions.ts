@@ -1,5 +1,5 @@
-import type { AdminMe } from '../../auth/models';
-import { intOf, plainText, recordId, type JsonRecord } from '../../values/record';
+import { hasPermission, type AdminMe } from '../../auth/models';
+import { idOf, recordId, type JsonRecord } from '../../values/record';
 
 // The buttons of the record detail sheet that move HR tasks and overtime requests through
 // their states, and the request each one sends.
@@ -18,13 +18,6 @@ export interface HrAction {
   runnable: boolean;
 }
 
-/** An integer field: a number truncated, else its text as a decimal integer, else 0. */
-function intField(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  if (v === null || v === undefined) return 0;
-  return intOf(plainText(v)) ?? 0;
-}
-
 const statusOf = (r: JsonRecord) => (typeof r.status === 'string' ? r.status.toLowerCase() : '');
 
 const taskStatus = (id: number, s: string): Omit<HrAction, 'label' | 'icon' | 'runnable'> => ({
@@ -38,7 +31,6 @@ export function hrActions(endpoint: string, record: JsonRecord, me: AdminMe | nu
   const rid = recordId(record);
   const id = rid ?? 0;
   const ownId = me?.user.id ?? 0;
-  const perms = me?.permissions ?? [];
   const status = statusOf(record);
   const out: HrAction[] = [];
   const add = (show: boolean, a: Omit<HrAction, 'runnable'>) => {
@@ -46,8 +38,8 @@ export function hrActions(endpoint: string, record: JsonRecord, me: AdminMe | nu
   };
 
   if (endpoint.includes('/hr/tasks') && 'title' in record) {
-    const assignee = ownId >= 1 && ownId === intField(record.assigned_to);
-    const assigner = ownId >= 1 && ownId === intField(record.assigned_by);
+    const assignee = ownId >= 1 && ownId === idOf(record.assigned_to);
+    const assigner = ownId >= 1 && ownId === idOf(record.assigned_by);
     const base = `api/admin/hr/tasks/${id}`;
     add(assignee && (status === 'open' || status === 'overdue'), { label: 'Mulai', icon: 'play', ...taskStatus(id, 'in_progress') });
     add(assignee && status === 'in_progress', {
@@ -58,7 +50,7 @@ export function hrActions(endpoint: string, record: JsonRecord, me: AdminMe | nu
       note: { title: 'Ajukan Selesai', label: 'Catatan penyelesaian (opsional)', key: 'completion_note' },
       success: 'Tugas diajukan selesai',
     });
-    add((assigner || perms.includes('attendance manage')) && ['open', 'in_progress', 'submitted', 'overdue'].includes(status), {
+    add((assigner || hasPermission(me, 'attendance manage')) && ['open', 'in_progress', 'submitted', 'overdue'].includes(status), {
       label: 'Cancel',
       icon: 'cancel',
       ...taskStatus(id, 'cancelled'),
@@ -79,8 +71,8 @@ export function hrActions(endpoint: string, record: JsonRecord, me: AdminMe | nu
       success: 'Tugas ditolak',
     });
   } else if (endpoint.includes('/hr/overtime/requests') && 'date' in record) {
-    const owner = ownId >= 1 && ownId === intField(record.user_id);
-    const approver = perms.includes('attendance overtime approve');
+    const owner = ownId >= 1 && ownId === idOf(record.user_id);
+    const approver = hasPermission(me, 'attendance overtime approve');
     const base = `api/admin/hr/overtime/requests/${id}`;
     add(owner && status === 'open', {
       label: 'Selesai Lembur',

@@ -1,4 +1,4 @@
-import { isSuccess } from '../../api/ApiClient';
+import { isSuccess } from '../../api/envelope';
 import type { ApiClient } from '../../api/ApiClient';
 import type { FileOpenOutcome, Platform } from '../../platform/types';
 import type { Overlays } from '../../ui/overlays';

@@ -1,4 +1,5 @@
 import type { PairedDeviceEntry, PermissionStatus, PrinterLink } from '../types';
+import { isRecord } from '../../values/record';
 
 // The browser has no Bluetooth Classic, so the web build talks to a virtual 58 mm printer.
 // It is listed as a paired printer, keeps every receipt written to it (the last one also in
@@ -41,7 +42,7 @@ function readOptions(): VirtualPrinterOptions {
     const raw = globalThis.localStorage?.getItem(VIRTUAL_PRINTER_OPTIONS_KEY);
     if (!raw) return {};
     const v: unknown = JSON.parse(raw);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as VirtualPrinterOptions) : {};
+    return isRecord(v) ? (v as VirtualPrinterOptions) : {};
   } catch {
     return {};
   }

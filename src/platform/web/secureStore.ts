@@ -9,6 +9,15 @@ const KEY_ID = 'master';
 
 type Sealed = { iv: Uint8Array; data: ArrayBuffer };
 
+/** Resolves once the transaction has committed, so a change survives the page going away right after. */
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+  });
+}
+
 function req<T>(r: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     r.onsuccess = () => resolve(r.result);
@@ -113,14 +122,18 @@ export class WebSecureStore implements SecureStore {
     const { db, key } = await this.writableKey();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-    await req(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put({ iv, data } satisfies Sealed, name));
+    const tx = db.transaction(VALUES, 'readwrite');
+    tx.objectStore(VALUES).put({ iv, data } satisfies Sealed, name);
+    await committed(tx);
   }
 
   async delete(name: string): Promise<void> {
     this.changed = true;
     this.snapshot = null;
     const { db } = await this.open();
-    await req(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(name));
+    const tx = db.transaction(VALUES, 'readwrite');
+    tx.objectStore(VALUES).delete(name);
+    await committed(tx);
   }
 
   private async reset(db: IDBDatabase): Promise<void> {

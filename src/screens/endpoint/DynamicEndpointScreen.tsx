@@ -7,28 +7,24 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { Box, Button, Card, CardContent, CircularProgress, IconButton, MenuItem, Select, Toolbar, Tooltip, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
 import { useFavorites, type FavoritesController } from '../../favorites/FavoritesController';
-import { badgeKeyForEndpoint, loadsAreas, loadsBankAccounts } from '../../endpoint/families';
 import { filterFamily } from '../../endpoint/filters';
-import { areasFromResponse, bankAccountsFromResponse, type NocArea } from '../../endpoint/options';
-import { EndpointParser, whenParsed } from '../../endpoint/parser';
-import { buildQuery, NO_FILTERS, type EndpointFilters } from '../../endpoint/query';
-import { objectViewFor, useRegistry } from '../../extension';
+import { useRegistry } from '../../extension';
 import { createButtonsFor } from '../../forms/createButtons';
 import { platform } from '../../platform';
 import { AppSheet } from '../../ui/dialogs';
-import { useNewestWins, useStillShown } from '../../ui/hooks';
+import { useStillShown } from '../../ui/hooks';
 import { useOverlayHandle, useOverlays, type Overlays } from '../../ui/overlays';
 import { BackButton } from '../../ui/PageScaffold';
 import { useSnackbar } from '../../ui/snackbar';
-import { type JsonRecord } from '../../values/record';
 import { FiltersPanel } from './FiltersPanel';
 import { JsonList } from './JsonList';
 import { JsonViewer } from './JsonViewer';
+import { useEndpointList } from './useEndpointList';
 
 export interface DynamicEndpointScreenProps {
   auth: AuthState;
@@ -47,8 +43,6 @@ export const PAGE_SIZES = [10, 20, 50, 100];
 /** The screen scrolls on its own, under its pinned app bar and filter header. */
 const SCREEN_SX = { height: '100%', overflowY: 'auto', bgcolor: 'background.default' } as const;
 
-type LoadState = { status: 'loading' } | { status: 'error'; error: string } | { status: 'done'; result: JsonRecord };
-
 /** Opens a detail endpoint as a new page with its own app bar and "Back". */
 export function openDetailPage(overlays: Overlays, auth: AuthState, endpoint: string): Promise<unknown> {
   return overlays.push(() => <DetailPage auth={auth} endpoint={endpoint} />);
@@ -63,99 +57,8 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
   const { auth, endpoint, title } = props;
   useAuthVersion(auth);
   const overlays = useOverlays();
-  const stillShown = useStillShown();
-  const newest = useNewestWins();
-  const registry = useRegistry();
-
-  const [page, setPage] = useState(1);
-  const [limit, setLimit] = useState(20);
-  const [searchInput, setSearchInput] = useState('');
-  const [searchText, setSearchText] = useState('');
-  const [filters, setFilters] = useState<EndpointFilters>(NO_FILTERS);
-  const [load, setLoad] = useState<LoadState>({ status: 'loading' });
-  const [areas, setAreas] = useState<NocArea[]>([]);
-  const [bankAccounts, setBankAccounts] = useState<JsonRecord[] | null>(null);
-  // The values of the latest request; a reload asks with these.
-  const current = useRef({ page, limit, searchText, filters });
-
-  const reload = useCallback(
-    async (next?: Partial<typeof current.current>) => {
-      current.current = { ...current.current, ...(next ?? {}) };
-      const q = current.current;
-      const ticket = newest.begin();
-      setLoad({ status: 'loading' });
-      try {
-        const result = await auth.client().getJson(endpoint, { query: buildQuery({ endpoint, ...q }) });
-        if (!newest.isCurrent(ticket)) return;
-        setLoad({ status: 'done', result: result ?? {} });
-      } catch (e) {
-        if (!newest.isCurrent(ticket)) return;
-        setLoad({ status: 'error', error: errorText(e) });
-      }
-    },
-    [auth, endpoint, newest],
-  );
-
-  const refresh = useCallback(() => void reload(), [reload]);
-
-  useEffect(() => {
-    if (loadsAreas(endpoint)) {
-      void (async () => {
-        try {
-          const res = await auth.client().getJson('api/admin/noc/areas');
-          if (stillShown()) setAreas(areasFromResponse(res));
-        } catch {
-          // no areas: the drop-downs offer only "all"
-        }
-      })();
-    }
-    if (loadsBankAccounts(endpoint)) {
-      void (async () => {
-        try {
-          const res = await auth.client().getJson('api/admin/finance-setors/bank-accounts');
-          if (stillShown()) setBankAccounts(bankAccountsFromResponse(res));
-        } catch {
-          if (stillShown()) setBankAccounts([]);
-        }
-      })();
-    }
-    const badge = badgeKeyForEndpoint(endpoint);
-    if (badge && (auth.token ?? '').trim() !== '') {
-      auth
-        .client()
-        .postJson('api/admin/badges/seen', { key: badge })
-        .catch(() => {
-          // best effort
-        });
-    }
-    void reload();
-    // The look-ups and the badge run once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen, like the look-ups
-  }, []);
-
-  const goPage = (p: number) => {
-    const next = Math.max(1, p);
-    setPage(next);
-    void reload({ page: next });
-  };
-  const goLimit = (n: number) => {
-    const next = Math.max(5, n);
-    setLimit(next);
-    setPage(1);
-    void reload({ limit: next, page: 1 });
-  };
-  const changeFilters = (next: EndpointFilters) => {
-    setFilters(next);
-    setPage(1);
-    void reload({ filters: next, page: 1 });
-  };
-  const searchNow = (text?: string) => {
-    if (!stillShown()) return;
-    const t = (text ?? searchInput).trim();
-    setSearchText(t);
-    setPage(1);
-    void reload({ searchText: t, page: 1 });
-  };
+  const list = useEndpointList(auth, endpoint);
+  const { load, refresh } = list;
 
   const openDetail = useCallback((ep: string) => void openDetailPage(overlays, auth, ep), [overlays, auth]);
   const openInfo = () => void openEndpointSheet(overlays, endpoint);
@@ -175,44 +78,41 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
     );
   }
 
-  const parsed = EndpointParser.parse(load.result);
-  const areaName = filters.areaCoverageId > 0 ? (areas.find((a) => a.id === filters.areaCoverageId)?.name ?? null) : null;
-  const objectView = (m: JsonRecord): ReactNode => {
-    const row = objectViewFor(endpoint, registry.objectViews);
-    return row ? row.view({ auth, endpoint, data: m, onRefresh: refresh }) : <JsonViewer data={m} />;
-  };
-  const body = whenParsed<ReactNode>(
-    parsed,
-    (list) => (
+  const { answer, view } = load.data;
+  let body: ReactNode;
+  if (view.kind === 'list') {
+    body = (
       <JsonList
         auth={auth}
         endpoint={endpoint}
-        data={list}
-        searchText={searchText}
-        areaName={areaName}
+        data={view.records}
+        searchText={list.searchText}
+        areaName={list.areaName}
         onRefresh={refresh}
         onOpenDetail={openDetail}
       />
-    ),
-    objectView,
-    (raw) => <JsonViewer data={raw} />,
-  );
+    );
+  } else if (view.kind === 'objectView') {
+    body = view.row.view({ auth, endpoint, data: view.data, onRefresh: refresh });
+  } else {
+    body = <JsonViewer data={view.data} />;
+  }
 
-  const hasPanel = filterFamily(endpoint) !== null;
-  const panel = hasPanel ? (
-    <FiltersPanel
-      endpoint={endpoint}
-      filters={filters}
-      onChange={changeFilters}
-      searchInput={searchInput}
-      onSearchInput={setSearchInput}
-      onSearch={searchNow}
-      areas={areas}
-      bankAccounts={bankAccounts}
-      pageData={load.result.data}
-      canPickValidator={auth.has('setor unsettled view')}
-    />
-  ) : null;
+  const panel =
+    filterFamily(endpoint) !== null ? (
+      <FiltersPanel
+        endpoint={endpoint}
+        filters={list.filters}
+        onChange={list.changeFilters}
+        searchInput={list.searchInput}
+        onSearchInput={list.setSearchInput}
+        onSearch={list.searchNow}
+        areas={list.areas}
+        bankAccounts={list.bankAccounts}
+        pageData={answer.data}
+        canPickValidator={auth.has('setor unsettled view')}
+      />
+    ) : null;
 
   return (
     <Box sx={SCREEN_SX}>
@@ -221,7 +121,7 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
         <Card sx={{ mx: 1, mb: 1, borderColor: '#B3E5FC' }}>
           <CardContent sx={{ p: 1, '&:last-child': { pb: 1 } }}>
             {panel && <Box sx={{ height: 100, overflowY: 'auto', mb: 1, pt: 0.75 }}>{panel}</Box>}
-            <PagingRow page={page} limit={limit} onPage={goPage} onLimit={goLimit} />
+            <PagingRow page={list.page} limit={list.limit} onPage={list.goPage} onLimit={list.goLimit} />
           </CardContent>
         </Card>
       </Box>

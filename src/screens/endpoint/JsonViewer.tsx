@@ -1,4 +1,3 @@
-import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { Box, Card, Collapse, ListItemButton, ListItemText, Typography } from '@mui/material';
@@ -6,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { isRecord } from '../../values/record';
 import { childEntries, entrySubtitle, entryText, isImageUrl, nodeText, nodeTitle } from '../../endpoint/jsonView';
 import { useOverlays } from '../../ui/overlays';
-import { AppDialog } from '../../ui/dialogs';
+import { BrokenImageBox, ImageZoom } from '../../ui/ImageViewer';
 
 /** Any payload as a collapsible tree: a map as one card per entry, anything else under "data". */
 export function JsonViewer({ data }: { data: unknown }) {
@@ -72,22 +71,10 @@ export function EntryTile({ name, value }: { name: string; value: unknown }) {
   );
 }
 
-function BrokenBox({ height }: { height: number }) {
-  return (
-    <Box
-      role="img"
-      aria-label="Gambar gagal dimuat"
-      sx={{ height, borderRadius: '12px', bgcolor: 'rgba(0, 0, 0, 0.05)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <BrokenImageRounded color="disabled" />
-    </Box>
-  );
-}
-
 function InlineImage({ url, name }: { url: string; name: string }) {
   const [failed, setFailed] = useState(false);
   const overlays = useOverlays();
-  if (failed) return <BrokenBox height={120} />;
+  if (failed) return <BrokenImageBox height={120} />;
   return (
     <Box
       component="img"
@@ -97,43 +84,6 @@ function InlineImage({ url, name }: { url: string; name: string }) {
       onClick={() => void overlays.dialog(() => <ImageZoom url={url} name={name} />)}
       sx={{ display: 'block', width: '100%', height: 120, objectFit: 'cover', borderRadius: '12px', cursor: 'zoom-in', mt: 0.5 }}
     />
-  );
-}
-
-/** The image enlarged; pinch or the wheel zooms, dragging pans. */
-function ImageZoom({ url, name }: { url: string; name: string }) {
-  const [failed, setFailed] = useState(false);
-  const [scale, setScale] = useState(1);
-  const [offset, setOffset] = useState({ x: 0, y: 0 });
-  const [drag, setDrag] = useState<{ x: number; y: number } | null>(null);
-  return (
-    <AppDialog fullWidth maxWidth="md">
-      {failed ? (
-        <BrokenBox height={240} />
-      ) : (
-        <Box
-          sx={{ overflow: 'hidden', touchAction: 'none', display: 'flex', justifyContent: 'center', bgcolor: '#000' }}
-          onWheel={(e) => setScale((s) => Math.min(5, Math.max(1, s - e.deltaY * 0.002)))}
-          onPointerDown={(e) => setDrag({ x: e.clientX - offset.x, y: e.clientY - offset.y })}
-          onPointerMove={(e) => drag && scale > 1 && setOffset({ x: e.clientX - drag.x, y: e.clientY - drag.y })}
-          onPointerUp={() => setDrag(null)}
-          onPointerLeave={() => setDrag(null)}
-          onDoubleClick={() => {
-            setScale((s) => (s > 1 ? 1 : 2.5));
-            setOffset({ x: 0, y: 0 });
-          }}
-        >
-          <Box
-            component="img"
-            src={url}
-            alt={name}
-            draggable={false}
-            onError={() => setFailed(true)}
-            sx={{ maxWidth: '100%', maxHeight: '80vh', objectFit: 'contain', transform: `translate(${offset.x}px, ${offset.y}px) scale(${scale})` }}
-          />
-        </Box>
-      )}
-    </AppDialog>
   );
 }
 

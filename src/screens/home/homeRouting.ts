@@ -1,6 +1,5 @@
 // Which page an endpoint opens, and which tabs the home screen offers.
-import type { AdminMe } from '../../auth/models';
-import { hasAny } from '../../menu/menuTree';
+import { hasAnyPermission, hasPermission, type AdminMe } from '../../auth/models';
 import { INVESTOR_DASHBOARD_ROUTE, type AppRouteLoader } from '../../extension';
 
 type RouteTable = Readonly<Record<string, AppRouteLoader>>;
@@ -8,7 +7,7 @@ type RouteLoader = AppRouteLoader;
 
 /** An investor user sees the investor dashboard in place of the investor endpoint lists. */
 export function isInvestorUser(me: AdminMe | null | undefined): boolean {
-  const has = (p: string) => hasAny(me, [p]);
+  const has = (p: string) => hasPermission(me, p);
   if (has('investor view') && !has('investor rule manage') && !has('investor payout approve')) return true;
   if ((me?.roles ?? []).some((r) => {
     const l = r.toLowerCase();
@@ -62,7 +61,7 @@ const TAB_TABLE: readonly (HomeTabDef & { anyOf: readonly string[] | null })[] =
 
 /** The bottom tabs the admin's permissions allow, in their fixed order. */
 export function homeTabsFor(me: AdminMe | null | undefined): HomeTabDef[] {
-  return TAB_TABLE.filter((t) => t.anyOf === null || hasAny(me, t.anyOf)).map(({ anyOf: _anyOf, ...t }) => t);
+  return TAB_TABLE.filter((t) => t.anyOf === null || hasAnyPermission(me, t.anyOf)).map(({ anyOf: _anyOf, ...t }) => t);
 }
 
 /** The version pill's text: name "+" build, or the name alone without a build number. */

@@ -1,12 +1,13 @@
-import { useCallback, useState } from 'react';
-import { errorText } from '../../api/ApiException';
+import { useCallback, useMemo } from 'react';
 import type { MenuData } from '../../menu/models';
-import { useNewestWins } from '../../ui/hooks';
+import { useLoad } from '../../ui/useLoad';
 
 export type MenuLoad =
   | { state: 'pending' }
   | { state: 'failed'; error: string }
   | { state: 'done'; data: MenuData };
+
+const NO_BADGES: Readonly<Record<string, number>> = {};
 
 /**
  * The menu as the drawer and the dashboard show it. Each `reload` replaces the current load;
@@ -16,26 +17,13 @@ export type MenuLoad =
  * of the latest finished load (kept while a reload is pending, emptied by a failed one).
  */
 export function useMenuLoad(load: () => Promise<MenuData>) {
-  const newest = useNewestWins();
-  const [menu, setMenu] = useState<MenuLoad>({ state: 'pending' });
-  const [badges, setBadges] = useState<Readonly<Record<string, number>>>({});
-
-  const reload = useCallback(() => {
-    const ticket = newest.begin();
-    setMenu((prev) => (prev.state === 'done' ? prev : { state: 'pending' }));
-    load().then(
-      (data) => {
-        if (!newest.isCurrent(ticket)) return;
-        setMenu({ state: 'done', data });
-        setBadges(data.badges);
-      },
-      (e: unknown) => {
-        if (!newest.isCurrent(ticket)) return;
-        setMenu({ state: 'failed', error: errorText(e) });
-        setBadges({});
-      },
-    );
-  }, [load, newest]);
-
+  const { state, run } = useLoad<MenuData>({ keepWhileLoading: true });
+  const menu = useMemo<MenuLoad>(() => {
+    if (state.status === 'done') return { state: 'done', data: state.data };
+    if (state.status === 'error') return { state: 'failed', error: state.error };
+    return { state: 'pending' };
+  }, [state]);
+  const badges = state.status === 'done' ? state.data.badges : NO_BADGES;
+  const reload = useCallback(() => void run(load), [run, load]);
   return { menu, badges, reload };
 }

@@ -6,6 +6,7 @@ import { useRef, useState } from 'react';
 import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { useStillShown } from '../../ui/hooks';
+import { useBusy } from '../../ui/useBusy';
 import { useOverlayHandle } from '../../ui/overlays';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useSnackbar } from '../../ui/snackbar';
@@ -20,40 +21,31 @@ export function ProfileEditScreen({ auth }: { auth: AuthState }) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [showPassword, setShowPassword] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { busy: saving, run: whileSaving } = useBusy();
   const passwordRef = useRef<HTMLInputElement>(null);
 
-  function setBusy(v: boolean) {
-    savingRef.current = v;
-    setSaving(v);
-  }
-
-  async function save() {
-    if (savingRef.current) return;
-    if ((auth.token ?? '').trim() === '') {
-      snackbar('Sesi login tidak valid. Silakan login ulang.');
-      return;
-    }
-    setBusy(true);
-    const checked = checkProfileForm(name, password, confirmation);
-    if (!checked.ok) {
-      snackbar(checked.message);
-      setBusy(false);
-      return;
-    }
-    try {
-      await auth.client().putJson('api/admin/profile', checked.body);
-      await auth.refreshMe();
-      if (shown()) {
-        snackbar('Profil berhasil diperbarui');
-        handle?.close(true);
+  function save() {
+    return whileSaving(async () => {
+      if ((auth.token ?? '').trim() === '') {
+        snackbar('Sesi login tidak valid. Silakan login ulang.');
+        return;
       }
-    } catch (e) {
-      if (shown()) snackbar(errorText(e));
-    } finally {
-      if (shown()) setBusy(false);
-    }
+      const checked = checkProfileForm(name, password, confirmation);
+      if (!checked.ok) {
+        snackbar(checked.message);
+        return;
+      }
+      try {
+        await auth.client().putJson('api/admin/profile', checked.body);
+        await auth.refreshMe();
+        if (shown()) {
+          snackbar('Profil berhasil diperbarui');
+          handle?.close(true);
+        }
+      } catch (e) {
+        if (shown()) snackbar(errorText(e));
+      }
+    });
   }
 
   const passwordType = showPassword ? 'text' : 'password';

@@ -1,0 +1,198 @@
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import ToggleOnRounded from '@mui/icons-material/ToggleOnRounded';
+import { Box, Button, ButtonBase, Card, CardActionArea, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { errorText } from '../../api/ApiException';
+import type { AuthState } from '../../auth/AuthState';
+import { AppSheet, confirmDialog } from '../../ui/dialogs';
+import { useLongPress, useStillShown } from '../../ui/hooks';
+import { openImageViewer } from '../../ui/ImageViewer';
+import { useOverlays } from '../../ui/overlays';
+import { useSnackbar } from '../../ui/snackbar';
+import { useBusy } from '../../ui/useBusy';
+import { recordId, s, type JsonRecord } from '../../values/record';
+import {
+  bannerActions,
+  bannerActiveValue,
+  bannerDeleteRequest,
+  bannerFace,
+  bannerToggleRequest,
+  toggledValue,
+  toggleLabel,
+  type BannerAction,
+} from './content';
+import { BROKEN_PICTURE_ICON, CroppedPicture, IconBox, NO_PICTURE_ICON } from './ContentParts';
+import { sendContent } from './send';
+
+const TINT = 'rgba(0, 0, 0, 0.06)';
+const W = 96;
+const H = 54;
+const PAD = 12;
+
+const clamp = (lines: number) => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical' as const,
+  overflow: 'hidden',
+  wordBreak: 'break-word' as const,
+});
+
+export interface BannerCardProps {
+  auth: AuthState;
+  record: JsonRecord;
+  onRefresh: () => void;
+  /** Opens the record detail sheet (long press). */
+  openSheet: () => void;
+}
+
+/**
+ * One banner: its picture, order, active flag and link. A tap opens the banner's actions for an
+ * admin who may edit or delete banners; a tap on the picture shows it enlarged; a long press
+ * opens the record's details.
+ */
+export function BannerCard({ auth, record, onRefresh, openSheet }: BannerCardProps) {
+  const overlays = useOverlays();
+  const snack = useSnackbar();
+  const stillShown = useStillShown();
+  const busy = useBusy();
+  const face = bannerFace(record, auth.baseUrl);
+  const actions = bannerActions(auth.me?.permissions ?? []);
+  const { consumeClick, ...press } = useLongPress(openSheet);
+
+  const run = async (action: BannerAction, id: number) => {
+    const current = bannerActiveValue(record);
+    if (action === 'edit') {
+      const { openBannerEdit } = await import('./ContentForms');
+      if (!stillShown()) return;
+      const outcome = await openBannerEdit(overlays, auth, id, record);
+      if (!stillShown() || !outcome) return;
+      if (outcome.saved) {
+        snack('Banner diupdate');
+        onRefresh();
+      } else if (outcome.error) {
+        snack(outcome.error);
+      }
+      return;
+    }
+    if (action === 'delete') {
+      const sure = await confirmDialog(overlays, {
+        title: 'Hapus banner?',
+        message: `Banner urutan ${s(record, 'urutan')} dihapus dan tidak tampil lagi di aplikasi pelanggan.`,
+        confirm: 'Hapus',
+        destructive: true,
+      });
+      if (!sure || !stillShown()) return;
+    }
+    try {
+      await sendContent(auth, action === 'toggle' ? bannerToggleRequest(id, toggledValue(current)) : bannerDeleteRequest(id));
+    } catch (e) {
+      if (stillShown()) snack(errorText(e));
+      return;
+    }
+    if (!stillShown()) return;
+    snack(action === 'toggle' ? 'Banner diupdate' : 'Banner dihapus');
+    onRefresh();
+  };
+
+  // One sheet and one action at a time: a tap while an action runs does nothing.
+  const openActions = () =>
+    busy.run(async () => {
+      const id = recordId(record);
+      if (id === null) return;
+      const chosen = await overlays.sheet<BannerAction>(({ close }) => (
+        <BannerSheet actions={actions} toggle={toggleLabel(bannerActiveValue(record))} onChoose={close} />
+      ));
+      if (chosen && stillShown()) await run(chosen, id);
+    });
+
+  const tappable = actions.length > 0;
+  const body = <BannerBody face={face} />;
+  return (
+    <Card {...press} sx={{ position: 'relative' }}>
+      {tappable ? (
+        <CardActionArea
+          onClick={() => {
+            if (consumeClick()) return;
+            void openActions();
+          }}
+        >
+          {body}
+        </CardActionArea>
+      ) : (
+        body
+      )}
+      {face.imageUrl !== '' && (
+        <ButtonBase
+          aria-label="Lihat gambar banner"
+          onClick={() => {
+            if (consumeClick()) return;
+            void openImageViewer(overlays, face.imageUrl, face.title);
+          }}
+          sx={{ position: 'absolute', left: PAD, top: PAD, width: W, height: H, borderRadius: '12px' }}
+        />
+      )}
+    </Card>
+  );
+}
+
+function BannerBody({ face }: { face: ReturnType<typeof bannerFace> }) {
+  const placeholder = (icon: ReactNode, label: string) => <IconBox width={W} height={H} icon={icon} label={label} tint={TINT} />;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, p: `${PAD}px` }}>
+      {face.imageUrl === '' ? (
+        placeholder(NO_PICTURE_ICON, 'Tanpa gambar')
+      ) : (
+        <CroppedPicture url={face.imageUrl} alt={face.title} width={W} height={H} fallback={placeholder(BROKEN_PICTURE_ICON, 'Gambar gagal dimuat')} />
+      )}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="subtitle1" component="div" sx={{ fontWeight: 600, ...clamp(1) }}>
+          {face.title}
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          {face.active}
+        </Typography>
+        {face.link && (
+          <Typography variant="body2" color="text.secondary" sx={clamp(2)}>
+            {face.link}
+          </Typography>
+        )}
+        {face.imageUrl !== '' && (
+          <Typography variant="caption" color="text.secondary" component="div" noWrap>
+            {face.imageUrl}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+const ACTION_VIEW: Record<BannerAction, { icon: ReactNode; color?: 'error' }> = {
+  edit: { icon: <EditRounded /> },
+  toggle: { icon: <ToggleOnRounded /> },
+  delete: { icon: <DeleteRounded />, color: 'error' },
+};
+
+function BannerSheet({ actions, toggle, onChoose }: { actions: BannerAction[]; toggle: string; onChoose: (a: BannerAction) => void }) {
+  return (
+    <AppSheet>
+      <Box role="dialog" aria-label="Banner" sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Typography variant="h6" component="h2">
+          Banner
+        </Typography>
+        {actions.map((a) => (
+          <Button
+            key={a}
+            variant="text"
+            color={ACTION_VIEW[a].color ?? 'primary'}
+            startIcon={ACTION_VIEW[a].icon}
+            onClick={() => onChoose(a)}
+            sx={{ justifyContent: 'flex-start', minHeight: 48, mt: a === 'delete' ? 1 : 0 }}
+          >
+            {a === 'edit' ? 'Edit' : a === 'toggle' ? toggle : 'Hapus'}
+          </Button>
+        ))}
+      </Box>
+    </AppSheet>
+  );
+}

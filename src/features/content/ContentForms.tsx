@@ -1,0 +1,216 @@
+import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { useState } from 'react';
+import { errorText } from '../../api/ApiException';
+import type { AuthState } from '../../auth/AuthState';
+import type { CreateContext } from '../../extension';
+import { AppDialog } from '../../ui/dialogs';
+import { useStillShown } from '../../ui/hooks';
+import type { Overlays } from '../../ui/overlays';
+import { useSnackbar } from '../../ui/snackbar';
+import { useBusy } from '../../ui/useBusy';
+import type { JsonRecord } from '../../values/record';
+import { ActiveSelect, PictureRow } from './ContentParts';
+import {
+  bannerCreateRequest,
+  bannerEditForm,
+  bannerEditRequest,
+  informasiCreateRequest,
+  NEW_BANNER,
+  NEW_INFORMASI,
+  type BannerForm,
+  type ContentRequest,
+  type InformasiForm,
+} from './content';
+import { sendContent } from './send';
+
+// The create and edit dialogs of banners and the create dialog of announcements. Each closes
+// with what happened: saved, not saved (an invalid form, "Batal", a refused request), or
+// undefined when it was dismissed without a button.
+
+export type FormOutcome = { saved: true } | { saved: false; error?: string };
+
+const PAPER = { paper: { sx: { width: 480, maxWidth: 'calc(100% - 32px)', m: 2 } } } as const;
+
+/** Texts a create dialog shows as it closes with an outcome. */
+interface Announce {
+  done: string;
+  failed: string;
+}
+
+/**
+ * Closing with an outcome (shown as `announce` says) and "Simpan": an unsendable form closes as
+ * not saved; a press while sending does nothing.
+ */
+function useSave(auth: AuthState, closeDialog: (o: FormOutcome) => void, announce?: Announce) {
+  const snack = useSnackbar();
+  const close = (o: FormOutcome) => {
+    if (announce) snack(o.saved ? announce.done : announce.failed);
+    closeDialog(o);
+  };
+  const { busy: saving, run } = useBusy();
+  const stillShown = useStillShown();
+  const save = (req: ContentRequest | null) =>
+    run(async () => {
+      if (!req) {
+        close({ saved: false });
+        return;
+      }
+      try {
+        await sendContent(auth, req);
+      } catch (e) {
+        if (stillShown()) close({ saved: false, error: errorText(e) });
+        return;
+      }
+      if (stillShown()) close({ saved: true });
+    });
+  return { saving, save, close };
+}
+
+function Actions({ saving, onCancel, onSave }: { saving: boolean; onCancel: () => void; onSave: () => void }) {
+  return (
+    <DialogActions>
+      <Button disabled={saving} onClick={onCancel}>
+        Batal
+      </Button>
+      <Button variant="contained" disabled={saving} onClick={onSave}>
+        {saving ? 'Menyimpan...' : 'Simpan'}
+      </Button>
+    </DialogActions>
+  );
+}
+
+function BannerDialog({
+  auth,
+  title,
+  start,
+  emptyPicture,
+  request,
+  announce,
+  onClose,
+}: {
+  auth: AuthState;
+  title: string;
+  start: BannerForm;
+  emptyPicture: string;
+  request: (f: BannerForm) => ContentRequest | null;
+  announce?: Announce;
+  onClose: (o: FormOutcome) => void;
+}) {
+  const [form, setForm] = useState(start);
+  const { saving, save, close } = useSave(auth, onClose, announce);
+  const set = (patch: Partial<BannerForm>) => setForm((f) => ({ ...f, ...patch }));
+  return (
+    <AppDialog scroll="paper" slotProps={PAPER}>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent dividers>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 0.5 }}>
+          <TextField
+            label="Urutan"
+            type="number"
+            value={form.urutan}
+            disabled={saving}
+            onChange={(e) => set({ urutan: e.target.value })}
+            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          />
+          <TextField
+            label="Link Tujuan (opsional)"
+            type="url"
+            value={form.link}
+            disabled={saving}
+            onChange={(e) => set({ link: e.target.value })}
+            slotProps={{ htmlInput: { inputMode: 'url' } }}
+          />
+          <ActiveSelect value={form.aktif} disabled={saving} onChange={(aktif) => set({ aktif })} />
+          <PictureRow caption="Gambar" emptyText={emptyPicture} picture={form.picture} disabled={saving} onPicked={(picture) => set({ picture })} />
+        </Box>
+      </DialogContent>
+      <Actions saving={saving} onCancel={() => close({ saved: false })} onSave={() => void save(request(form))} />
+    </AppDialog>
+  );
+}
+
+function InformasiDialog({ auth, onClose }: { auth: AuthState; onClose: (o: FormOutcome) => void }) {
+  const [form, setForm] = useState<InformasiForm>(NEW_INFORMASI);
+  const { saving, save, close } = useSave(auth, onClose, { done: 'Informasi dibuat', failed: 'Gagal membuat informasi' });
+  const set = (patch: Partial<InformasiForm>) => setForm((f) => ({ ...f, ...patch }));
+  return (
+    <AppDialog scroll="paper" slotProps={PAPER}>
+      <DialogTitle>Buat Informasi</DialogTitle>
+      <DialogContent dividers>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 0.5 }}>
+          <TextField label="Judul" value={form.judul} disabled={saving} onChange={(e) => set({ judul: e.target.value })} />
+          <TextField
+            label="Deskripsi"
+            multiline
+            minRows={2}
+            maxRows={4}
+            value={form.deskripsi}
+            disabled={saving}
+            onChange={(e) => set({ deskripsi: e.target.value })}
+          />
+          <ActiveSelect value={form.aktif} disabled={saving} onChange={(aktif) => set({ aktif })} />
+          <PictureRow
+            caption="Thumbnail"
+            emptyText="Thumbnail: belum dipilih"
+            picture={form.picture}
+            disabled={saving}
+            onPicked={(picture) => set({ picture })}
+          />
+        </Box>
+      </DialogContent>
+      <Actions saving={saving} onCancel={() => close({ saved: false })} onSave={() => void save(informasiCreateRequest(form))} />
+    </AppDialog>
+  );
+}
+
+/**
+ * "Buat Banner": true once a banner was created. Shows "Banner dibuat", or "Gagal membuat banner"
+ * for an invalid form, a refused request and "Batal"; a dismissed dialog shows nothing.
+ */
+export function openBannerCreate(ctx: CreateContext): Promise<boolean> {
+  return oneAtATime(() =>
+    ctx.overlays.dialog<FormOutcome>(({ close }) => (
+    <BannerDialog
+      auth={ctx.auth}
+      title="Buat Banner"
+      start={NEW_BANNER}
+      emptyPicture="Gambar: belum dipilih"
+      request={bannerCreateRequest}
+      announce={{ done: 'Banner dibuat', failed: 'Gagal membuat banner' }}
+      onClose={close}
+    />
+    )),
+  );
+}
+
+/** "Buat Informasi": as the banner create, with "Informasi dibuat" and "Gagal membuat informasi". */
+export function openInformasiCreate(ctx: CreateContext): Promise<boolean> {
+  return oneAtATime(() => ctx.overlays.dialog<FormOutcome>(({ close }) => <InformasiDialog auth={ctx.auth} onClose={close} />));
+}
+
+let openForm: Promise<boolean> | null = null;
+
+/** A second press of a create button while its dialog is open opens no second dialog. */
+function oneAtATime(show: () => Promise<FormOutcome | undefined>): Promise<boolean> {
+  if (openForm) return Promise.resolve(false);
+  const p = show().then((o) => o?.saved === true);
+  openForm = p;
+  void p.finally(() => {
+    openForm = null;
+  });
+  return p;
+}
+
+/** "Edit Banner" for banner `id`: the outcome, or undefined when dismissed. */
+export function openBannerEdit(overlays: Overlays, auth: AuthState, id: number, record: JsonRecord): Promise<FormOutcome | undefined> {
+  return overlays.dialog<FormOutcome>(({ close }) => (
+    <BannerDialog
+      auth={auth}
+      title="Edit Banner"
+      start={bannerEditForm(record)}
+      emptyPicture="Gambar: (tidak diubah)"
+      request={(f) => bannerEditRequest(id, f)}
+      onClose={close}
+    />
+  ));
+}

@@ -1,0 +1,333 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import DateRangeRounded from '@mui/icons-material/DateRangeRounded';
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import {
+  Box,
+  Button,
+  Card,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  MenuItem,
+  TextField,
+  Tooltip,
+} from '@mui/material';
+import { useRef, useState } from 'react';
+import { errorText } from '../../api/ApiException';
+import type { AuthState } from '../../auth/AuthState';
+import type { CreateContext } from '../../extension';
+import { pickedDate } from '../../endpoint/options';
+import { AppDialog } from '../../ui/dialogs';
+import { useStillShown } from '../../ui/hooks';
+import { useSnackbar } from '../../ui/snackbar';
+import { useBusy } from '../../ui/useBusy';
+import { groupThousands, type JsonRecord } from '../../values/record';
+import {
+  amountOf,
+  barangChoices,
+  buildItems,
+  catalogueOf,
+  countOf,
+  investorChoices,
+  newRow,
+  ownersOf,
+  removeRow,
+  STOCK_TX_PATH,
+  STOCK_TX_TITLE,
+  txBody,
+  txDateRange,
+  withOwner,
+  ymd,
+  type Choice,
+  type StockKind,
+  type StockTxRow,
+} from './stockTx';
+
+/**
+ * "Tambah Transaksi": loads the owners and the goods, then the stock-in or stock-out dialog.
+ * A failed load rejects with its error (the screen shows it) and opens nothing. True once a
+ * transaction was saved.
+ */
+export async function openStockTransactionCreate(ctx: CreateContext, kind: StockKind): Promise<boolean> {
+  // A second press while the lists load (or the dialog is open) opens nothing more.
+  if (opening) return false;
+  opening = true;
+  try {
+    const client = ctx.auth.client();
+    const owners = ownersOf(await client.getJson('api/admin/inventory-owners'));
+    const catalogue = catalogueOf(await client.getJson('api/admin/barangs', { query: { page: '1', limit: '300' } }));
+    const saved = await ctx.overlays.dialog<boolean>(({ close }) => (
+      <StockTxDialog auth={ctx.auth} kind={kind} owners={owners} catalogue={catalogue} close={close} />
+    ));
+    return saved === true;
+  } finally {
+    opening = false;
+  }
+}
+
+let opening = false;
+
+function StockTxDialog({
+  auth,
+  kind,
+  owners,
+  catalogue,
+  close,
+}: {
+  auth: AuthState;
+  kind: StockKind;
+  owners: JsonRecord[];
+  catalogue: JsonRecord[];
+  close: (saved: boolean) => void;
+}) {
+  const snack = useSnackbar();
+  const stillShown = useStillShown();
+  const [date, setDate] = useState(() => new Date());
+  const [note, setNote] = useState('');
+  const [rows, setRows] = useState<StockTxRow[]>(() => [newRow()]);
+  const { busy: saving, run } = useBusy();
+  const goods = barangChoices(catalogue);
+  const investors = investorChoices(owners);
+
+  const update = (key: number, change: (r: StockTxRow) => StockTxRow) => setRows((rs) => rs.map((r) => (r.key === key ? change(r) : r)));
+
+  const save = () =>
+    run(async () => {
+      const built = buildItems(rows, kind);
+      if ('error' in built) {
+        snack(built.error);
+        return;
+      }
+      try {
+        await auth.client().postJson(STOCK_TX_PATH[kind], txBody(date, note, built.items));
+      } catch (e) {
+        // The form stays filled for another try.
+        if (stillShown()) snack(errorText(e));
+        return;
+      }
+      if (!stillShown()) return;
+      snack('Transaksi berhasil dibuat');
+      close(true);
+    });
+
+  return (
+    <AppDialog scroll="paper" maxWidth={false} slotProps={{ paper: { sx: { width: 520, maxWidth: 'calc(100% - 24px)', m: 1.5 } } }}>
+      <DialogTitle>{STOCK_TX_TITLE[kind]}</DialogTitle>
+      <DialogContent dividers sx={{ px: { xs: 1.5, sm: 3 } }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 0.5 }}>
+          <DateRow date={date} disabled={saving} onPick={setDate} />
+          <TextField label="Keterangan" value={note} disabled={saving} onChange={(e) => setNote(e.target.value)} />
+          {rows.map((r, i) => (
+            <LineCard
+              key={r.key}
+              row={r}
+              kind={kind}
+              goods={goods}
+              investors={investors}
+              disabled={saving}
+              onChange={(change) => update(r.key, change)}
+              onRemove={() => setRows((rs) => removeRow(rs, i))}
+            />
+          ))}
+          <Button variant="outlined" startIcon={<AddRounded />} disabled={saving} onClick={() => setRows((rs) => [...rs, newRow()])} sx={{ minHeight: 48 }}>
+            Tambah Baris
+          </Button>
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button disabled={saving} onClick={() => close(false)}>
+          Batal
+        </Button>
+        <Button variant="contained" disabled={saving} onClick={() => void save()}>
+          {saving ? 'Menyimpan...' : 'Simpan'}
+        </Button>
+      </DialogActions>
+    </AppDialog>
+  );
+}
+
+/** "Tanggal" (read only) and "Pilih tanggal": both open the date picker. */
+function DateRow({ date, disabled, onPick }: { date: Date; disabled: boolean; onPick: (d: Date) => void }) {
+  const input = useRef<HTMLInputElement>(null);
+  const range = txDateRange();
+  const open = () => {
+    const el = input.current;
+    if (!el || disabled) return;
+    el.value = ymd(date);
+    try {
+      el.showPicker();
+    } catch {
+      el.focus();
+      el.click();
+    }
+  };
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, position: 'relative' }}>
+      <TextField
+        label="Tanggal"
+        value={ymd(date)}
+        disabled={disabled}
+        onClick={open}
+        sx={{ flex: 1 }}
+        slotProps={{ htmlInput: { readOnly: true, style: { cursor: 'pointer' } } }}
+      />
+      <Tooltip title="Pilih tanggal">
+        <span>
+          <IconButton aria-label="Pilih tanggal" disabled={disabled} onClick={open}>
+            <DateRangeRounded />
+          </IconButton>
+        </span>
+      </Tooltip>
+      <input
+        ref={input}
+        type="date"
+        aria-label="Tanggal transaksi"
+        tabIndex={-1}
+        min={range.min}
+        max={range.max}
+        defaultValue={ymd(date)}
+        onChange={(e) => {
+          const picked = pickedDate(e.target.value, range);
+          if (!picked) return;
+          const [y, m, d] = picked.split('-').map(Number);
+          onPick(new Date(y, m - 1, d));
+        }}
+        style={{ position: 'absolute', left: 0, bottom: 0, width: 1, height: 1, opacity: 0, border: 0, padding: 0, pointerEvents: 'none' }}
+      />
+    </Box>
+  );
+}
+
+/** One line: good, owner and quantity, the investor for an investor line, prices for stock in. */
+function LineCard({
+  row,
+  kind,
+  goods,
+  investors,
+  disabled,
+  onChange,
+  onRemove,
+}: {
+  row: StockTxRow;
+  kind: StockKind;
+  goods: Choice[];
+  investors: Choice[];
+  disabled: boolean;
+  onChange: (change: (r: StockTxRow) => StockTxRow) => void;
+  onRemove: () => void;
+}) {
+  // What was typed stays as typed; the line holds its reading.
+  const [qty, setQty] = useState(String(row.qty));
+  const [hpp, setHpp] = useState(String(row.hppUnit));
+  const [harga, setHarga] = useState(String(row.hargaJualUnit));
+  const shownGood = row.barangId !== null && goods.some((g) => g.value === row.barangId) ? String(row.barangId) : '';
+  const shownInvestor = row.ownerUserId !== null && investors.some((g) => g.value === row.ownerUserId) ? String(row.ownerUserId) : '';
+  return (
+    <Card variant="outlined" sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <TextField
+        select
+        label="Barang"
+        value={shownGood}
+        disabled={disabled}
+        onChange={(e) => {
+          const id = Number(e.target.value);
+          onChange((r) => ({ ...r, barangId: Number.isInteger(id) ? id : null }));
+        }}
+      >
+        {goods.map((g) => (
+          <MenuItem key={g.value} value={String(g.value)}>
+            {g.label}
+          </MenuItem>
+        ))}
+      </TextField>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <TextField
+          select
+          label="Owner"
+          value={row.ownerType}
+          disabled={disabled}
+          onChange={(e) => onChange((r) => withOwner(r, e.target.value))}
+          sx={{ flex: 1, minWidth: 0 }}
+        >
+          <MenuItem value="office">Office</MenuItem>
+          <MenuItem value="investor">Investor</MenuItem>
+        </TextField>
+        <TextField
+          label="Qty"
+          value={qty}
+          disabled={disabled}
+          onChange={(e) => {
+            setQty(e.target.value);
+            const n = countOf(e.target.value);
+            onChange((r) => ({ ...r, qty: n }));
+          }}
+          sx={{ width: 96, flexShrink: 0 }}
+          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        />
+      </Box>
+      {row.ownerType === 'investor' && (
+        <TextField
+          select
+          label="Investor"
+          value={shownInvestor}
+          disabled={disabled}
+          onChange={(e) => {
+            const id = Number(e.target.value);
+            onChange((r) => ({ ...r, ownerUserId: Number.isInteger(id) ? id : null }));
+          }}
+        >
+          {investors.map((o) => (
+            <MenuItem key={o.value} value={String(o.value)}>
+              {o.label}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+      {kind === 'in' && (
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <MoneyField
+            label="HPP Unit"
+            text={hpp}
+            disabled={disabled}
+            onText={(t) => {
+              setHpp(t);
+              const n = amountOf(t);
+              onChange((r) => ({ ...r, hppUnit: n }));
+            }}
+          />
+          <MoneyField
+            label="Harga Jual Unit"
+            text={harga}
+            disabled={disabled}
+            onText={(t) => {
+              setHarga(t);
+              const n = amountOf(t);
+              onChange((r) => ({ ...r, hargaJualUnit: n }));
+            }}
+          />
+        </Box>
+      )}
+      <Box>
+        <Button color="error" startIcon={<DeleteRounded />} disabled={disabled} onClick={onRemove} sx={{ minHeight: 48 }}>
+          Hapus
+        </Button>
+      </Box>
+    </Card>
+  );
+}
+
+/** An amount of rupiah; under it the amount as it will be saved. */
+function MoneyField({ label, text, disabled, onText }: { label: string; text: string; disabled: boolean; onText: (t: string) => void }) {
+  return (
+    <TextField
+      label={label}
+      value={text}
+      disabled={disabled}
+      onChange={(e) => onText(e.target.value)}
+      helperText={'Rp ' + groupThousands(amountOf(text))}
+      sx={{ flex: 1, minWidth: 0 }}
+      slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+    />
+  );
+}
