@@ -7,7 +7,7 @@ import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
 import { bannerCreateButton, contentCardRows, informasiCreateButton } from './content';
 import { pelangganCardRow, pelangganPaketRequestCardRow } from './customers';
-import { hrSheetActionRow } from './hr';
+import { hrCreateButtons, hrSheetActionRow } from './hr';
 import { stockCreateButtons } from './inventory';
 import { updateHomeService } from './update';
 
@@ -32,7 +32,9 @@ export const registry: FeatureRegistry = {
     informasiCreateButton,
     bannerCreateButton,
     ...stockCreateButtons,
-    // deposits, HR tasks, overtime and leave, investor payouts and payout accounts
+    // deposits
+    ...hrCreateButtons,
+    // investor payouts and payout accounts
   ],
   objectViews: [attendanceTodayView],
   sheetActions: [hrSheetActionRow],

@@ -15,12 +15,15 @@ export function ZoomableImage({
   minScale = 0.5,
   maxScale = 4,
   height = '70vh',
+  brokenHeight = height,
 }: {
   src: string;
   alt: string;
   minScale?: number;
   maxScale?: number;
   height?: number | string;
+  /** Height of the broken-image area; the picture's height by default. */
+  brokenHeight?: number | string;
 }) {
   const [failed, setFailed] = useState(false);
   const [scale, setScale] = useState(1);
@@ -60,7 +63,7 @@ export function ZoomableImage({
 
   if (failed) {
     return (
-      <Box role="img" aria-label="Gambar gagal dimuat" sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'rgba(0,0,0,0.05)' }}>
+      <Box role="img" aria-label="Gambar gagal dimuat" sx={{ height: brokenHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'rgba(0,0,0,0.05)' }}>
         <BrokenImageRounded color="disabled" sx={{ fontSize: 48 }} />
       </Box>
     );

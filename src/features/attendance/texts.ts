@@ -1,4 +1,5 @@
 import { ApiException, type JsonMap } from '../../api/ApiException';
+import { envelopeMessage, isRefused } from '../../api/envelope';
 import { asRecord, isRecord } from '../../values/record';
 
 // Readings and texts of the attendance screens: coordinates as sent and shown, capture times
@@ -136,6 +137,6 @@ export function photoAddress(stored: unknown, baseUrl: string): string {
 
 /** A 2xx answer whose `success` is false is a failure: its message, else the fallback. */
 export function requireSuccess(res: JsonMap, fallback = 'Permintaan gagal'): JsonMap {
-  if (res.success === false) throw new Error(typeof res.message === 'string' && res.message.trim() !== '' ? res.message : fallback);
+  if (isRefused(res)) throw new Error(envelopeMessage(res, fallback, 'nonBlank'));
   return res;
 }

@@ -102,7 +102,7 @@ function BannerDialog({
   return (
     <AppDialog scroll="paper" slotProps={PAPER}>
       <DialogTitle>{title}</DialogTitle>
-      <DialogContent dividers>
+      <DialogContent dividers sx={{ px: { xs: 2, sm: 3 } }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 0.5 }}>
           <TextField
             label="Urutan"
@@ -136,7 +136,7 @@ function InformasiDialog({ auth, onClose }: { auth: AuthState; onClose: (o: Form
   return (
     <AppDialog scroll="paper" slotProps={PAPER}>
       <DialogTitle>Buat Informasi</DialogTitle>
-      <DialogContent dividers>
+      <DialogContent dividers sx={{ px: { xs: 2, sm: 3 } }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 0.5 }}>
           <TextField label="Judul" value={form.judul} disabled={saving} onChange={(e) => set({ judul: e.target.value })} />
           <TextField
