@@ -4,16 +4,21 @@ import { AppSheet } from '../ui/dialogs';
 import type { JsonRecord } from '../values/record';
 import { MapPrettyBox } from './MapPrettyBox';
 
-/** The detail sheet of a record: its heading, the whole record in a scrolling box, then actions. */
+/**
+ * The detail sheet of a record: its heading, what the card puts above the record (`above`), the
+ * whole record in a scrolling box, then actions.
+ */
 export function DetailSheetFrame({
   heading,
   record,
+  above,
   hidden,
   noWrapHeading,
   children,
 }: {
   heading: string;
   record: JsonRecord;
+  above?: ReactNode;
   /** Lower-case keys the record box leaves out. */
   hidden?: ReadonlySet<string>;
   /** The heading stays on one line, cut with an ellipsis. */
@@ -30,6 +35,7 @@ export function DetailSheetFrame({
         <Typography variant="h6" component="h2" noWrap={noWrapHeading} sx={noWrapHeading ? undefined : { wordBreak: 'break-word' }}>
           {heading}
         </Typography>
+        {above}
         <Box
           sx={{
             flex: 1,

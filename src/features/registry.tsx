@@ -1,7 +1,7 @@
 // The one place that assembles the app's record families and subsystems. The generic screens
 // receive these rows through the registry provider and never import a feature themselves.
 // Adding a card, form, page or home service: a feature folder, and its lines here.
-import { GENERIC_CARD_ROW, type FeatureRegistry } from '../extension';
+import { GENERIC_CARD_ROW, INVESTOR_DASHBOARD_ROUTE, type FeatureRegistry } from '../extension';
 import { attendanceTodayView, autoTrackerService, LIVE_TRACKER_ENDPOINT, liveTrackerRoute } from './attendance';
 import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
@@ -9,6 +9,8 @@ import { bannerCreateButton, contentCardRows, informasiCreateButton } from './co
 import { pelangganCardRow, pelangganPaketRequestCardRow } from './customers';
 import { hrCreateButtons, hrSheetActionRow } from './hr';
 import { stockCreateButtons } from './inventory';
+import { investorDashboardRoute } from './investor';
+import { nocCardRow, tiketCardRow } from './support';
 import { updateHomeService } from './update';
 
 export const registry: FeatureRegistry = {
@@ -16,10 +18,11 @@ export const registry: FeatureRegistry = {
   // endpoint texts contain others ("/finance-setors/unsettled" before "/finance-setors").
   cards: [
     tagihanCardRow,
-    // tickets
+    tiketCardRow,
     pelangganCardRow,
     ...contentCardRows,
-    // NOC, top-ups, withdrawals, balance history
+    nocCardRow,
+    // top-ups, withdrawals, balance history
     pelangganPaketRequestCardRow,
     pppCardRow,
     // income, expense and their categories, unsettled-deposit items, deposits, reports, banks,
@@ -41,6 +44,7 @@ export const registry: FeatureRegistry = {
   appRoutes: {
     'app/printer': () => import('../printer/PrinterSettingsScreen'),
     [LIVE_TRACKER_ENDPOINT]: liveTrackerRoute,
+    [INVESTOR_DASHBOARD_ROUTE]: investorDashboardRoute,
   },
   homeServices: [updateHomeService, autoTrackerService],
 };
