@@ -5,6 +5,7 @@ import { authModule } from './auth';
 import { billsModule } from './bills';
 import { contentModule } from './content';
 import { customersModule } from './customers';
+import { financeModule } from './finance';
 import { inventoryModule } from './inventory';
 import { menuModule } from './menu';
 import { resourcesModule } from './resources';
@@ -18,6 +19,7 @@ export const modules: DemoModule[] = [
   attendanceModule,
   contentModule,
   customersModule,
+  financeModule,
   inventoryModule,
   resourcesModule,
 ];
