@@ -49,8 +49,9 @@ function seedMenu(): MenuDb {
         items: [
           { key: 'noc_overview', label: 'Status Jaringan', icon: 'monitor_heart', endpoint: '/api/admin/noc/', perms: ['noc view'] },
           { key: 'noc_areas', label: 'Area NOC', icon: 'map', endpoint: 'api/admin/noc/areas', perms: ['noc view'] },
-          // Listed here and under "Tiket": shown in the first group only.
-          { key: 'tiket_aduans', label: 'Tiket Gangguan', icon: 'confirmation_number', endpoint: 'api/admin/tiket-aduans?status=open', perms: ['tiket aduan view'] },
+          // Listed here and under "Tiket": shown in the first group only. Query parameters never
+          // ride in an endpoint text (the app sends it as a path), so the item names the list itself.
+          { key: 'tiket_aduans', label: 'Tiket Gangguan', icon: 'confirmation_number', endpoint: 'api/admin/tiket-aduans', perms: ['tiket aduan view'] },
         ],
       },
       {
@@ -81,6 +82,15 @@ function seedMenu(): MenuDb {
           // Needs both phrases; the app's own "Setor" item asks for any one of three.
           { key: 'finance_setors', label: 'Setoran Kolektor', icon: 'account_balance_wallet', endpoint: 'api/admin/finance-setors', perms: ['setor view', 'setor approve'] },
           { key: 'jurnal_umum', label: 'Jurnal Umum', icon: 'history', endpoint: 'api/admin/jurnal-umum', locked: true, perms: ['laporan view'] },
+        ],
+      },
+      {
+        key: 'master_data', label: 'Master Data', icon: 'list',
+        items: [
+          { key: 'banks', label: 'Bank', icon: 'account_balance', endpoint: 'api/admin/banks', perms: ['pemasukan view'] },
+          { key: 'bank_accounts', label: 'Rekening Bank', icon: 'account_balance', endpoint: 'api/admin/bank-accounts', perms: ['pemasukan view'] },
+          { key: 'category_pemasukans', label: 'Kategori Pemasukan', icon: 'list', endpoint: 'api/admin/category-pemasukans', perms: ['pemasukan view'] },
+          { key: 'category_pengeluarans', label: 'Kategori Pengeluaran', icon: 'list', endpoint: 'api/admin/category-pengeluarans', perms: ['pengeluaran view'] },
         ],
       },
       {
