@@ -7,12 +7,14 @@ import { contentModule } from './content';
 import { financeModule } from './finance';
 import { inventoryModule } from './inventory';
 import { menuModule } from './menu';
+import { reportsModule } from './reports';
 import { resourcesModule } from './resources';
 
 // Every concern of the demo server, in registration order (specific routes first).
 export const modules: DemoModule[] = [
   authModule,
   menuModule,
+  reportsModule,
   appUpdateModule,
   billsModule,
   attendanceModule,
