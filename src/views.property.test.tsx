@@ -10,7 +10,7 @@ import { JsonList } from './screens/endpoint/JsonList';
 import { JsonViewer } from './screens/endpoint/JsonViewer';
 import { OverlayHost } from './ui/overlays';
 
-const auth = { me: null, token: 't', has: () => false, hasAny: () => false, client: () => ({}) } as unknown as AuthState;
+const auth = { me: null, token: 't', baseUrl: 'http://127.0.0.1:4300', has: () => false, hasAny: () => false, client: () => ({}) } as unknown as AuthState;
 
 // Every endpoint a registered card claims, so each card meets arbitrary records.
 const ENDPOINTS = [
@@ -26,7 +26,7 @@ const ENDPOINTS = [
 const KEYS = [
   'id', 'kode_odp', 'kode_odc', 'name', 'username', 'harga', 'is_active', 'nama', 'title', 'status', 'stock', 'detail_endpoint',
   'keterangan', 'no_tagihan', 'no_layanan', 'status_bayar', 'nama_pelanggan', 'total_bayar', 'periode', 'judul', 'gambar', 'image',
-  'nominal', 'tanggal', 'kode_setor', 'nomor_tiket', 'lampiran', 'user_pppoe', 'overall_status', 'logo', 'saldo', 'date',
+  'nominal', 'tanggal', 'kode_setor', 'nomor_tiket', 'lampiran', 'user_pppoe', 'overall_status', 'logo', 'saldo', 'date', 'lampiran_url', 'pppoe_status', 'cpe_status',
   // keys that name object members are record keys like any other
   'constructor', 'toString', '__proto__', 'hasOwnProperty',
 ];

@@ -4,6 +4,7 @@ import { attendanceModule } from './attendance';
 import { authModule } from './auth';
 import { billsModule } from './bills';
 import { contentModule } from './content';
+import { customersModule } from './customers';
 import { financeModule } from './finance';
 import { inventoryModule } from './inventory';
 import { menuModule } from './menu';
@@ -19,6 +20,7 @@ export const modules: DemoModule[] = [
   billsModule,
   attendanceModule,
   contentModule,
+  customersModule,
   financeModule,
   inventoryModule,
   resourcesModule,
