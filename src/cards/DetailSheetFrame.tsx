@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppSheet } from '../ui/dialogs';
 import type { JsonRecord } from '../values/record';
 import { MapPrettyBox } from './MapPrettyBox';
+import { SHADE } from '../ui/colors';
 
 /** The detail sheet of a record: its heading, the whole record in a scrolling box, then actions. */
 export function DetailSheetFrame({ heading, record, children }: { heading: string; record: JsonRecord; children?: ReactNode }) {
@@ -21,8 +22,8 @@ export function DetailSheetFrame({ heading, record, children }: { heading: strin
             flex: 1,
             minHeight: 0,
             overflow: 'auto',
-            bgcolor: 'rgba(0, 0, 0, 0.035)',
-            border: '1px solid rgba(0, 0, 0, 0.08)',
+            bgcolor: SHADE.box,
+            border: `1px solid ${SHADE.boxBorder}`,
             borderRadius: '14px',
             p: 1.5,
           }}

@@ -3,6 +3,7 @@ import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import { AppDialog } from './dialogs';
 import type { Overlays } from './overlays';
+import { BLACK, SHADE } from './colors';
 
 /** The place of a picture that could not be loaded. */
 export function BrokenImageBox({ height }: { height: number }) {
@@ -10,7 +11,7 @@ export function BrokenImageBox({ height }: { height: number }) {
     <Box
       role="img"
       aria-label="Gambar gagal dimuat"
-      sx={{ height, borderRadius: '12px', bgcolor: 'rgba(0, 0, 0, 0.05)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{ height, borderRadius: '12px', bgcolor: SHADE.placeholder, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <BrokenImageRounded color="disabled" />
     </Box>
@@ -53,7 +54,7 @@ export function ImageZoom({ url, name }: { url: string; name: string }) {
         <BrokenImageBox height={240} />
       ) : (
         <Box
-          sx={{ overflow: 'hidden', touchAction: 'none', display: 'flex', justifyContent: 'center', bgcolor: '#000' }}
+          sx={{ overflow: 'hidden', touchAction: 'none', display: 'flex', justifyContent: 'center', bgcolor: BLACK }}
           onWheel={(e) => {
             const scale = clampScale(view.scale - e.deltaY * 0.002);
             setView((v) => (scale === 1 ? { scale, x: 0, y: 0 } : { ...v, scale }));
