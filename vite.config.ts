@@ -22,5 +22,8 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/testSetup.ts'],
+    // A loaded machine (CI, several builds at once) slows jsdom tests several times over.
+    testTimeout: 30_000,
   },
 });

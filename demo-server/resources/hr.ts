@@ -1,15 +1,20 @@
-import { dateText, daysAgo, defineResource, eq, nowText, type ActionDef, type Row } from './engine';
+import { SITES } from './attendance';
+import { daysAgo, defineResource, eq, nowText, type ActionDef, type Row } from './engine';
 
 // HR: attendance sites, employees, tasks and overtime and leave requests. Tasks and overtime
 // requests move through their states by the actions below.
 
+// Reporting lines: the director leads NOC, collection and finance; NOC leads the field
+// technicians, Rudi leads the two juniors of his team.
 const EMPLOYEES = [
-  { id: 1, name: 'Budi Santoso', jabatan: 'Direktur Operasional' },
-  { id: 2, name: 'Siti Rahmawati', jabatan: 'Kolektor' },
-  { id: 3, name: 'Agus Wijaya', jabatan: 'Validator Keuangan' },
-  { id: 4, name: 'Dewi Lestari', jabatan: 'Teknisi NOC' },
-  { id: 5, name: 'Rudi Hartono', jabatan: 'Teknisi Lapangan' },
-  { id: 6, name: 'Rina Kusuma', jabatan: 'Staf Keuangan' },
+  { id: 1, name: 'Budi Santoso', jabatan: 'Direktur Operasional', manager_id: null },
+  { id: 2, name: 'Siti Rahmawati', jabatan: 'Kolektor', manager_id: 1 },
+  { id: 3, name: 'Agus Wijaya', jabatan: 'Validator Keuangan', manager_id: 6 },
+  { id: 4, name: 'Dewi Lestari', jabatan: 'Teknisi NOC', manager_id: 1 },
+  { id: 5, name: 'Rudi Hartono', jabatan: 'Teknisi Lapangan', manager_id: 4 },
+  { id: 6, name: 'Rina Kusuma', jabatan: 'Staf Keuangan', manager_id: 1 },
+  { id: 8, name: 'Joko Susilo', jabatan: 'Teknisi Lapangan', manager_id: 5 },
+  { id: 9, name: 'Wahyu Pratama', jabatan: 'Helper Teknisi', manager_id: 5 },
 ];
 const nameOf = (id: number) => EMPLOYEES.find((e) => e.id === id)?.name ?? '-';
 
@@ -18,18 +23,22 @@ export const attendanceSites = defineResource({
   permissions: ['attendance manage', 'attendance view'],
   search: ['name', 'address'],
   shape: 'list',
-  seed: () => [
-    { id: 1, name: 'Kantor Pusat Cibinong', address: 'Jl. Tegar Beriman No. 12, Cibinong, Kabupaten Bogor', latitude: -6.4817, longitude: 106.8540, radius_m: 100 },
-    { id: 2, name: 'POP Cileungsi', address: 'Jl. Raya Narogong Km 15, Cileungsi, Kabupaten Bogor', latitude: -6.3975, longitude: 106.9591, radius_m: 80 },
-  ],
+  seed: () => SITES.map((s) => ({ ...s })),
 });
 
 export const employees = defineResource({
   path: 'hr/employees',
   permissions: ['attendance manage', 'attendance view'],
   search: ['name', 'jabatan', 'email'],
-  shape: 'items',
-  seed: () => EMPLOYEES.map((e) => ({ ...e, email: `${e.name.split(' ')[0].toLowerCase()}@torva.net.id`, status: 'Aktif' })),
+  shape: 'keyed',
+  key: 'employees',
+  seed: () =>
+    EMPLOYEES.map((e) => ({
+      ...e,
+      manager_name: e.manager_id === null ? null : nameOf(e.manager_id),
+      email: `${e.name.toLowerCase().replace(' ', '.')}@torva.net.id`,
+      status: 'Aktif',
+    })),
 });
 
 const refuse = (error: string, status = 422) => ({ error, status });
@@ -199,15 +208,14 @@ export const leaveRequests = defineResource({
   ],
 });
 
-/** Today's attendance of the signed-in user (an object answer). */
-export function attendanceToday(userId: number, userName: string) {
-  return {
-    date: dateText(new Date()),
-    user: { id: userId, name: userName },
-    site: { id: 1, name: 'Kantor Pusat Cibinong', radius_m: 100 },
-    check_in: null,
-    check_out: null,
-    can_check_in: true,
-    can_check_out: false,
-  };
+const LEAVE_TYPES = [
+  { id: 1, code: 'CT', name: 'Cuti Tahunan', quota_days: 12 },
+  { id: 2, code: 'SKT', name: 'Sakit (dengan surat dokter)', quota_days: null },
+  { id: 3, code: 'CM', name: 'Cuti Menikah', quota_days: 3 },
+  { id: 4, code: 'CDK', name: 'Cuti Duka', quota_days: 2 },
+];
+
+/** The leave types a user may request; Rina Kusuma's contract has none set up yet. */
+export function leaveTypesFor(userId: number) {
+  return userId === 6 ? [] : LEAVE_TYPES.map((t) => ({ ...t }));
 }

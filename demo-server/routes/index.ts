@@ -1,5 +1,6 @@
 import type { DemoModule } from '../core/types';
 import { appUpdateModule } from './appUpdate';
+import { attendanceModule } from './attendance';
 import { authModule } from './auth';
 import { billsModule } from './bills';
 import { contentModule } from './content';
@@ -8,4 +9,4 @@ import { menuModule } from './menu';
 import { resourcesModule } from './resources';
 
 // Every concern of the demo server, in registration order (specific routes first).
-export const modules: DemoModule[] = [authModule, menuModule, appUpdateModule, billsModule, contentModule, inventoryModule, resourcesModule];
+export const modules: DemoModule[] = [authModule, menuModule, appUpdateModule, billsModule, attendanceModule, contentModule, inventoryModule, resourcesModule];

@@ -40,6 +40,8 @@ function seedMenu(): MenuDb {
           // Same endpoint as the app's own "Absen Hari Ini": only this one stays.
           { key: 'hr_absen', label: 'Absensi Harian', icon: 'how_to_reg', endpoint: 'api/admin/hr/attendance/today', perms: ['attendance view'] },
           { key: 'hr_rekap', label: 'Rekap Absensi', icon: 'assignment', endpoint: 'api/admin/hr/attendance/recap', perms: ['attendance manage'] },
+          { key: 'hr_tracks', label: 'Jejak Lokasi', icon: 'map', endpoint: 'api/admin/hr/attendance/tracks', perms: ['attendance manage'] },
+          { key: 'hr_notes', label: 'Catatan Absensi', icon: 'assignment', endpoint: 'api/admin/hr/attendance/notes', perms: ['attendance manage'] },
         ],
       },
       {

@@ -62,10 +62,6 @@ export const resourcesModule: DemoModule = {
   register(app, ctx) {
     app.get('/api/admin/noc/areas', (c) => ok(c, noc.areasResponse()));
     app.get('/api/admin/finance-setors/bank-accounts', (c) => ok(c, { bank_accounts: finance.BANK_ACCOUNTS }));
-    app.get('/api/admin/hr/attendance/today', (c) => {
-      const u = ctx.user(c);
-      return ok(c, hr.attendanceToday(u.id, u.name));
-    });
     app.get('/api/admin/investor/dashboard', (c) => ok(c, investor.investorDashboard()));
     app.get('/api/admin/investor/inventory-dashboard', (c) => ok(c, investor.investorInventoryDashboard()));
     app.post('/api/admin/badges/seen', async (c) => {

@@ -2,10 +2,11 @@
 // receive these rows through the registry provider and never import a feature themselves.
 // Adding a card, form, page or home service: a feature folder, and its lines here.
 import { GENERIC_CARD_ROW, type FeatureRegistry } from '../extension';
+import { attendanceTodayView, autoTrackerService, LIVE_TRACKER_ENDPOINT, liveTrackerRoute } from './attendance';
 import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
 import { bannerCreateButton, contentCardRows, informasiCreateButton } from './content';
-import { hrSheetActionRow } from './hr';
+import { hrCreateButtons, hrSheetActionRow } from './hr';
 import { stockCreateButtons } from './inventory';
 import { updateHomeService } from './update';
 
@@ -28,12 +29,15 @@ export const registry: FeatureRegistry = {
     informasiCreateButton,
     bannerCreateButton,
     ...stockCreateButtons,
-    // deposits, HR tasks, overtime and leave, investor payouts and payout accounts
+    // deposits
+    ...hrCreateButtons,
+    // investor payouts and payout accounts
   ],
-  objectViews: [],
+  objectViews: [attendanceTodayView],
   sheetActions: [hrSheetActionRow],
   appRoutes: {
     'app/printer': () => import('../printer/PrinterSettingsScreen'),
+    [LIVE_TRACKER_ENDPOINT]: liveTrackerRoute,
   },
-  homeServices: [updateHomeService],
+  homeServices: [updateHomeService, autoTrackerService],
 };

@@ -1,18 +1,29 @@
+import { greatCircleMetres } from './geo';
 import type {
+  Camera,
+  CameraDevice,
+  CameraSession,
   Downloader,
   FileOpener,
   FileOpenOutcome,
   FileSink,
+  GeoFix,
   ImagePicker,
+  LocationPermission,
+  LocationService,
   PairedDeviceEntry,
   PermissionStatus,
   PickedImage,
   PickImageOptions,
   Platform,
+  PositionRequest,
+  PositionStreamRequest,
   PrinterLink,
   PrivateFiles,
+  SecureRandom,
   SecureStore,
   StreamedResponse,
+  Subscription,
 } from './types';
 import { isOpenableLink } from './links';
 
@@ -222,6 +233,128 @@ export class FakeImagePicker implements ImagePicker {
   }
 }
 
+/** A position for tests: Jakarta unless given, accurate to 5 m, standing, not mocked. */
+export function fix(partial: Partial<GeoFix> = {}): GeoFix {
+  return { latitude: -6.2, longitude: 106.8166, accuracy: 5, speed: -1, heading: 0, mocked: false, timestamp: 0, ...partial };
+}
+
+/**
+ * Scriptable location services. Tests set the fields, `emit` pushes a position into every open
+ * watch, `setService` switches the service and reports it. `calls` records operation names.
+ */
+export class FakeLocationService implements LocationService {
+  serviceEnabled = true;
+  permission: LocationPermission = 'whileInUse';
+  /** The answer of `requestPermission`; it also becomes the new `permission`. */
+  requestAnswer: LocationPermission = 'whileInUse';
+  lastKnown: GeoFix | null | Error = null;
+  /** The answer of `currentPosition`: a fix, or an Error to reject with. */
+  current: GeoFix | Error = fix();
+  readonly calls: string[] = [];
+  readonly positionRequests: PositionRequest[] = [];
+  readonly watches: { request: PositionStreamRequest; onPosition: (f: GeoFix) => void; onError?: (e: Error) => void; active: boolean }[] = [];
+  private readonly statusListeners = new Set<(on: boolean) => void>();
+
+  /** The watches still open. */
+  get activeWatches() {
+    return this.watches.filter((w) => w.active);
+  }
+
+  emit(position: GeoFix): void {
+    for (const w of this.activeWatches) w.onPosition(position);
+  }
+
+  setService(enabled: boolean): void {
+    this.serviceEnabled = enabled;
+    for (const l of [...this.statusListeners]) l(enabled);
+  }
+
+  async isServiceEnabled() {
+    this.calls.push('isServiceEnabled');
+    return this.serviceEnabled;
+  }
+  onServiceStatus(listener: (on: boolean) => void): Subscription {
+    this.calls.push('onServiceStatus');
+    this.statusListeners.add(listener);
+    return { cancel: () => void this.statusListeners.delete(listener) };
+  }
+  async checkPermission() {
+    this.calls.push('checkPermission');
+    return this.permission;
+  }
+  async requestPermission() {
+    this.calls.push('requestPermission');
+    this.permission = this.requestAnswer;
+    return this.requestAnswer;
+  }
+  async lastKnownPosition() {
+    this.calls.push('lastKnownPosition');
+    if (this.lastKnown instanceof Error) throw this.lastKnown;
+    return this.lastKnown;
+  }
+  async currentPosition(request: PositionRequest) {
+    this.calls.push('currentPosition');
+    this.positionRequests.push({ ...request });
+    if (this.current instanceof Error) throw this.current;
+    return this.current;
+  }
+  watchPosition(request: PositionStreamRequest, onPosition: (f: GeoFix) => void, onError?: (e: Error) => void): Subscription {
+    this.calls.push('watchPosition');
+    const w = { request: { ...request }, onPosition, onError, active: true };
+    this.watches.push(w);
+    return { cancel: () => void (w.active = false) };
+  }
+  distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number) {
+    return greatCircleMetres(lat1, lng1, lat2, lng2);
+  }
+  async openLocationSettings() {
+    this.calls.push('openLocationSettings');
+  }
+  async openAppSettings() {
+    this.calls.push('openAppSettings');
+  }
+}
+
+/** A scriptable camera: `devices` is the list, `picture` the JPEG a capture gives (or an Error). */
+export class FakeCamera implements Camera {
+  devices: CameraDevice[] = [{ id: 'front-0', facing: 'front', label: 'Kamera depan' }];
+  picture: Uint8Array | Error = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+  openError: Error | null = null;
+  opened: CameraDevice[] = [];
+  released = 0;
+
+  async listCameras() {
+    return this.devices.map((d) => ({ ...d }));
+  }
+  async open(device: CameraDevice): Promise<CameraSession> {
+    if (this.openError) throw this.openError;
+    this.opened.push(device);
+    return {
+      attachPreview: () => {},
+      takePicture: async () => {
+        if (this.picture instanceof Error) throw this.picture;
+        return Uint8Array.from(this.picture);
+      },
+      release: () => {
+        this.released++;
+      },
+    };
+  }
+}
+
+/** A repeatable random source: byte i of the stream is (seed + i) mod 256. */
+export class FakeRandom implements SecureRandom {
+  private next: number;
+  constructor(seed = 0) {
+    this.next = seed;
+  }
+  bytes(count: number) {
+    const out = new Uint8Array(count);
+    for (let i = 0; i < count; i++) out[i] = this.next++ & 0xff;
+    return out;
+  }
+}
+
 export interface FakePlatform extends Platform {
   secureStore: MemorySecureStore;
   printer: FakePrinterLink;
@@ -230,6 +363,9 @@ export interface FakePlatform extends Platform {
   fileOpener: FakeFileOpener;
   appVersion: { name: string; build: string };
   imagePicker: FakeImagePicker;
+  location: FakeLocationService;
+  camera: FakeCamera;
+  random: FakeRandom;
   pushToken: string | null;
   permissionAsked: number;
   clipboardText: string | null;
@@ -250,6 +386,9 @@ export function createFakePlatform(opts: { store?: Record<string, string>; pushT
     openedLinks: [],
     printer: new FakePrinterLink(),
     imagePicker: new FakeImagePicker(),
+    location: new FakeLocationService(),
+    camera: new FakeCamera(),
+    random: new FakeRandom(),
     push: {
       initialize: async () => {},
       requestPermission: async () => {

@@ -92,6 +92,101 @@ export interface ImagePicker {
   pickImage(options: PickImageOptions): Promise<PickedImage | null>;
 }
 
+/** A subscription to platform events; `cancel` stops it and may be called more than once. */
+export interface Subscription {
+  cancel(): void;
+}
+
+/** The app's location permission as the platform reports it. */
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
+
+/** One position of the phone. */
+export interface GeoFix {
+  latitude: number;
+  longitude: number;
+  /** Horizontal accuracy in metres (may be NaN when the platform gives none). */
+  accuracy: number;
+  /** Metres per second; negative when the platform has no speed. */
+  speed: number;
+  /** Degrees from north; negative when unknown. */
+  heading: number;
+  /** True when the platform flags the position as coming from a mock provider. */
+  mocked: boolean;
+  /** Milliseconds since the epoch when the fix was taken. */
+  timestamp: number;
+}
+
+export type LocationAccuracy = 'high' | 'bestForNavigation';
+
+export interface PositionRequest {
+  accuracy: LocationAccuracy;
+  /** Metres the phone must move before the next update. */
+  distanceFilter?: number;
+  /** Gives up after this many milliseconds; none = wait as long as it takes. */
+  timeLimitMs?: number;
+}
+
+export interface PositionStreamRequest {
+  accuracy: LocationAccuracy;
+  /** Metres the phone must move before the next update. */
+  distanceFilter: number;
+  /** Wished spacing of updates in milliseconds (a hint to the platform). */
+  intervalMs: number;
+}
+
+/** The phone's location services. Every call asks the platform again. */
+export interface LocationService {
+  /** Whether the location service (GPS) is switched on. */
+  isServiceEnabled(): Promise<boolean>;
+  /** Reports every switch of the location service on or off. */
+  onServiceStatus(listener: (enabled: boolean) => void): Subscription;
+  checkPermission(): Promise<LocationPermission>;
+  /** Shows the platform's own question (where it still may) and resolves with the answer. */
+  requestPermission(): Promise<LocationPermission>;
+  /** The platform's last known position, or null; no fresh fix is taken. */
+  lastKnownPosition(): Promise<GeoFix | null>;
+  /** A fresh position; rejects when none can be had (within the time limit, if one is set). */
+  currentPosition(request: PositionRequest): Promise<GeoFix>;
+  /** A continuous stream of positions until the subscription is cancelled. */
+  watchPosition(request: PositionStreamRequest, onPosition: (fix: GeoFix) => void, onError?: (error: Error) => void): Subscription;
+  /** Great-circle distance in metres. */
+  distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number;
+  /** Opens the system's location settings; resolves once the page was requested. Never rejects. */
+  openLocationSettings(): Promise<void>;
+  /** Opens this app's page in the system settings; resolves once the page was requested. Never rejects. */
+  openAppSettings(): Promise<void>;
+}
+
+export type CameraFacing = 'front' | 'back' | 'external';
+
+export interface CameraDevice {
+  id: string;
+  facing: CameraFacing;
+  label: string;
+}
+
+/** An open camera: its live preview and still capture. */
+export interface CameraSession {
+  /** Shows the live picture in the given element (a video element on the web). */
+  attachPreview(target: HTMLVideoElement): void;
+  /** Takes one still picture, JPEG encoded. */
+  takePicture(): Promise<Uint8Array>;
+  /** Closes the camera; later calls do nothing. */
+  release(): void;
+}
+
+export interface Camera {
+  /** The cameras of the device, in the platform's order. */
+  listCameras(): Promise<CameraDevice[]>;
+  /** Opens a camera at medium resolution, without audio. */
+  open(device: CameraDevice): Promise<CameraSession>;
+}
+
+/** A cryptographically secure random source. */
+export interface SecureRandom {
+  bytes(count: number): Uint8Array;
+}
+
 /** The answer to a streamed GET: the body arrives chunk by chunk as it is received. */
 export interface StreamedResponse {
   status: number;
@@ -154,4 +249,7 @@ export interface Platform {
   files: PrivateFiles;
   fileOpener: FileOpener;
   imagePicker: ImagePicker;
+  location: LocationService;
+  camera: Camera;
+  random: SecureRandom;
 }

@@ -18,6 +18,8 @@ export const SHADE = {
   boxBorder: 'rgba(0, 0, 0, 0.08)',
   tileBorder: 'rgba(0,0,0,0.18)',
   scrim: 'rgba(0,0,0,0.35)',
+  stamp: 'rgba(0, 0, 0, 0.54)',
+  caption: 'rgba(0,0,0,0.55)',
 } as const;
 
 /** White at high opacity over the background picture: cards, panels, pills, dividers. */
@@ -56,6 +58,13 @@ export const BILL_PILLS = {
   waiting: { background: '#FFF8E1', foreground: '#E65100' },
   unpaid: { background: '#FFEBEE', foreground: '#B71C1C' },
   other: { background: '#ECEFF1', foreground: BLUE_GREY_TEXT },
+} as const;
+
+/** The attendance selfie's time stamp: a black box at 54 %, white text, three coloured dots. */
+export const STAMP = {
+  box: '#000000',
+  text: '#FFFFFF',
+  dots: { blue: '#1976D2', green: '#2E7D32', red: '#D32F2F' },
 } as const;
 
 /** Favourite tile backgrounds, picked by a hash of the tile's icon key. */

@@ -316,7 +316,7 @@ describe('browser history stays in step with the stack', () => {
     expect(await screen.findByRole('heading', { name: 'Dua' })).toBeTruthy();
     // The new page's history entry is written once the lost step has been given up on.
     await waitFor(() => expect(push.mock.calls.some(([st]) => (st as { torvaOverlay?: number } | null)?.torvaOverlay !== undefined)).toBe(true), {
-      timeout: 2500,
+      timeout: 8000,
     });
   });
 });

@@ -60,9 +60,15 @@ export function useOverlayHandle<T>(): OverlayHandle<T> | null {
 }
 
 const EXIT_MS = 225;
-const POP_WAIT_MS = 1000;
+// How long a step back may take to be reported before the host goes on without the report (a
+// slow phone, or a navigation in between); a report that comes later is recognised as such.
+const POP_WAIT_MS = 3000;
 
-type HistoryOp = { kind: 'push' | 'replace'; id: number } | { kind: 'back'; steps: number };
+/**
+ * `landing`: the id of the history entry a step back arrives on (0: an entry that is not this
+ * host's, below all of its entries).
+ */
+type HistoryOp = { kind: 'push' | 'replace'; id: number } | { kind: 'back'; steps: number; landing: number };
 
 function newHostKey(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
@@ -79,6 +85,9 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   const queue = useRef<HistoryOp[]>([]);
   const awaitingPop = useRef(false);
   const popTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A step back given up on (its report came too late): when its report does come, it is not
+  // the user's back action.
+  const lateLanding = useRef<number | null>(null);
   const nextId = useRef(1);
   // Tells this host's history entries from any left by an earlier load of the page.
   const hostKey = useRef('');
@@ -101,6 +110,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
           popTimer.current = null;
           if (!awaitingPop.current) return;
           awaitingPop.current = false;
+          lateLanding.current = op.landing;
           pumpQueue();
         }, POP_WAIT_MS);
         window.history.go(-op.steps);
@@ -120,6 +130,8 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     [pump],
   );
 
+  const topSlotId = () => slots.current[slots.current.length - 1]?.id ?? 0;
+
   /** Drops the slots of closed entries from the top; steps back over them in one go. */
   const dropClosedSlots = useCallback(() => {
     let steps = 0;
@@ -127,7 +139,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       slots.current.pop();
       steps++;
     }
-    if (steps > 0) historyOp({ kind: 'back', steps });
+    if (steps > 0) historyOp({ kind: 'back', steps, landing: topSlotId() });
   }, [historyOp]);
 
   const finish = useCallback(
@@ -204,10 +216,16 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       }
       const state = ev.state as { torvaOverlay?: unknown; torvaHost?: unknown } | null;
       const ours = state?.torvaHost === hostKey.current;
+      const late = lateLanding.current;
+      lateLanding.current = null;
+      if (late !== null && late === (ours ? state!.torvaOverlay : 0)) {
+        // The report of a step back that was given up on: the browser is where the host is.
+        return;
+      }
       const at = ours ? slots.current.findIndex((e) => e.id === state!.torvaOverlay) : -1;
       if (ours && at < 0) {
         // Forward onto an entry that is already closed: step back off it.
-        historyOp({ kind: 'back', steps: 1 });
+        historyOp({ kind: 'back', steps: 1, landing: topSlotId() });
         return;
       }
       // The browser now stands on slot `at` (or below all of them): close what is above it.

@@ -2,7 +2,7 @@ import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import ToggleOnRounded from '@mui/icons-material/ToggleOnRounded';
 import { Box, Button, ButtonBase, Card, CardActionArea, Typography } from '@mui/material';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { AppSheet, confirmDialog } from '../../ui/dialogs';
@@ -10,6 +10,7 @@ import { useLongPress, useStillShown } from '../../ui/hooks';
 import { openImageViewer } from '../../ui/ImageViewer';
 import { useOverlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
+import { useBusy } from '../../ui/useBusy';
 import { recordId, s, type JsonRecord } from '../../values/record';
 import {
   bannerActions,
@@ -48,7 +49,7 @@ export function BannerCard({ auth, record, onRefresh, openSheet }: BannerCardPro
   const overlays = useOverlays();
   const snack = useSnackbar();
   const stillShown = useStillShown();
-  const busy = useRef(false);
+  const busy = useBusy();
   const face = bannerFace(record, auth.baseUrl);
   const actions = bannerActions(auth.me?.permissions ?? []);
   const { consumeClick, ...press } = useLongPress(openSheet);
@@ -88,19 +89,16 @@ export function BannerCard({ auth, record, onRefresh, openSheet }: BannerCardPro
     onRefresh();
   };
 
-  const openActions = async () => {
-    const id = recordId(record);
-    if (id === null || busy.current) return;
-    busy.current = true;
-    try {
+  // One sheet and one action at a time: a tap while an action runs does nothing.
+  const openActions = () =>
+    busy.run(async () => {
+      const id = recordId(record);
+      if (id === null) return;
       const chosen = await overlays.sheet<BannerAction>(({ close }) => (
         <BannerSheet actions={actions} toggle={toggleLabel(bannerActiveValue(record))} onChoose={close} />
       ));
       if (chosen && stillShown()) await run(chosen, id);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   const tappable = actions.length > 0;
   const body = <BannerBody face={face} />;

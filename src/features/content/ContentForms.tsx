@@ -1,5 +1,5 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import type { CreateContext } from '../../extension';
@@ -7,6 +7,7 @@ import { AppDialog } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import type { Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
+import { useBusy } from '../../ui/useBusy';
 import type { JsonRecord } from '../../values/record';
 import { ActiveSelect, PictureRow } from './ContentParts';
 import {
@@ -46,25 +47,22 @@ function useSave(auth: AuthState, closeDialog: (o: FormOutcome) => void, announc
     if (announce) snack(o.saved ? announce.done : announce.failed);
     closeDialog(o);
   };
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const { busy: saving, run } = useBusy();
   const stillShown = useStillShown();
-  const save = async (req: ContentRequest | null) => {
-    if (busy.current) return;
-    if (!req) {
-      close({ saved: false });
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    try {
-      await sendContent(auth, req);
-    } catch (e) {
-      if (stillShown()) close({ saved: false, error: errorText(e) });
-      return;
-    }
-    if (stillShown()) close({ saved: true });
-  };
+  const save = (req: ContentRequest | null) =>
+    run(async () => {
+      if (!req) {
+        close({ saved: false });
+        return;
+      }
+      try {
+        await sendContent(auth, req);
+      } catch (e) {
+        if (stillShown()) close({ saved: false, error: errorText(e) });
+        return;
+      }
+      if (stillShown()) close({ saved: true });
+    });
   return { saving, save, close };
 }
 
@@ -104,7 +102,7 @@ function BannerDialog({
   return (
     <AppDialog scroll="paper" slotProps={PAPER}>
       <DialogTitle>{title}</DialogTitle>
-      <DialogContent dividers>
+      <DialogContent dividers sx={{ px: { xs: 2, sm: 3 } }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 0.5 }}>
           <TextField
             label="Urutan"
@@ -138,7 +136,7 @@ function InformasiDialog({ auth, onClose }: { auth: AuthState; onClose: (o: Form
   return (
     <AppDialog scroll="paper" slotProps={PAPER}>
       <DialogTitle>Buat Informasi</DialogTitle>
-      <DialogContent dividers>
+      <DialogContent dividers sx={{ px: { xs: 2, sm: 3 } }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 0.5 }}>
           <TextField label="Judul" value={form.judul} disabled={saving} onChange={(e) => set({ judul: e.target.value })} />
           <TextField

@@ -120,7 +120,10 @@ export function PictureRow({
   return (
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          variant="body2"
+          sx={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
+        >
           {picture ? `${caption}: ${pictureLabel(picture)}` : emptyText}
         </Typography>
         <Button variant="outlined" startIcon={<ImageRounded />} disabled={disabled || picking} onClick={() => void pick()} sx={{ minHeight: 48 }}>

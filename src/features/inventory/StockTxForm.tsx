@@ -21,6 +21,7 @@ import { pickedDate } from '../../endpoint/options';
 import { AppDialog } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { useSnackbar } from '../../ui/snackbar';
+import { useBusy } from '../../ui/useBusy';
 import { groupThousands, type JsonRecord } from '../../values/record';
 import {
   amountOf,
@@ -85,35 +86,30 @@ function StockTxDialog({
   const [date, setDate] = useState(() => new Date());
   const [note, setNote] = useState('');
   const [rows, setRows] = useState<StockTxRow[]>(() => [newRow()]);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const { busy: saving, run } = useBusy();
   const goods = barangChoices(catalogue);
   const investors = investorChoices(owners);
 
   const update = (key: number, change: (r: StockTxRow) => StockTxRow) => setRows((rs) => rs.map((r) => (r.key === key ? change(r) : r)));
 
-  const save = async () => {
-    if (busy.current) return;
-    const built = buildItems(rows, kind);
-    if ('error' in built) {
-      snack(built.error);
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    try {
-      await auth.client().postJson(STOCK_TX_PATH[kind], txBody(date, note, built.items));
-    } catch (e) {
+  const save = () =>
+    run(async () => {
+      const built = buildItems(rows, kind);
+      if ('error' in built) {
+        snack(built.error);
+        return;
+      }
+      try {
+        await auth.client().postJson(STOCK_TX_PATH[kind], txBody(date, note, built.items));
+      } catch (e) {
+        // The form stays filled for another try.
+        if (stillShown()) snack(errorText(e));
+        return;
+      }
       if (!stillShown()) return;
-      snack(errorText(e));
-      busy.current = false;
-      setSaving(false);
-      return;
-    }
-    if (!stillShown()) return;
-    snack('Transaksi berhasil dibuat');
-    close(true);
-  };
+      snack('Transaksi berhasil dibuat');
+      close(true);
+    });
 
   return (
     <AppDialog scroll="paper" maxWidth={false} slotProps={{ paper: { sx: { width: 520, maxWidth: 'calc(100% - 24px)', m: 1.5 } } }}>

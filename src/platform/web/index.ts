@@ -1,9 +1,12 @@
 import { buildConfig } from '../../config';
 import { isOpenableLink } from '../links';
 import type { Platform } from '../types';
+import { createWebCamera } from './camera';
 import { browserFileOpener, fetchDownloader, originPrivateFiles } from './files';
 import { createWebImagePicker } from './imagePicker';
+import { createWebLocationService } from './location';
 import { createVirtualPrinterLink } from './printer';
+import { createWebRandom } from './random';
 import { WebSecureStore } from './secureStore';
 
 export function createWebPlatform(): Platform {
@@ -47,5 +50,8 @@ export function createWebPlatform(): Platform {
     files: originPrivateFiles,
     fileOpener: browserFileOpener,
     imagePicker: createWebImagePicker(),
+    location: createWebLocationService(),
+    camera: createWebCamera(),
+    random: createWebRandom(),
   };
 }

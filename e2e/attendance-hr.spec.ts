@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signIn, type Demo } from './fixtures';
+
+// The HR request forms of the task, leave and overtime lists, as staff with and without the
+// manager's right use them.
+
+async function openMenuItem(page: Page, label: string) {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('searchbox', { name: 'Cari menu...' }).fill(label);
+  const nav = page.getByRole('navigation', { name: 'Menu' });
+  const item = nav.getByRole('button', { name: new RegExp(`^${label}(, \\S+ baru)?$`) });
+  if (!(await item.isVisible())) await nav.getByRole('button').first().click();
+  await item.click();
+}
+
+/** A date `days` from today in the browser's time zone, as date text. */
+function jakartaDate(days: number): string {
+  const d = new Date(Date.now() + days * 86_400_000);
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(d);
+}
+
+const posts = (demo: Demo, path: string) => demo.requests(path, 'POST').map((r) => r.json);
+
+test.describe('task form', () => {
+  test('a manager assigns a task with a due date and a sanction to any employee', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    await openMenuItem(page, 'Tugas');
+    await page.getByRole('button', { name: 'Tambah Tugas' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Tambah Tugas' });
+    await expect(dialog).toBeVisible();
+    expect(demo.requests('/api/admin/hr/employees', 'GET').map((r) => r.query)).toEqual([{}]);
+    const assignee = dialog.getByRole('combobox', { name: 'Ditugaskan ke' });
+    await expect(assignee).toHaveText('Budi Santoso • budi.santoso@torva.net.id');
+    await assignee.click();
+    await page.getByRole('option', { name: /^Dewi Lestari/ }).click();
+    await dialog.getByLabel('Judul').fill('  Cek redaman ODP-CBN-07  ');
+    await dialog.getByRole('combobox', { name: 'Prioritas' }).click();
+    await page.getByRole('option', { name: '1 (Tinggi)' }).click();
+    const due = jakartaDate(3);
+    await dialog.getByLabel('Tanggal Due', { exact: true }).fill(due);
+    await expect(dialog.getByRole('textbox', { name: 'Due', exact: true })).toHaveValue(due);
+    await dialog.getByRole('combobox', { name: 'Tipe Sanksi' }).click();
+    await page.getByRole('option', { name: 'Teguran' }).click();
+    await dialog.getByLabel('Nominal').fill('50000');
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+
+    await expect(page.getByText('Tugas dibuat')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    expect(posts(demo, '/api/admin/hr/tasks')).toEqual([
+      {
+        title: 'Cek redaman ODP-CBN-07',
+        description: null,
+        assigned_to: 4,
+        priority: 1,
+        due_at: due,
+        sanction_amount: 50000,
+        sanction_type: 'Teguran',
+        sanction_note: null,
+      },
+    ]);
+    await expect(page.getByRole('button', { name: /Cek redaman ODP-CBN-07/ })).toBeVisible();
+  });
+
+  test('a team lead picks from the downline, listed after themselves', async ({ page, demo }) => {
+    await signIn(page, demo, 'lapangan');
+    await openMenuItem(page, 'Tugas');
+    await page.getByRole('button', { name: 'Tambah Tugas' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Tambah Tugas' });
+    await expect(dialog).toBeVisible();
+    expect(demo.requests('/api/admin/hr/employees', 'GET').map((r) => r.query)).toEqual([{ scope: 'downline' }]);
+    await dialog.getByRole('combobox', { name: 'Ditugaskan ke' }).click();
+    await expect(page.getByRole('option')).toHaveText([
+      'Rudi Hartono • rudi.hartono@torva.net.id',
+      'Joko Susilo • joko.susilo@torva.net.id',
+      'Wahyu Pratama • wahyu.pratama@torva.net.id',
+    ]);
+    await page.getByRole('option', { name: /^Joko Susilo/ }).click();
+    // no title: nothing is sent and the dialog stays
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+    await expect(dialog).toBeVisible();
+    await dialog.getByLabel('Judul').fill('Tarik drop core Perum Griya');
+    await dialog.getByLabel('Nominal').fill('nol');
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Tugas dibuat')).toBeVisible();
+    expect(posts(demo, '/api/admin/hr/tasks')).toMatchObject([{ assigned_to: 8, priority: 2, due_at: null, sanction_amount: null, sanction_type: null }]);
+  });
+
+  test('staff without a team assign to themselves; a refused save keeps the dialog open', async ({ page, demo }) => {
+    demo.setPermissions('kolektor', ['tagihan view', 'attendance view']);
+    demo.override({ method: 'POST', path: '/api/admin/hr/tasks', status: 422, body: { success: false, message: 'Judul terlalu pendek' }, times: 1 });
+    await signIn(page, demo, 'kolektor');
+    await openMenuItem(page, 'Tugas');
+    await page.getByRole('button', { name: 'Tambah Tugas' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Tambah Tugas' });
+    await expect(dialog.getByText('Ditugaskan ke: Siti Rahmawati')).toBeVisible();
+    await expect(dialog.getByRole('combobox', { name: 'Ditugaskan ke' })).toHaveCount(0);
+    await dialog.getByLabel('Judul').fill('Setor');
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Judul terlalu pendek')).toBeVisible();
+    await expect(dialog.getByLabel('Judul')).toHaveValue('Setor');
+    await dialog.getByLabel('Judul').fill('Setor tunai mingguan');
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Tugas dibuat')).toBeVisible();
+    expect(posts(demo, '/api/admin/hr/tasks').map((b) => (b as { assigned_to: number }).assigned_to)).toEqual([2, 2]);
+  });
+});
+
+test.describe('leave and overtime forms', () => {
+  test('a start date after the end moves the end; the request goes out with both', async ({ page, demo }) => {
+    await signIn(page, demo, 'lapangan');
+    await openMenuItem(page, 'Cuti');
+    await page.getByRole('button', { name: 'Pengajuan Cuti' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Pengajuan Cuti' });
+    await expect(dialog.getByRole('combobox', { name: 'Tipe Cuti' })).toHaveText('CT • Cuti Tahunan');
+    await dialog.getByRole('combobox', { name: 'Tipe Cuti' }).click();
+    await page.getByRole('option', { name: 'CM • Cuti Menikah' }).click();
+    const start = jakartaDate(10);
+    await dialog.getByLabel('Tanggal Mulai', { exact: true }).fill(start);
+    await expect(dialog.getByRole('textbox', { name: 'Selesai', exact: true })).toHaveValue(start);
+    await dialog.getByLabel('Catatan').fill('  Pernikahan di Sukabumi ');
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Pengajuan cuti tersimpan')).toBeVisible();
+    expect(posts(demo, '/api/admin/hr/leave/requests')).toEqual([{ leave_type_id: 3, start_date: start, end_date: start, note: 'Pernikahan di Sukabumi' }]);
+  });
+
+  test('without leave types no dialog opens', async ({ page, demo }) => {
+    demo.setPermissions('keuangan', ['attendance view']);
+    await signIn(page, demo, 'keuangan');
+    await openMenuItem(page, 'Cuti');
+    await page.getByRole('button', { name: 'Pengajuan Cuti' }).click();
+    await expect(page.getByText('Tipe cuti belum tersedia')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Pengajuan Cuti' })).toHaveCount(0);
+  });
+
+  test('overtime starts with an optional note; one still running is refused', async ({ page, demo }) => {
+    await signIn(page, demo, 'lapangan');
+    await openMenuItem(page, 'Lembur');
+    await page.getByRole('button', { name: 'Pengajuan Lembur' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Mulai Lembur' });
+    await expect(dialog.getByLabel('Mulai (otomatis)')).toHaveValue(new RegExp(`^${jakartaDate(0)} \\d{2}:\\d{2}$`));
+    await dialog.getByRole('button', { name: 'Mulai' }).click();
+    // Rudi still has an overtime running in the demo data
+    await expect(page.getByText('Masih ada lembur yang berjalan.')).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(posts(demo, '/api/admin/hr/overtime/requests')).toEqual([{ note: null }]);
+  });
+});

@@ -1,0 +1,243 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { findChromium } from '../scripts/chromium';
+import { test, expect, signIn, type Demo } from './fixtures';
+
+// Clocking in and out with a selfie and the phone's position, on Chromium's fake camera and an
+// emulated position. The demo server checks the position against its attendance sites.
+
+const OFFICE = { latitude: -6.4817, longitude: 106.854, accuracy: 5 };
+const JAKARTA = { latitude: -6.2, longitude: 106.8166, accuracy: 5 };
+
+test.use({
+  launchOptions: {
+    executablePath: findChromium() ?? undefined,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+  permissions: ['geolocation', 'camera'],
+  geolocation: OFFICE,
+});
+
+async function openMenuItem(page: Page, label: string) {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('searchbox', { name: 'Cari menu...' }).fill(label);
+  const nav = page.getByRole('navigation', { name: 'Menu' });
+  const item = nav.getByRole('button', { name: new RegExp(`^${label}(, \\S+ baru)?$`) });
+  if (!(await item.isVisible())) await nav.getByRole('button').first().click();
+  await item.click();
+}
+
+async function openToday(page: Page, demo: Demo, login: string) {
+  await signIn(page, demo, login);
+  // the server's own item for today's attendance replaces the app's "Absen Hari Ini"
+  await openMenuItem(page, 'Absensi Harian');
+  await expect(page.getByRole('heading', { name: 'Hari ini' })).toBeVisible();
+}
+
+/** Takes the selfie on the in-app camera once its preview runs. */
+async function takeSelfie(page: Page) {
+  await expect(page.getByRole('heading', { name: 'Selfie' })).toBeVisible();
+  const shutter = page.getByRole('button', { name: 'Ambil Foto' });
+  await expect(shutter).toBeEnabled();
+  await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await shutter.click();
+}
+
+/** A multipart body as the demo server records it: text fields, and the file by name and size. */
+type Form = { lat: string; lng: string; photo: { file: string; size: number } };
+const clockIns = (demo: Demo) => demo.requests('/api/admin/hr/attendance/clock-in-photo', 'POST');
+const sentPositions = (demo: Demo) => clockIns(demo).map((r) => [(r.json as Form).lat, (r.json as Form).lng]);
+const todayLoads = (demo: Demo) => demo.requests('/api/admin/hr/attendance/today', 'GET').length;
+
+test.describe("today's attendance", () => {
+  test('a field worker clocks in with a stamped selfie and sees it as the clock-in photo', async ({ page, demo }) => {
+    await openToday(page, demo, 'lapangan');
+    await expect(page.getByText('Clock-in: -')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Clock Out (Foto)' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Clock In (Foto)' }).click();
+    await takeSelfie(page);
+    await expect(page.getByText('Clock-in berhasil')).toBeVisible();
+
+    const [sent] = clockIns(demo);
+    expect(sent.headers['authorization']).toMatch(/^Bearer \S+$/);
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const form = sent.json as Form;
+    expect([form.lat, form.lng]).toEqual(['-6.4817', '106.854']);
+    expect(form.photo.file).toMatch(/^selfie_\d{8}_\d{6}\.png$/);
+    const stored = [...(demo.state().db.attendance.photos as Map<string, { bytes: Uint8Array }>).values()][0].bytes;
+    expect([...stored.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+
+    // the view reloads with the session and the photo just taken
+    await expect(page.getByText('Status: open')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Clock In (Foto)' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Clock Out (Foto)' })).toBeEnabled();
+    const thumb = page.getByRole('button', { name: 'Foto Masuk' });
+    await expect.poll(() => thumb.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    await thumb.click();
+    await expect(page.getByRole('dialog', { name: 'Foto Masuk' }).getByRole('img', { name: 'Foto Masuk' })).toBeVisible();
+  });
+
+  test('going back from the camera cancels without a request', async ({ page, demo }) => {
+    await openToday(page, demo, 'lapangan');
+    await page.getByRole('button', { name: 'Clock In (Foto)' }).click();
+    await expect(page.getByRole('heading', { name: 'Selfie' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Selfie dibatalkan atau tidak didukung di perangkat ini')).toBeVisible();
+    expect(clockIns(demo)).toHaveLength(0);
+  });
+
+  test('a far position is refused with the nearest site, and the view does not reload', async ({ page, demo, context }) => {
+    await context.setGeolocation(JAKARTA);
+    await openToday(page, demo, 'lapangan');
+    const loads = todayLoads(demo);
+    await page.getByRole('button', { name: 'Clock In (Foto)' }).click();
+    await takeSelfie(page);
+    await expect(page.getByText('Lokasi Anda di luar radius titik absensi.')).toBeVisible();
+    await expect(page.getByText(/^Nearest site: POP Cileungsi • \d+m \/ 80m$/)).toBeVisible();
+    expect(sentPositions(demo)).toEqual([['-6.2', '106.8166']]);
+    expect(todayLoads(demo)).toBe(loads);
+    await expect(page.getByText('Clock-in: -')).toBeVisible();
+  });
+});
+
+test.describe('without the position', () => {
+  test.use({ permissions: ['camera'] });
+  test.beforeEach(async ({ page, context }) => {
+    // the site's location permission as a user who blocked it
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied' });
+  });
+
+  test('the failure sheet offers manual entry; a zero longitude is refused, then the typed position is sent', async ({ page, demo }) => {
+    await openToday(page, demo, 'lapangan');
+    await page.getByRole('button', { name: 'Clock In (Foto)' }).click();
+    await takeSelfie(page);
+    const failure = page.getByRole('dialog', { name: 'Lokasi Tidak Terdeteksi' });
+    await expect(failure).toBeVisible();
+    await failure.getByRole('button', { name: 'Input Manual' }).click();
+    let manual = page.getByRole('dialog', { name: 'Masukkan Lokasi' });
+    await manual.getByLabel('Latitude').fill('-6.4817');
+    await manual.getByLabel('Longitude').fill('0');
+    await manual.getByRole('button', { name: 'Pakai' }).click();
+    // refused: the platform is asked again and the sheet comes back
+    await expect(failure).toBeVisible();
+    await failure.getByRole('button', { name: 'Input Manual' }).click();
+    manual = page.getByRole('dialog', { name: 'Masukkan Lokasi' });
+    await manual.getByLabel('Latitude').fill(' -6.48170 ');
+    await manual.getByLabel('Longitude').fill('106.8540');
+    await manual.getByRole('button', { name: 'Pakai' }).click();
+    await expect(page.getByText('Clock-in berhasil')).toBeVisible();
+    expect(sentPositions(demo)).toEqual([['-6.4817', '106.854']]);
+  });
+
+  test('dismissing the failure sheet ends the flow quietly', async ({ page, demo }) => {
+    await openToday(page, demo, 'lapangan');
+    await page.getByRole('button', { name: 'Clock In (Foto)' }).click();
+    await takeSelfie(page);
+    await expect(page.getByRole('dialog', { name: 'Lokasi Tidak Terdeteksi' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Lokasi Tidak Terdeteksi' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Hari ini' })).toBeVisible();
+    expect(clockIns(demo)).toHaveLength(0);
+  });
+});
+
+const tracks = (demo: Demo) => demo.requests('/api/admin/hr/attendance/tracks', 'POST');
+
+test.describe('live tracking', () => {
+  /** Walks north from the office, 20 m a step, so every position passes the filter; waits for each. */
+  async function walk(page: Page, context: BrowserContext, from: number, steps: number) {
+    for (let i = from; i < from + steps; i++) {
+      const latitude = OFFICE.latitude + (i * 20) / 111_320;
+      await context.setGeolocation({ latitude, longitude: OFFICE.longitude, accuracy: 5 });
+      await expect(page.getByText(`Titik terakhir: ${latitude.toFixed(6)}, ${OFFICE.longitude.toFixed(6)}`)).toBeVisible();
+    }
+  }
+
+  test('on shift: Start, 120 points queued while sending fails, "Kirim Sekarang" sends 50 at a time', async ({ page, demo, context }) => {
+    demo.setPermissions('keuangan', [...demo.state().users.find((u) => u.login === 'keuangan')!.permissions, 'attendance view']);
+    await signIn(page, demo, 'keuangan');
+    await openMenuItem(page, 'Live Tracking');
+    await expect(page.getByRole('heading', { name: 'HR • Live Tracking' })).toBeVisible();
+    await expect(page.getByText('Sesi: Aktif')).toBeVisible();
+    await expect(page.getByText('Session ID: 102')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Clock-in (Foto)' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Foto Masuk' })).toBeVisible();
+
+    demo.override({ method: 'POST', path: '/api/admin/hr/attendance/tracks', status: 500, body: { success: false, message: 'Server sibuk' } });
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+    await walk(page, context, 1, 120);
+    await expect(page.getByText('Buffer: 120')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('Titik terkirim: 0')).toBeVisible();
+    await expect(page.getByText('Server sibuk').first()).toBeVisible();
+    // every send the walk started has reached the server (and failed) before sending works again
+    let seen = -1;
+    await expect
+      .poll(() => {
+        const n = tracks(demo).length;
+        const same = n === seen;
+        seen = n;
+        return same;
+      }, { intervals: [400] })
+      .toBe(true);
+
+    demo.state().overrides = [];
+    const before = tracks(demo).length;
+    await page.getByRole('button', { name: 'Kirim Sekarang' }).click();
+    await expect(page.getByText('Buffer: 70')).toBeVisible();
+    await expect(page.getByText('Titik terkirim: 50')).toBeVisible();
+    // the oldest waiting point leads the batch (the home screen's tracker may send its own as well)
+    const batches = tracks(demo)
+      .slice(before)
+      .map((r) => (r.json as { points: Record<string, unknown>[] }).points);
+    const batch = batches.find((p) => p.length === 50 && p[0].lat === OFFICE.latitude + 20 / 111_320)!;
+    expect(batch).toBeDefined();
+    expect(Object.keys(batch[0])).toEqual(['tracked_at', 'lat', 'lng', 'accuracy', 'speed', 'bearing', 'provider', 'is_mock', 'device_id']);
+    expect(batch[0]).toMatchObject({ lng: OFFICE.longitude, accuracy: 5, is_mock: 'No' });
+    expect(batch[0].device_id).toMatch(/^[0-9a-f]{32}$/);
+
+    await page.getByRole('button', { name: 'Kirim Sekarang' }).click();
+    await expect(page.getByText('Buffer: 20')).toBeVisible();
+    await expect(page.getByText('Titik terkirim: 100')).toBeVisible();
+
+    // Stop discards what still waits
+    await page.getByRole('button', { name: 'Stop' }).click();
+    await expect(page.getByText('Buffer: 0')).toBeVisible();
+  });
+
+  test('without an open session Start asks to clock in first', async ({ page, demo }) => {
+    await signIn(page, demo, 'lapangan');
+    await openMenuItem(page, 'Live Tracking');
+    await expect(page.getByText('Sesi: Tidak aktif')).toBeVisible();
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect(page.getByText('Tidak ada sesi kerja aktif (Clock-in dulu).')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+  });
+
+  test('a note is posted on the session; an empty one is not sent', async ({ page, demo }) => {
+    demo.setPermissions('keuangan', ['attendance view']);
+    await signIn(page, demo, 'keuangan');
+    await openMenuItem(page, 'Live Tracking');
+    await expect(page.getByText('Session ID: 102')).toBeVisible();
+    for (const text of ['   ', '  Ke bank BRI Cibinong setor tunai  ']) {
+      await page.getByRole('button', { name: 'Catatan' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Catatan Live Tracking' });
+      await dialog.getByLabel('Catatan (keluar area sementara, dll)').fill(text);
+      await dialog.getByRole('button', { name: 'Simpan' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    await expect(page.getByText('Catatan tersimpan')).toBeVisible();
+    expect(demo.requests('/api/admin/hr/attendance/notes', 'POST').map((r) => r.json)).toEqual([
+      { session_id: 102, note: 'Ke bank BRI Cibinong setor tunai' },
+    ]);
+  });
+});

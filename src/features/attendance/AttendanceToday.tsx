@@ -1,0 +1,287 @@
+import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
+import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
+import { Box, Button, Card, CardContent, DialogContent, DialogTitle, Stack, TextField, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import type { AuthState } from '../../auth/AuthState';
+import { errorText } from '../../api/ApiException';
+import type { JsonRecord } from '../../values/record';
+import { AppDialog, AppSheet } from '../../ui/dialogs';
+import { useStillShown } from '../../ui/hooks';
+import { useOverlays, type Overlays } from '../../ui/overlays';
+import { useSnackbar } from '../../ui/snackbar';
+import { ZoomableImage } from '../../ui/ZoomableImage';
+import { createLocationProvider, type GeoPosition } from './location';
+import { openSelfieCamera } from './selfie';
+import { coordinateText, nearestSiteText, requireSuccess, todayView } from './texts';
+import { SHADE, WHITE } from '../../ui/colors';
+
+// Today's attendance in place of a record list: the day's session, its photos and the
+// clock-in and clock-out flow (selfie, position, upload, reload).
+
+export interface AttendanceTodayProps {
+  auth: AuthState;
+  data: JsonRecord;
+  onRefresh: () => void;
+}
+
+type Kind = 'in' | 'out';
+const FLOW = {
+  in: { path: 'api/admin/hr/attendance/clock-in-photo', done: 'Clock-in berhasil' },
+  out: { path: 'api/admin/hr/attendance/clock-out-photo', done: 'Clock-out berhasil' },
+} as const;
+
+/** How long the error stays alone before the nearest-site line follows it. */
+export const NEAREST_SITE_DELAY_MS = 2500;
+
+export function AttendanceToday({ auth, data, onRefresh }: AttendanceTodayProps) {
+  const v = todayView(data);
+  const overlays = useOverlays();
+  const snack = useSnackbar();
+  const stillShown = useStillShown();
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const clock = async (kind: Kind) => {
+    // One flow at a time: a second press while one runs does nothing.
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await clockFlow(kind, { auth, overlays, snack, stillShown, onRefresh });
+    } finally {
+      running.current = false;
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  const photos = [
+    { url: v.clockInPhoto, label: 'Foto Masuk' },
+    { url: v.clockOutPhoto, label: 'Foto Pulang' },
+  ].filter((p) => p.url !== '');
+
+  return (
+    <Box sx={{ p: 1.5, overflow: 'auto', height: '100%' }}>
+      <Card variant="outlined" sx={{ borderRadius: 3, maxWidth: 720, mx: 'auto' }}>
+        <CardContent>
+          <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
+            Hari ini
+          </Typography>
+          <Typography variant="body2" color="text.secondary" sx={{ mb: 1 }}>
+            Tanggal: {v.date}
+          </Typography>
+          <Stack spacing={0.25} sx={{ mb: 1.5 }}>
+            <Typography variant="body2">Clock-in: {v.clockIn}</Typography>
+            <Typography variant="body2">Clock-out: {v.clockOut}</Typography>
+            <Typography variant="body2">Work type: {v.workType}</Typography>
+            <Typography variant="body2">Status: {v.status}</Typography>
+          </Stack>
+          {photos.length > 0 && (
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 1.5 }}>
+              {photos.map((p) => (
+                <Thumbnail key={p.label} url={p.url} label={p.label} onOpen={() => void openPhoto(overlays, p.url, p.label)} />
+              ))}
+            </Box>
+          )}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+            <Button variant="contained" disabled={!v.canClockIn || busy} onClick={() => void clock('in')} sx={{ minHeight: 48, flex: '1 1 140px' }}>
+              Clock In (Foto)
+            </Button>
+            <Button variant="outlined" disabled={!v.canClockOut || busy} onClick={() => void clock('out')} sx={{ minHeight: 48, flex: '1 1 140px' }}>
+              Clock Out (Foto)
+            </Button>
+          </Box>
+          <Typography variant="caption" color="text.secondary" component="p" sx={{ mt: 1.5 }}>
+            Lokasi wajib aktif. Jika browser menolak lokasi, masukkan lat/lng manual.
+          </Typography>
+        </CardContent>
+      </Card>
+    </Box>
+  );
+}
+
+function Thumbnail({ url, label, onOpen }: { url: string; label: string; onOpen: () => void }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={onOpen}
+      aria-label={label}
+      sx={{ position: 'relative', width: 140, height: 140, p: 0, border: 0, borderRadius: 2, overflow: 'hidden', cursor: 'zoom-in', bgcolor: SHADE.tint }}
+    >
+      {failed ? (
+        <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <BrokenImageRounded color="disabled" sx={{ fontSize: 40 }} />
+        </Box>
+      ) : (
+        <Box component="img" src={url} alt="" onError={() => setFailed(true)} sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      )}
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, py: 0.5, bgcolor: SHADE.caption, color: WHITE, fontSize: 13, fontWeight: 600 }}>
+        {label}
+      </Box>
+    </Box>
+  );
+}
+
+/** The photo fitted whole, zoomable from half to four times its size. */
+export function openPhoto(overlays: Overlays, url: string, label: string): Promise<unknown> {
+  return overlays.dialog(() => (
+    <AppDialog fullWidth maxWidth="sm" aria-labelledby="attendance-photo-title">
+      <DialogTitle id="attendance-photo-title" sx={{ py: 1.25 }}>
+        {label}
+      </DialogTitle>
+      <DialogContent sx={{ p: 0 }}>
+        <ZoomableImage src={url} alt={label} minScale={0.5} maxScale={4} height="min(520px, 75vh)" />
+      </DialogContent>
+    </AppDialog>
+  ));
+}
+
+interface FlowContext {
+  auth: AuthState;
+  overlays: Overlays;
+  snack: (t: string) => void;
+  stillShown: () => boolean;
+  onRefresh: () => void;
+}
+
+async function clockFlow(kind: Kind, ctx: FlowContext): Promise<void> {
+  const client = ctx.auth.client();
+  let selfie = null;
+  try {
+    selfie = await openSelfieCamera(ctx.overlays);
+  } catch {
+    selfie = null;
+  }
+  if (!ctx.stillShown()) return;
+  if (!selfie) {
+    ctx.snack('Selfie dibatalkan atau tidak didukung di perangkat ini');
+    return;
+  }
+  const position = await resolvePosition(ctx.overlays, ctx.stillShown);
+  if (!ctx.stillShown() || !position) return;
+  try {
+    const res = await client.postMultipart(
+      FLOW[kind].path,
+      { lat: coordinateText(position.lat), lng: coordinateText(position.lng) },
+      selfie.bytes,
+      'photo',
+      selfie.filename,
+    );
+    requireSuccess(res);
+    if (!ctx.stillShown()) return;
+    ctx.snack(FLOW[kind].done);
+    ctx.onRefresh();
+  } catch (e) {
+    if (!ctx.stillShown()) return;
+    ctx.snack(errorText(e));
+    const near = nearestSiteText(e);
+    if (near) {
+      setTimeout(() => {
+        if (ctx.stillShown()) ctx.snack(near);
+      }, NEAREST_SITE_DELAY_MS);
+    }
+  }
+}
+
+export type LocAction = 'retry' | 'settings' | 'manual';
+
+const usable = (p: GeoPosition | null | undefined): p is GeoPosition => !!p && p.lat !== 0 && p.lng !== 0;
+
+/** The phone's position, with retry, the settings pages and manual entry when it cannot be had. */
+export async function resolvePosition(overlays: Overlays, stillShown: () => boolean, provider = createLocationProvider()): Promise<GeoPosition | null> {
+  for (;;) {
+    const p = await provider.currentPosition();
+    if (!stillShown()) return null;
+    if (usable(p)) return p;
+    const action = await overlays.sheet<LocAction>(({ close }) => <LocationFailureSheet onAnswer={close} />);
+    if (!stillShown() || !action) return null;
+    if (action === 'settings') {
+      if (stillShown()) await provider.openLocationSettings();
+      if (stillShown()) await provider.openAppSettings();
+      if (!stillShown()) return null;
+    } else if (action === 'manual') {
+      const m = await overlays.sheet<GeoPosition>(({ close }) => <ManualLocationSheet onDone={close} />);
+      if (!stillShown()) return null;
+      if (usable(m)) return m;
+    }
+  }
+}
+
+function LocationFailureSheet({ onAnswer }: { onAnswer: (a: LocAction) => void }) {
+  return (
+    <AppSheet>
+      <Box role="dialog" aria-labelledby="loc-fail-title" sx={{ p: 2.5, maxWidth: 560, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
+        <LocationOffRounded color="warning" sx={{ fontSize: 40 }} />
+        <Typography id="loc-fail-title" variant="h6" component="h2" sx={{ fontWeight: 700, mt: 0.5 }}>
+          Lokasi Tidak Terdeteksi
+        </Typography>
+        <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, mb: 2 }}>
+          Aktifkan GPS dan izinkan lokasi untuk aplikasi. Jika masih gagal, Anda bisa masukkan lat/lng manual.
+        </Typography>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          <Button variant="contained" sx={{ minHeight: 48, flex: '1 1 120px' }} onClick={() => onAnswer('retry')}>
+            Coba Lagi
+          </Button>
+          <Button variant="outlined" sx={{ minHeight: 48, flex: '1 1 120px' }} onClick={() => onAnswer('manual')}>
+            Input Manual
+          </Button>
+          <Button sx={{ minHeight: 48, flex: '1 1 120px' }} onClick={() => onAnswer('settings')}>
+            Pengaturan
+          </Button>
+        </Box>
+      </Box>
+    </AppSheet>
+  );
+}
+
+/** A decimal number as typed ("-6.2000", "+106.8"); null for anything else. */
+export function decimalOf(text: string): number | null {
+  const t = text.trim();
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+function ManualLocationSheet({ onDone }: { onDone: (p?: GeoPosition) => void }) {
+  const [lat, setLat] = useState('');
+  const [lng, setLng] = useState('');
+  const use = () => {
+    const a = decimalOf(lat);
+    const b = decimalOf(lng);
+    onDone(a === null || b === null ? undefined : { lat: a, lng: b });
+  };
+  return (
+    <AppSheet>
+      <Box
+        role="dialog"
+        aria-labelledby="loc-manual-title"
+        component="form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          use();
+        }}
+        sx={{ p: 2.5, maxWidth: 560, mx: 'auto', width: '100%', boxSizing: 'border-box' }}
+      >
+        <Typography id="loc-manual-title" variant="h6" component="h2" sx={{ fontWeight: 700 }}>
+          Masukkan Lokasi
+        </Typography>
+        <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, mb: 2 }}>
+          Gunakan format desimal. Contoh: -6.2000, 106.8166
+        </Typography>
+        <Stack spacing={1.5}>
+          <TextField label="Latitude" value={lat} onChange={(e) => setLat(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} autoFocus />
+          <TextField label="Longitude" value={lng} onChange={(e) => setLng(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+        </Stack>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
+          <Button sx={{ minHeight: 48 }} onClick={() => onDone()}>
+            Batal
+          </Button>
+          <Button type="submit" variant="contained" sx={{ minHeight: 48 }}>
+            Pakai
+          </Button>
+        </Box>
+      </Box>
+    </AppSheet>
+  );
+}

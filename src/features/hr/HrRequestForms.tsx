@@ -1,0 +1,361 @@
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import {
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  InputAdornment,
+  MenuItem,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useRef, useState } from 'react';
+import { errorText } from '../../api/ApiException';
+import { envelopeMessage, isRefused } from '../../api/envelope';
+import type { AuthState } from '../../auth/AuthState';
+import { hasPermission } from '../../auth/models';
+import type { CreateContext } from '../../extension';
+import { AppDialog } from '../../ui/dialogs';
+import { useSnackbar } from '../../ui/snackbar';
+import { useBusy } from '../../ui/useBusy';
+import type { JsonRecord } from '../../values/record';
+import {
+  assigneeChoices,
+  dateText,
+  dateTimeText,
+  dayOf,
+  downlineCandidates,
+  intOfValue,
+  leaveTypeChoices,
+  listOf,
+  managerCandidates,
+  optionalText,
+  pickerRange,
+  PRIORITIES,
+  SANCTION_TYPES,
+  showsAssigneeChoice,
+  taskBody,
+  withStart,
+} from './requests';
+
+// The task, leave and overtime dialogs of the HR lists' app bars. Each loads what it needs
+// before it opens, sends its own request and resolves true once something was saved.
+
+/** A 2xx answer whose `success` is false is a failure too. */
+function checked(res: JsonRecord): JsonRecord {
+  if (isRefused(res)) throw new Error(envelopeMessage(res, 'Permintaan gagal', 'nonBlank'));
+  return res;
+}
+
+const PAPER = { paper: { sx: { width: '100%', maxWidth: 520, m: 2 } } } as const;
+
+export async function openTaskForm(ctx: CreateContext): Promise<boolean> {
+  const me = ctx.auth.me;
+  const manager = hasPermission(me, 'attendance manage');
+  const ownId = me?.user.id ?? 0;
+  const client = ctx.auth.client();
+  let candidates;
+  if (manager) {
+    // a failed load is shown by the screen, and no dialog opens
+    candidates = managerCandidates(listOf(checked(await client.getJson('api/admin/hr/employees')), 'employees'), ownId);
+  } else {
+    let downline: JsonRecord[] = [];
+    try {
+      downline = listOf(checked(await client.getJson('api/admin/hr/employees', { query: { scope: 'downline' } })), 'employees');
+    } catch {
+      downline = [];
+    }
+    candidates = downlineCandidates(downline, me);
+  }
+  const saved = await ctx.overlays.dialog<boolean>(({ close }) => (
+    <TaskDialog auth={ctx.auth} manager={manager} candidates={candidates.list} assignee={candidates.assignee} onDone={close} />
+  ));
+  return saved === true;
+}
+
+export async function openLeaveForm(ctx: CreateContext): Promise<boolean> {
+  const types = listOf(checked(await ctx.auth.client().getJson('api/admin/hr/leave/types')), 'types');
+  if (types.length === 0) throw new Error('Tipe cuti belum tersedia');
+  const saved = await ctx.overlays.dialog<boolean>(({ close }) => <LeaveDialog auth={ctx.auth} types={types} onDone={close} />);
+  return saved === true;
+}
+
+export async function openOvertimeForm(ctx: CreateContext): Promise<boolean> {
+  const saved = await ctx.overlays.dialog<boolean>(({ close }) => <OvertimeDialog auth={ctx.auth} openedAt={new Date()} onDone={close} />);
+  return saved === true;
+}
+
+/** Sends one request while the dialog shows "Menyimpan..."; success closes it with true. */
+function useSave(onDone: (saved: boolean) => void, done: string) {
+  const busy = useBusy();
+  const snack = useSnackbar();
+  const save = (send: () => Promise<JsonRecord>) =>
+    busy.run(async () => {
+      try {
+        checked(await send());
+      } catch (e) {
+        snack(errorText(e));
+        return;
+      }
+      snack(done);
+      onDone(true);
+    });
+  return { saving: busy.busy, save };
+}
+
+function Actions({ saving, confirm, onCancel, onConfirm }: { saving: boolean; confirm: string; onCancel: () => void; onConfirm: () => void }) {
+  return (
+    <DialogActions sx={{ px: 3, pb: 2 }}>
+      <Button disabled={saving} onClick={onCancel} sx={{ minHeight: 48 }}>
+        Batal
+      </Button>
+      <Button variant="contained" disabled={saving} onClick={onConfirm} sx={{ minHeight: 48 }}>
+        {saving ? 'Menyimpan...' : confirm}
+      </Button>
+    </DialogActions>
+  );
+}
+
+/** A read-only date field showing the date text; a tap opens the platform's date picker. */
+function DateField({ label, value, start, disabled, onPick }: { label: string; value: Date | null; start: Date; disabled: boolean; onPick: (d: Date) => void }) {
+  const input = useRef<HTMLInputElement | null>(null);
+  const range = pickerRange(new Date());
+  const open = () => {
+    const el = input.current;
+    if (!el || disabled) return;
+    el.value = dateText(value ?? start);
+    try {
+      el.showPicker();
+    } catch {
+      el.focus();
+    }
+  };
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
+      <TextField
+        label={label}
+        value={value ? dateText(value) : ''}
+        disabled={disabled}
+        onClick={open}
+        fullWidth
+        slotProps={{
+          htmlInput: { readOnly: true },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton aria-label={`Pilih tanggal ${label}`} edge="end" disabled={disabled} onClick={open}>
+                  <CalendarMonthRounded />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <input
+        ref={input}
+        type="date"
+        aria-label={`Tanggal ${label}`}
+        tabIndex={-1}
+        disabled={disabled}
+        min={dateText(range.first)}
+        max={dateText(range.last)}
+        defaultValue={dateText(value ?? start)}
+        onChange={(e) => {
+          const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(e.target.value);
+          if (!m) return;
+          const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+          if (d < range.first || d > range.last) return;
+          onPick(d);
+        }}
+        style={{ position: 'absolute', left: 0, bottom: 0, width: 1, height: 1, opacity: 0, border: 0, padding: 0, pointerEvents: 'none' }}
+      />
+    </Box>
+  );
+}
+
+function TaskDialog({
+  auth,
+  manager,
+  candidates,
+  assignee: initialAssignee,
+  onDone,
+}: {
+  auth: AuthState;
+  manager: boolean;
+  candidates: JsonRecord[];
+  assignee: number;
+  onDone: (saved?: boolean) => void;
+}) {
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [assignee, setAssignee] = useState(initialAssignee);
+  const [priority, setPriority] = useState(2);
+  const [due, setDue] = useState<Date | null>(null);
+  const [sanctionType, setSanctionType] = useState<string>('Potong Gaji');
+  const [amount, setAmount] = useState('');
+  const [sanctionNote, setSanctionNote] = useState('');
+  const { saving, save } = useSave(onDone, 'Tugas dibuat');
+  const ownName = auth.me?.user.name || '-';
+  const choices = assigneeChoices(candidates);
+
+  const submit = () => {
+    const body = taskBody({ title, description, assignee, priority, due, sanctionAmount: amount, sanctionType, sanctionNote });
+    if (!body) return;
+    void save(() => auth.client().postJson('api/admin/hr/tasks', body));
+  };
+
+  return (
+    <AppDialog aria-labelledby="task-form-title" slotProps={PAPER}>
+      <DialogTitle id="task-form-title">Tambah Tugas</DialogTitle>
+      <DialogContent>
+        <Stack spacing={2} sx={{ pt: 1 }}>
+          <TextField label="Judul" value={title} onChange={(e) => setTitle(e.target.value)} disabled={saving} autoFocus />
+          <TextField label="Deskripsi" value={description} onChange={(e) => setDescription(e.target.value)} disabled={saving} multiline minRows={3} />
+          {showsAssigneeChoice(candidates, manager) ? (
+            <TextField
+              select
+              label="Ditugaskan ke"
+              value={choices.some((c) => c.value === assignee) ? assignee : ''}
+              onChange={(e) => setAssignee(intOfValue(e.target.value) || (auth.me?.user.id ?? 0))}
+              disabled={saving}
+            >
+              {choices.map((c) => (
+                <MenuItem key={c.value} value={c.value} sx={{ maxWidth: 480 }}>
+                  <Typography noWrap component="span">
+                    {c.label}
+                  </Typography>
+                </MenuItem>
+              ))}
+            </TextField>
+          ) : (
+            <Typography variant="body2">Ditugaskan ke: {ownName}</Typography>
+          )}
+          <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap' }}>
+            <TextField
+              select
+              label="Prioritas"
+              value={priority}
+              onChange={(e) => setPriority(intOfValue(e.target.value) || 2)}
+              disabled={saving}
+              sx={{ flex: '1 1 140px' }}
+            >
+              {PRIORITIES.map((p) => (
+                <MenuItem key={p.value} value={p.value}>
+                  {p.label}
+                </MenuItem>
+              ))}
+            </TextField>
+            <Box sx={{ flex: '1 1 160px', display: 'flex' }}>
+              <DateField label="Due" value={due} start={dayOf(new Date())} disabled={saving} onPick={setDue} />
+            </Box>
+          </Box>
+          <Box component="fieldset" sx={{ border: 1, borderColor: 'divider', borderRadius: 2, px: 1.5, pb: 1.5, pt: 0.5, m: 0 }}>
+            <Typography component="legend" variant="caption" sx={{ px: 0.5 }}>
+              Sanksi (opsional)
+            </Typography>
+            <Stack spacing={1.5}>
+              <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap' }}>
+                <TextField
+                  select
+                  label="Tipe Sanksi"
+                  value={sanctionType}
+                  onChange={(e) => setSanctionType(e.target.value || sanctionType)}
+                  disabled={saving}
+                  sx={{ flex: '1 1 140px' }}
+                >
+                  {SANCTION_TYPES.map((t) => (
+                    <MenuItem key={t} value={t}>
+                      {t}
+                    </MenuItem>
+                  ))}
+                </TextField>
+                <TextField
+                  label="Nominal"
+                  value={amount}
+                  onChange={(e) => setAmount(e.target.value)}
+                  disabled={saving}
+                  slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+                  sx={{ flex: '1 1 120px' }}
+                />
+              </Box>
+              <TextField label="Catatan sanksi" value={sanctionNote} onChange={(e) => setSanctionNote(e.target.value)} disabled={saving} />
+            </Stack>
+          </Box>
+        </Stack>
+      </DialogContent>
+      <Actions saving={saving} confirm="Simpan" onCancel={() => onDone(false)} onConfirm={submit} />
+    </AppDialog>
+  );
+}
+
+function LeaveDialog({ auth, types, onDone }: { auth: AuthState; types: JsonRecord[]; onDone: (saved?: boolean) => void }) {
+  const today = dayOf(new Date());
+  const choices = leaveTypeChoices(types);
+  const [type, setType] = useState(() => intOfValue(types[0]?.id));
+  const [range, setRange] = useState({ start: today, end: today });
+  const [note, setNote] = useState('');
+  const { saving, save } = useSave(onDone, 'Pengajuan cuti tersimpan');
+  const submit = () =>
+    void save(() =>
+      auth.client().postJson('api/admin/hr/leave/requests', {
+        leave_type_id: type,
+        start_date: dateText(range.start),
+        end_date: dateText(range.end),
+        note: optionalText(note),
+      }),
+    );
+  return (
+    <AppDialog aria-labelledby="leave-form-title" slotProps={PAPER}>
+      <DialogTitle id="leave-form-title">Pengajuan Cuti</DialogTitle>
+      <DialogContent>
+        <Stack spacing={2} sx={{ pt: 1 }}>
+          <TextField
+            select
+            label="Tipe Cuti"
+            value={choices.some((c) => c.value === type) ? type : ''}
+            onChange={(e) => setType(intOfValue(e.target.value) || type)}
+            disabled={saving}
+          >
+            {choices.map((c) => (
+              <MenuItem key={c.value} value={c.value} sx={{ maxWidth: 480 }}>
+                <Typography noWrap component="span">
+                  {c.label}
+                </Typography>
+              </MenuItem>
+            ))}
+          </TextField>
+          <Box sx={{ display: 'flex', gap: 1.5 }}>
+            <DateField label="Mulai" value={range.start} start={range.start} disabled={saving} onPick={(d) => setRange((r) => withStart(r, d))} />
+            <DateField label="Selesai" value={range.end} start={range.end} disabled={saving} onPick={(d) => setRange((r) => ({ ...r, end: d }))} />
+          </Box>
+          <TextField label="Catatan" value={note} onChange={(e) => setNote(e.target.value)} disabled={saving} />
+        </Stack>
+      </DialogContent>
+      <Actions saving={saving} confirm="Simpan" onCancel={() => onDone(false)} onConfirm={submit} />
+    </AppDialog>
+  );
+}
+
+function OvertimeDialog({ auth, openedAt, onDone }: { auth: AuthState; openedAt: Date; onDone: (saved?: boolean) => void }) {
+  const [note, setNote] = useState('');
+  const { saving, save } = useSave(onDone, 'Lembur dimulai');
+  const submit = () => void save(() => auth.client().postJson('api/admin/hr/overtime/requests', { note: optionalText(note) }));
+  return (
+    <AppDialog aria-labelledby="overtime-form-title" slotProps={PAPER}>
+      <DialogTitle id="overtime-form-title">Mulai Lembur</DialogTitle>
+      <DialogContent>
+        <Stack spacing={2} sx={{ pt: 1 }}>
+          <TextField label="Mulai (otomatis)" value={dateTimeText(openedAt)} slotProps={{ htmlInput: { readOnly: true } }} disabled={saving} />
+          <Typography variant="body2" color="text.secondary">
+            Jam mulai otomatis saat simpan. Lama lembur dihitung saat Anda menekan tombol Selesai Lembur.
+          </Typography>
+          <TextField label="Catatan (opsional)" value={note} onChange={(e) => setNote(e.target.value)} disabled={saving} />
+        </Stack>
+      </DialogContent>
+      <Actions saving={saving} confirm="Mulai" onCancel={() => onDone(false)} onConfirm={submit} />
+    </AppDialog>
+  );
+}

@@ -1,0 +1,148 @@
+import type { AdminMe } from '../../auth/models';
+import { asRecord, isRecord, type JsonRecord } from '../../values/record';
+
+// The rules of the HR request forms: dates, the task's assignee candidates and the bodies sent.
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "2026-04-05" (the year unpadded). */
+export function dateText(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** "2026-04-05 09:07" */
+export function dateTimeText(d: Date): string {
+  return `${dateText(d)} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** The dates the pickers offer: 1 January 2020 to 31 December of the third year ahead. */
+export function pickerRange(today: Date): { first: Date; last: Date } {
+  return { first: new Date(2020, 0, 1), last: new Date(today.getFullYear() + 3, 11, 31) };
+}
+
+/** Today's date at midnight. */
+export function dayOf(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** An integer of a value: a number truncated; anything else read as a whole number, else 0. */
+export function intOfValue(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  const t = typeof v === 'string' ? v.trim() : v === null || v === undefined ? '' : String(v);
+  return /^[+-]?\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : 0;
+}
+
+/** Text of a value: trimmed non-blank text, a number's decimal text, else the fallback. */
+export function textOfValue(v: unknown, fallback: string): string {
+  if (typeof v === 'string') return v.trim() === '' ? fallback : v.trim();
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return fallback;
+}
+
+/** An optional field: its trimmed text, or null when that is empty. */
+export function optionalText(v: string): string | null {
+  const t = v.trim();
+  return t === '' ? null : t;
+}
+
+/** The object entries of a list under `data[key]` (empty for any other shape). */
+export function listOf(res: unknown, key: string): JsonRecord[] {
+  const data = asRecord(asRecord(res).data);
+  const list = data[key];
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+export interface Candidates {
+  list: JsonRecord[];
+  /** The assignee the form starts with. */
+  assignee: number;
+}
+
+/** A manager's candidates: every loaded employee; the first one's id starts as the assignee. */
+export function managerCandidates(employees: JsonRecord[], ownId: number): Candidates {
+  const first = employees[0]?.id;
+  return { list: employees, assignee: typeof first === 'number' && Number.isFinite(first) ? Math.trunc(first) : ownId };
+}
+
+/** Anyone else: the admin first, then the downline, each id once. */
+export function downlineCandidates(downline: JsonRecord[], me: AdminMe | null): Candidates {
+  const ownId = me?.user.id ?? 0;
+  const self: JsonRecord = { id: ownId, name: me?.user.name ?? '-', email: me?.user.email ?? '' };
+  const seen = new Set<number>([ownId]);
+  const list = [self];
+  for (const e of downline) {
+    const id = intOfValue(e.id);
+    if (seen.has(id)) continue;
+    seen.add(id);
+    list.push(e);
+  }
+  return { list, assignee: ownId };
+}
+
+export interface Choice {
+  value: number;
+  label: string;
+}
+
+/** The assignee drop-down: one entry per candidate with a usable id. */
+export function assigneeChoices(candidates: JsonRecord[]): Choice[] {
+  return candidates
+    .map((c) => {
+      const email = textOfValue(c.email, '');
+      const name = textOfValue(c.name, '-');
+      return { value: intOfValue(c.id), label: email === '' ? name : `${name} • ${email}` };
+    })
+    .filter((c) => c.value !== 0);
+}
+
+/** Whether the task form shows a drop-down, or only "Ditugaskan ke: " and the admin's name. */
+export function showsAssigneeChoice(candidates: JsonRecord[], manager: boolean): boolean {
+  return !(candidates.length === 0 || (!manager && candidates.length <= 1));
+}
+
+/** The leave type drop-down: "code • name" per type with a usable id. */
+export function leaveTypeChoices(types: JsonRecord[]): Choice[] {
+  return types
+    .map((t) => ({ value: intOfValue(t.id), label: `${textOfValue(t.code, '')} • ${textOfValue(t.name, '')}` }))
+    .filter((c) => c.value !== 0);
+}
+
+export const SANCTION_TYPES = ['Potong Gaji', 'Teguran', 'Lainnya'] as const;
+export const PRIORITIES: Choice[] = [
+  { value: 1, label: '1 (Tinggi)' },
+  { value: 2, label: '2 (Sedang)' },
+  { value: 3, label: '3 (Rendah)' },
+];
+
+export interface TaskInput {
+  title: string;
+  description: string;
+  assignee: number;
+  priority: number;
+  due: Date | null;
+  sanctionAmount: string;
+  sanctionType: string;
+  sanctionNote: string;
+}
+
+/** The body of a new task; null when the title is empty (nothing is sent). */
+export function taskBody(t: TaskInput): JsonRecord | null {
+  const title = t.title.trim();
+  if (title === '') return null;
+  const amount = intOfValue(t.sanctionAmount.trim());
+  return {
+    title,
+    description: optionalText(t.description),
+    assigned_to: t.assignee,
+    priority: t.priority,
+    due_at: t.due ? dateText(t.due) : null,
+    sanction_amount: amount >= 1 ? amount : null,
+    sanction_type: amount >= 1 ? t.sanctionType : null,
+    sanction_note: optionalText(t.sanctionNote),
+  };
+}
+
+/** A picked start date after the end date moves the end date along. */
+export function withStart(range: { start: Date; end: Date }, start: Date): { start: Date; end: Date } {
+  return { start, end: start > range.end ? start : range.end };
+}
