@@ -30,6 +30,19 @@ async function pick(page: Page, dialog: ReturnType<Page['getByRole']>, file: str
   await (await chooser).setFiles(file);
 }
 
+// The app writes nothing to the console (the browser's own notes on failed loads aside).
+let consoleLines: string[] = [];
+test.beforeEach(({ page }) => {
+  consoleLines = [];
+  page.on('console', (m) => {
+    if (!m.text().startsWith('Failed to load resource')) consoleLines.push(m.text());
+  });
+  page.on('pageerror', (e) => consoleLines.push(e.message));
+});
+test.afterEach(() => {
+  expect(consoleLines).toEqual([]);
+});
+
 const posts = (demo: Demo, suffix: string) => demo.requests(suffix, 'POST').map((r) => r.json);
 
 test.describe('banner list', () => {

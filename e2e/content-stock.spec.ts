@@ -36,6 +36,19 @@ const today = () => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
+// The app writes nothing to the console (the browser's own notes on failed loads aside).
+let consoleLines: string[] = [];
+test.beforeEach(({ page }) => {
+  consoleLines = [];
+  page.on('console', (m) => {
+    if (!m.text().startsWith('Failed to load resource')) consoleLines.push(m.text());
+  });
+  page.on('pageerror', (e) => consoleLines.push(e.message));
+});
+test.afterEach(() => {
+  expect(consoleLines).toEqual([]);
+});
+
 test.describe('stock transactions', () => {
   test('a stock in with two lines: an investor must be named, then the body carries both lines with prices', async ({ page, demo }) => {
     const dialog = await openForm(page, demo, 'Stock In');

@@ -60,7 +60,7 @@ function control(ws: WorkerServer): Demo {
 export const test = base.extend<{ demo: Demo; demoNoKey: Demo }, { workerServer: WorkerServer; workerServerNoKey: WorkerServer }>({
   workerServer: [
     async ({}, use) => {
-      const ws = await startServer(process.env.E2E_DIST || 'dist');
+      const ws = await startServer(process.env.E2E_DIST || 'dist-e2e');
       await use(ws);
       ws.server.close();
     },
@@ -68,7 +68,7 @@ export const test = base.extend<{ demo: Demo; demoNoKey: Demo }, { workerServer:
   ],
   workerServerNoKey: [
     async ({}, use) => {
-      const ws = await startServer((process.env.E2E_DIST || 'dist') + '-nokey');
+      const ws = await startServer((process.env.E2E_DIST || 'dist-e2e') + '-nokey');
       await use(ws);
       ws.server.close();
     },

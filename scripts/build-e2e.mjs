@@ -1,9 +1,9 @@
 // Builds the app twice for the browser tests: with the demo API key (into $E2E_DIST, default
-// dist) and with an empty key (into $E2E_DIST-nokey). Both talk to the origin that serves them.
+// dist-e2e, never the dist folder that npm start serves) and with an empty key (into $E2E_DIST-nokey). Both talk to the origin that serves them.
 import { spawnSync } from 'node:child_process';
 import { DEMO_KEY } from './demo-settings.mjs';
 
-const out = process.env.E2E_DIST || 'dist';
+const out = process.env.E2E_DIST || 'dist-e2e';
 const variants = [
   { dir: out, key: DEMO_KEY },
   { dir: `${out}-nokey`, key: '' },

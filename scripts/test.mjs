@@ -49,22 +49,33 @@ function findChromium() {
   return null;
 }
 
+/** Announces a phase, so that no phase runs silently for long. */
+function phase(name) {
+  process.stdout.write(`\n== ${name} ==\n`);
+}
+
 // 1. Type check.
+phase('type check');
 check('type check', run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
 
 // 2. Lint (ESLint, including the import layering of src/).
+phase('lint');
 check('lint', run('npx', ['eslint', '.']));
 
 // 3. Unit tests.
+phase('unit tests');
 rmSync('.tmp/unit.json', { force: true });
 const unitOk = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.tmp/unit.json']);
 add(unitFigures(readJson('.tmp/unit.json'), unitOk));
 
-// 4. Production build (with the browser tests' settings; also builds the empty-key variant).
+// 4. Production build (with the browser tests' settings; also builds the empty-key variant) into
+// the browser tests' own folder, so a running `npm start` keeps serving its build.
+phase('production build');
 const buildOk = run('npx', ['tsx', 'scripts/gen-theme.mjs']) && run('node', ['scripts/build-e2e.mjs']);
 check('production build', buildOk);
 
 // 5. Browser tests.
+phase('browser tests');
 const chromium = findChromium();
 if (!chromium) {
   lines.push('browser tests: no Chromium found on PATH; install Debian\'s "chromium" or set CHROMIUM_PATH');

@@ -176,7 +176,13 @@ export function createDemoApp(opts: DemoOptions = {}) {
     const root = relative(process.cwd(), opts.staticDir) || '.';
     const indexHtml = readFileSync(join(opts.staticDir, 'index.html'), 'utf8');
     app.use('/*', serveStatic({ root }));
-    app.get('*', (c) => c.html(indexHtml));
+    // A missing file (a picture, a script chunk) is a 404, never the app's page; only the app's
+    // own addresses fall back to index.html.
+    app.get('*', (c) => {
+      const path = new URL(c.req.url).pathname;
+      if (/^\/(static|assets|storage)\//.test(path) || /\.[A-Za-z0-9]{1,8}$/.test(path)) return c.text('Not Found', 404);
+      return c.html(indexHtml);
+    });
   }
 
   return { app, ctx, getState: () => state };

@@ -1,4 +1,7 @@
-import { daysAgo, defineResource, eq } from './engine';
+import type { DemoState } from '../core/types';
+import { daysAgo, defineResource, eq, rowsOf, type Row } from './engine';
+import { pelanggans } from './pelanggan';
+import { tagihanResource } from './tagihans';
 
 // Investor partners: payout accounts and payout requests, and their dashboards (object answers).
 
@@ -27,13 +30,68 @@ export const payoutRequests = defineResource({
     })),
 });
 
-export function investorDashboard() {
+/** The coverage areas the investor demo partner (Hendra Gunawan) funded. */
+export const INVESTOR_AREA_IDS = [2, 5];
+/** The partner's share of what their customers paid. */
+const SHARE = 0.3;
+
+const STATUS_CHOICES = ['Semua', 'Aktif', 'Non Aktif', 'Putus'];
+
+/** A rupiah text as the bills carry it ("1.234.000") back to its number. */
+const amountOf = (v: unknown) => (typeof v === 'number' ? v : Number(String(v ?? '').replace(/\./g, '')) || 0);
+
+/**
+ * The investor dashboard for a period and a customer status, computed from the live customer
+ * and bill records: the partner's customers are those of the areas they funded.
+ */
+export function investorDashboard(state: DemoState, query: Record<string, string>) {
+  const customers = rowsOf(state, pelanggans).filter((c) => INVESTOR_AREA_IDS.includes(Number(c.area_coverage_id)));
+  const bills = rowsOf(state, tagihanResource).filter((b) => customers.some((c) => c.id === b.pelanggan_id));
+  const periods = [...new Set(bills.map((b) => String(b.periode)))].sort().reverse();
+  const period = (query.period ?? '').trim() || periods[0] || '';
+  const wanted = (query.status ?? '').trim();
+  const statusFilter = STATUS_CHOICES.includes(wanted) ? wanted : 'Aktif';
+  const shown = customers.filter((c) => statusFilter === 'Semua' || c.status_berlangganan === statusFilter);
+
+  const billOf = (c: Row) => bills.find((b) => b.pelanggan_id === c.id && b.periode === period);
+  const paid = (b: Row | undefined) => b !== undefined && b.status_bayar !== 'Belum Bayar';
+  const collected = bills.filter((b) => b.status_bayar === 'Sudah Bayar').reduce((sum, b) => sum + amountOf(b.total_bayar), 0);
+  const paidOut = rowsOf(state, payoutRequests)
+    .filter((p) => p.status === 'paid' || p.status === 'approved')
+    .reduce((sum, p) => sum + amountOf(p.nominal), 0);
+  const count = (status: string) => customers.filter((c) => c.status_berlangganan === status).length;
+
   return {
-    summary: { total_pelanggan: 64, pelanggan_aktif: 51, pendapatan_bulan_ini: 11250000, bagi_hasil_persen: 30, saldo: 3375000 },
-    per_area: [
-      { area: 'Cibinong', pelanggan: 13, pendapatan: 2600000 },
-      { area: 'Cileungsi', pelanggan: 13, pendapatan: 2450000 },
-    ],
+    balance: Math.round((collected * SHARE - paidOut) * 100) / 100,
+    period,
+    period_options: periods,
+    status_filter: statusFilter,
+    summary: {
+      total: shown.length,
+      paid: shown.filter((c) => paid(billOf(c))).length,
+      unpaid: shown.filter((c) => billOf(c) !== undefined && !paid(billOf(c))).length,
+      no_invoice: shown.filter((c) => billOf(c) === undefined).length,
+      status_counts: { Aktif: count('Aktif'), 'Non Aktif': count('Non Aktif'), Putus: count('Putus') },
+    },
+    customers: shown.map((c) => {
+      const b = billOf(c);
+      const printed = Number(b?.printed_count ?? 0) > 0;
+      return {
+        no_layanan: c.no_layanan,
+        nama: c.nama,
+        status_berlangganan: c.status_berlangganan,
+        area_nama: c.area_nama,
+        paket_nama: c.nama_layanan,
+        periode: period,
+        ...(b
+          ? {
+              status_bayar: b.status_bayar,
+              total_bayar: amountOf(b.total_bayar),
+              print_status: b.status_bayar === 'Belum Bayar' ? '' : printed ? 'Sudah Print' : 'Belum Print',
+            }
+          : {}),
+      };
+    }),
   };
 }
 

@@ -49,8 +49,9 @@ function seedMenu(): MenuDb {
         items: [
           { key: 'noc_overview', label: 'Status Jaringan', icon: 'monitor_heart', endpoint: '/api/admin/noc/', perms: ['noc view'] },
           { key: 'noc_areas', label: 'Area NOC', icon: 'map', endpoint: 'api/admin/noc/areas', perms: ['noc view'] },
-          // Listed here and under "Tiket": shown in the first group only.
-          { key: 'tiket_aduans', label: 'Tiket Gangguan', icon: 'confirmation_number', endpoint: 'api/admin/tiket-aduans?status=open', perms: ['tiket aduan view'] },
+          // Listed here and under "Tiket": shown in the first group only. Query parameters never
+          // ride in an endpoint text (the app sends it as a path), so the item names the list itself.
+          { key: 'tiket_aduans', label: 'Tiket Gangguan', icon: 'confirmation_number', endpoint: 'api/admin/tiket-aduans', perms: ['tiket aduan view'] },
         ],
       },
       {

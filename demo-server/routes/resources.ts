@@ -1,4 +1,7 @@
-import { jsonBody, ok } from '../core/envelope';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { fail, jsonBody, ok } from '../core/envelope';
 import type { DemoModule } from '../core/types';
 import { registerResources, rowsOf, type ResourceDef } from '../resources/engine';
 import * as catalogue from '../resources/catalogue';
@@ -52,6 +55,13 @@ export const RESOURCES: ResourceDef[] = [
   investor.payoutRequests,
 ];
 
+const LAMPIRAN_DIR = join(dirname(fileURLToPath(import.meta.url)), '../assets/lampirans');
+
+function lampiranFile(name: string): Buffer | null {
+  const path = join(LAMPIRAN_DIR, name);
+  return existsSync(path) ? readFileSync(path) : null;
+}
+
 /** The record lists of the admin menu, their look-ups and the badge-seen call. */
 export const resourcesModule: DemoModule = {
   name: 'resources',
@@ -61,8 +71,14 @@ export const resourcesModule: DemoModule = {
   },
   register(app, ctx) {
     app.get('/api/admin/noc/areas', (c) => ok(c, noc.areasResponse()));
+    noc.registerNocRoutes(app, ctx, lampiranFile);
     app.get('/api/admin/finance-setors/bank-accounts', (c) => ok(c, { bank_accounts: finance.BANK_ACCOUNTS }));
-    app.get('/api/admin/investor/dashboard', (c) => ok(c, investor.investorDashboard()));
+    app.get('/api/admin/investor/dashboard', (c) => {
+      if (!ctx.can(c, 'investor view')) return fail(c, 403, 'Anda tidak memiliki akses.');
+      const query: Record<string, string> = {};
+      for (const [k, v] of new URL(c.req.url).searchParams) query[k] = v;
+      return ok(c, investor.investorDashboard(ctx.state, query));
+    });
     app.get('/api/admin/investor/inventory-dashboard', (c) => ok(c, investor.investorInventoryDashboard()));
     app.post('/api/admin/badges/seen', async (c) => {
       const key = (await jsonBody(c)).key;

@@ -5,8 +5,21 @@ import type { JsonRecord } from '../values/record';
 import { MapPrettyBox } from './MapPrettyBox';
 import { SHADE } from '../ui/colors';
 
-/** The detail sheet of a record: its heading, the whole record in a scrolling box, then actions. */
-export function DetailSheetFrame({ heading, record, children }: { heading: string; record: JsonRecord; children?: ReactNode }) {
+/**
+ * The detail sheet of a record: its heading, what the card puts above the record (`above`), the
+ * whole record in a scrolling box, then actions.
+ */
+export function DetailSheetFrame({
+  heading,
+  record,
+  above,
+  children,
+}: {
+  heading: string;
+  record: JsonRecord;
+  above?: ReactNode;
+  children?: ReactNode;
+}) {
   return (
     <AppSheet>
       <Box
@@ -17,6 +30,7 @@ export function DetailSheetFrame({ heading, record, children }: { heading: strin
         <Typography variant="h6" component="h2" sx={{ wordBreak: 'break-word' }}>
           {heading}
         </Typography>
+        {above}
         <Box
           sx={{
             flex: 1,

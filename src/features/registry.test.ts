@@ -23,6 +23,10 @@ describe('card dispatch', () => {
     ['api/admin/odcs', {}, 'OdcCard'],
     ['api/admin/odps', {}, 'OdpCard'],
     ['api/admin/hr/tasks', { title: 'x' }, 'GenericRecordTile'],
+    ['api/admin/tiket-aduans', { nomor_tiket: null }, 'TiketCard'],
+    ['api/admin/tiket-aduans', { no_layanan: 'CBN1001' }, 'GenericRecordTile'],
+    ['api/admin/noc', { overall_status: 'good' }, 'NocCard'],
+    ['api/admin/noc', { nomor_tiket: 'TKT-1' }, 'GenericRecordTile'],
     ['api/admin/ppp-like', {}, 'GenericRecordTile'],
   ])('%s %j shows %s', (ep, rec, name) => {
     expect(cardRowFor(ep, rec, registry.cards).name).toBe(name);

@@ -1,13 +1,15 @@
 // The one place that assembles the app's record families and subsystems. The generic screens
 // receive these rows through the registry provider and never import a feature themselves.
 // Adding a card, form, page or home service: a feature folder, and its lines here.
-import { GENERIC_CARD_ROW, type FeatureRegistry } from '../extension';
+import { GENERIC_CARD_ROW, INVESTOR_DASHBOARD_ROUTE, type FeatureRegistry } from '../extension';
 import { attendanceTodayView, autoTrackerService, LIVE_TRACKER_ENDPOINT, liveTrackerRoute } from './attendance';
 import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
 import { bannerCreateButton, contentCardRows, informasiCreateButton } from './content';
 import { hrCreateButtons, hrSheetActionRow } from './hr';
 import { stockCreateButtons } from './inventory';
+import { investorDashboardRoute } from './investor';
+import { nocCardRow, tiketCardRow } from './support';
 import { updateHomeService } from './update';
 
 export const registry: FeatureRegistry = {
@@ -15,9 +17,11 @@ export const registry: FeatureRegistry = {
   // endpoint texts contain others ("/finance-setors/unsettled" before "/finance-setors").
   cards: [
     tagihanCardRow,
-    // tickets, customers
+    tiketCardRow,
+    // customers
     ...contentCardRows,
-    // NOC, top-ups, withdrawals, balance history, package-change requests
+    nocCardRow,
+    // top-ups, withdrawals, balance history, package-change requests
     pppCardRow,
     // income, expense and their categories, unsettled-deposit items, deposits, reports, banks,
     // bank accounts
@@ -38,6 +42,7 @@ export const registry: FeatureRegistry = {
   appRoutes: {
     'app/printer': () => import('../printer/PrinterSettingsScreen'),
     [LIVE_TRACKER_ENDPOINT]: liveTrackerRoute,
+    [INVESTOR_DASHBOARD_ROUTE]: investorDashboardRoute,
   },
   homeServices: [updateHomeService, autoTrackerService],
 };

@@ -103,7 +103,9 @@ function Hosts({ registry, children }: { registry: FeatureRegistry; children: Re
 
 function CaptureOverlays({ onReady }: { onReady: (o: Overlays) => void }) {
   const o = useOverlays();
-  useEffect(() => onReady(o), [o, onReady]);
+  useEffect(() => {
+    onReady(o);
+  }, [o, onReady]);
   return null;
 }
 

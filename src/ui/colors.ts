@@ -67,6 +67,35 @@ export const STAMP = {
   dots: { blue: '#1976D2', green: '#2E7D32', red: '#D32F2F' },
 } as const;
 
+/** NOC states: the dots, pills and lines of the NOC cards. */
+export const NOC_STATUS_COLORS = {
+  critical: '#D63031',
+  warn: '#E17055',
+  good: '#00B894',
+  excellent: '#00CEC9',
+  neutral: '#636E72',
+  info: '#0984E3',
+} as const;
+
+/** Complaint ticket states. */
+export const TICKET_STATUS_COLORS = {
+  selesai: NOC_STATUS_COLORS.good,
+  diproses: NOC_STATUS_COLORS.info,
+  menunggu: NOC_STATUS_COLORS.warn,
+  other: NOC_STATUS_COLORS.neutral,
+} as const;
+
+/** The info blue at 10 %: the background of attachment tiles. */
+export const INFO_TINT = 'rgba(9, 132, 227, 0.10)';
+
+/** Customer subscription states on the investor dashboard: text and background. */
+export const SUBSCRIPTION_PILL_COLORS = {
+  aktif: { color: '#2E7D32', background: '#E8F5E9' },
+  other: { color: '#263238', background: '#ECEFF1' },
+  putus: { color: '#C62828', background: '#FFEBEE' },
+  attention: { color: '#B45309', background: '#FFF8E1' },
+} as const;
+
 /** Favourite tile backgrounds, picked by a hash of the tile's icon key. */
 export const TILE_PALETTE: readonly string[] = [
   '#E3F2FD', '#E8F5E9', '#FFF3E0', '#F3E5F5', '#FFEBEE', '#E0F2F1', '#EDE7F6', '#FFFDE7', '#E1F5FE', '#FBE9E7',

@@ -54,3 +54,22 @@ describe('banner and thumbnail URL rewriting', () => {
     expect(normalizeMediaUrl(raw, base, MEDIA_VARIANTS[variant])).toBe(expected);
   });
 });
+
+describe('ticket attachment URL rewriting', () => {
+  test.each([
+    // raw, base, result
+    ['bukti.jpg', `${BASE}///`, `${BASE}/storage/uploads/lampirans/bukti.jpg`],
+    ['/uploads/lampirans/a.png', BASE, `${BASE}/storage/uploads/lampirans/a.png`],
+    ['storage/uploads/lampirans/a.pdf', BASE, `${BASE}/storage/uploads/lampirans/a.pdf`],
+    // Upload storage on another host and development hosts: the server's scheme, host and port.
+    ['https://cdn.torva.net.id/storage/a.png', 'http://127.0.0.1:4300', 'http://127.0.0.1:4300/storage/a.png'],
+    ['http://localhost:8000/storage/uploads/lampirans/a.jpg', BASE, `${BASE}/storage/uploads/lampirans/a.jpg`],
+    ['http://10.0.2.2:8000/files/a.jpg?t=2#f', 'http://192.168.1.5:4300', 'http://192.168.1.5:4300/files/a.jpg?t=2#f'],
+    // Same host: the server's scheme, its own port kept when the base names none.
+    ['http://admin.torva.net.id:8080/lampiran/a.png?v=1', BASE, 'https://admin.torva.net.id:8080/lampiran/a.png?v=1'],
+    // Elsewhere: as it is.
+    ['https://berkas.mitra.co.id/bukti/TKT-1', BASE, 'https://berkas.mitra.co.id/bukti/TKT-1'],
+  ])('%j on %j', (raw, base, expected) => {
+    expect(normalizeMediaUrl(raw, base, MEDIA_VARIANTS.attachment)).toBe(expected);
+  });
+});

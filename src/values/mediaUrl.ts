@@ -21,6 +21,7 @@ export const MEDIA_VARIANTS = {
   avatar: { bareNameFolder: 'storage/uploads/avatars/', moveStoragePaths: true, moveDevHosts: false, sameHostPort: 'base' },
   banner: { bareNameFolder: 'storage/uploads/file_banners/', moveStoragePaths: false, moveDevHosts: true, sameHostPort: 'baseOrOwn' },
   thumbnail: { bareNameFolder: 'storage/uploads/thumbnails/', moveStoragePaths: true, moveDevHosts: true, sameHostPort: 'baseOrOwn' },
+  attachment: { bareNameFolder: 'storage/uploads/lampirans/', moveStoragePaths: true, moveDevHosts: true, sameHostPort: 'baseOrOwn' },
 } as const satisfies Record<string, MediaVariant>;
 
 export type MediaVariantName = keyof typeof MEDIA_VARIANTS;

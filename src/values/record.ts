@@ -74,8 +74,10 @@ function numberOf(value: unknown): number | null {
 
 /** Digits grouped in threes with "." from the right; the minus sign stays in front. */
 export function groupThousands(n: number): string {
+  if (!Number.isFinite(n)) return '0';
   const neg = n < 0;
-  const digits = String(Math.abs(Math.trunc(n)));
+  // BigInt prints every digit of large amounts, where String() would switch to 1e+21.
+  const digits = BigInt(Math.abs(Math.trunc(n))).toString();
   const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   return (neg ? '-' : '') + grouped;
 }

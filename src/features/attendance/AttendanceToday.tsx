@@ -1,15 +1,15 @@
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
-import { Box, Button, Card, CardContent, DialogContent, DialogTitle, Stack, TextField, Typography } from '@mui/material';
+import { Box, Button, Card, CardContent, Stack, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { errorText } from '../../api/ApiException';
 import type { JsonRecord } from '../../values/record';
-import { AppDialog, AppSheet } from '../../ui/dialogs';
+import { AppSheet } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
-import { ZoomableImage } from '../../ui/ZoomableImage';
+import { openImageViewer } from '../../ui/ZoomImageDialog';
 import { createLocationProvider, type GeoPosition } from './location';
 import { openSelfieCamera } from './selfie';
 import { coordinateText, nearestSiteText, requireSuccess, todayView } from './texts';
@@ -125,16 +125,7 @@ function Thumbnail({ url, label, onOpen }: { url: string; label: string; onOpen:
 
 /** The photo fitted whole, zoomable from half to four times its size. */
 export function openPhoto(overlays: Overlays, url: string, label: string): Promise<unknown> {
-  return overlays.dialog(() => (
-    <AppDialog fullWidth maxWidth="sm" aria-labelledby="attendance-photo-title">
-      <DialogTitle id="attendance-photo-title" sx={{ py: 1.25 }}>
-        {label}
-      </DialogTitle>
-      <DialogContent sx={{ p: 0 }}>
-        <ZoomableImage src={url} alt={label} minScale={0.5} maxScale={4} height="min(520px, 75vh)" />
-      </DialogContent>
-    </AppDialog>
-  ));
+  return openImageViewer(overlays, url, label, { title: label });
 }
 
 interface FlowContext {

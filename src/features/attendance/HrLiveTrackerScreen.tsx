@@ -10,7 +10,7 @@ import { useStillShown } from '../../ui/hooks';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useSnackbar } from '../../ui/snackbar';
-import { ZoomableImage } from '../../ui/ZoomableImage';
+import { openImageViewer } from '../../ui/ZoomImageDialog';
 import { captureSelfieWithTimestamp } from './selfie';
 import { offDurationText, photoAddress, positionText, requireSuccess, shownText, sixDecimals } from './texts';
 import {
@@ -352,14 +352,7 @@ function Action({ onClick, children }: { onClick: () => void; children: string }
 }
 
 function openLivePhoto(overlays: Overlays, url: string, label: string) {
-  return overlays.dialog(() => (
-    <AppDialog aria-labelledby="live-photo-title" slotProps={{ paper: { sx: { width: 520, maxWidth: 'calc(100vw - 32px)', m: 2 } } }}>
-      <DialogTitle id="live-photo-title" sx={{ py: 1.25 }}>
-        {label}
-      </DialogTitle>
-      <ZoomableImage src={url} alt={label} minScale={0.5} maxScale={4} height="min(520px, 80vh)" />
-    </AppDialog>
-  ));
+  return openImageViewer(overlays, url, label, { title: label });
 }
 
 function gpsDialog(overlays: Overlays) {

@@ -7,7 +7,7 @@ import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { AppSheet, confirmDialog } from '../../ui/dialogs';
 import { useLongPress, useStillShown } from '../../ui/hooks';
-import { openImageViewer } from '../../ui/ImageViewer';
+import { openImageViewer } from '../../ui/ZoomImageDialog';
 import { useOverlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import { useBusy } from '../../ui/useBusy';

@@ -1,7 +1,7 @@
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import type { AuthState } from '../../auth/AuthState';
-import { openImageViewer } from '../../ui/ImageViewer';
+import { openImageViewer } from '../../ui/ZoomImageDialog';
 import { useOverlays } from '../../ui/overlays';
 import type { JsonRecord } from '../../values/record';
 import { informasiFace } from './content';

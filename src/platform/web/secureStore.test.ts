@@ -43,6 +43,19 @@ describe('web secure store', () => {
     expect(await store.read('admin_access_token')).toBeNull();
   });
 
+  it('writes that start together on an empty device share one key, and a new start reads them all', async () => {
+    const store = new WebSecureStore();
+    await Promise.all([
+      store.write('downloaded_update_build', '41'),
+      store.write('downloaded_update_path', '/updates/id.torva.admin_41.apk'),
+      store.write('admin_access_token', 'rahasia-123'),
+    ]);
+    const again = new WebSecureStore();
+    expect(await again.read('downloaded_update_build')).toBe('41');
+    expect(await again.read('downloaded_update_path')).toBe('/updates/id.torva.admin_41.apk');
+    expect(await again.read('admin_access_token')).toBe('rahasia-123');
+  });
+
   it('a new start reads the values that index.html read early', async () => {
     const first = new WebSecureStore();
     await first.write('admin_access_token', 'tok');

@@ -87,13 +87,25 @@ export class WebSecureStore implements SecureStore {
     return this.ready;
   }
 
+  /** The one key being made; writes that start together share it. */
+  private making: Promise<CryptoKey> | null = null;
+
   private async writableKey(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
     const opened = await this.open();
     if (opened.key) return { db: opened.db, key: opened.key };
-    const key = await newKey();
-    await req(opened.db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(key, KEY_ID));
-    opened.key = key;
-    return { db: opened.db, key };
+    if (!this.making) {
+      this.making = (async () => {
+        const key = await newKey();
+        const tx = opened.db.transaction(KEYS, 'readwrite');
+        tx.objectStore(KEYS).put(key, KEY_ID);
+        await committed(tx);
+        opened.key = key;
+        return key;
+      })().finally(() => {
+        this.making = null;
+      });
+    }
+    return { db: opened.db, key: await this.making };
   }
 
   async read(name: string): Promise<string | null> {

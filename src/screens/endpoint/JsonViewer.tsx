@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { isRecord } from '../../values/record';
 import { childEntries, entrySubtitle, entryText, isImageUrl, nodeText, nodeTitle } from '../../endpoint/jsonView';
 import { useOverlays } from '../../ui/overlays';
-import { BrokenImageBox, ImageZoom } from '../../ui/ImageViewer';
+import { BrokenImageBox, openImageViewer } from '../../ui/ZoomImageDialog';
 
 /** Any payload as a collapsible tree: a map as one card per entry, anything else under "data". */
 export function JsonViewer({ data }: { data: unknown }) {
@@ -81,7 +81,7 @@ function InlineImage({ url, name }: { url: string; name: string }) {
       src={url}
       alt={name}
       onError={() => setFailed(true)}
-      onClick={() => void overlays.dialog(() => <ImageZoom url={url} name={name} />)}
+      onClick={() => void openImageViewer(overlays, url, name)}
       sx={{ display: 'block', width: '100%', height: 120, objectFit: 'cover', borderRadius: '12px', cursor: 'zoom-in', mt: 0.5 }}
     />
   );

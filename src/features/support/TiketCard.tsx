@@ -1,0 +1,208 @@
+import ConfirmationNumberRounded from '@mui/icons-material/ConfirmationNumberRounded';
+import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
+import { useId } from 'react';
+import type { AuthState } from '../../auth/AuthState';
+import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
+import { StatusPill, tintedPill } from '../../ui/StatusPill';
+import { AppSheet } from '../../ui/dialogs';
+import { useLongPress, useStillShown } from '../../ui/hooks';
+import { useOverlays } from '../../ui/overlays';
+import { useSnackbar } from '../../ui/snackbar';
+import { recordId, s, type JsonRecord } from '../../values/record';
+import { AttachmentButton } from './Attachment';
+import { postAction } from './postAction';
+import { attachmentUrl, canEditTiket, statusPath, TIKET_STATUSES, tiketFace, type TiketFace } from './tiket';
+import { INFO_TINT } from '../../ui/colors';
+
+const clamp = (lines: number) => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical' as const,
+  overflow: 'hidden',
+  wordBreak: 'break-word' as const,
+});
+
+/** One complaint ticket: tap for the details, long press to change its status. */
+export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record: JsonRecord; onRefresh: () => void }) {
+  const overlays = useOverlays();
+  const snack = useSnackbar();
+  const stillShown = useStillShown();
+  const face = tiketFace(record, auth.baseUrl);
+  const id = recordId(record);
+
+  const send = (status: string) => {
+    if (id === null) return;
+    void postAction({ auth, snack, stillShown, onRefresh }, statusPath(id), { status }, 'Status tiket diupdate');
+  };
+
+  const openActions = async () => {
+    if (id === null) return;
+    // The permission is read once, when the sheet opens.
+    const canEdit = canEditTiket(auth.me);
+    const chosen = await overlays.sheet<string>(({ close }) => <TiketActionSheet record={record} canEdit={canEdit} onChoose={close} />);
+    if (chosen && stillShown()) send(chosen);
+  };
+
+  const openDetail = async () => {
+    const canEdit = canEditTiket(auth.me);
+    const url = attachmentUrl(record, auth.baseUrl);
+    const chosen = await overlays.sheet<string>(({ close }) => (
+      <TiketDetailSheet record={record} attachment={url} canEdit={canEdit} onChoose={close} />
+    ));
+    if (chosen && stillShown()) send(chosen);
+  };
+
+  const { consumeClick, ...press } = useLongPress(() => void openActions());
+  const actionableThumb = face.thumb !== 'none';
+  // Named by its ticket number; the status and the other lines describe it.
+  const titleId = useId();
+  const infoId = useId();
+
+  return (
+    <Card>
+      <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
+        {actionableThumb && (
+          <Box sx={{ pl: 1.5, py: 1.5, display: 'flex', alignItems: 'flex-start' }}>
+            <AttachmentButton url={face.attachment} alt={`Lampiran ${face.title}`} width={72} height={72} overlays={overlays} stillShown={stillShown} />
+          </Box>
+        )}
+        <CardActionArea
+          {...press}
+          aria-labelledby={titleId}
+          aria-describedby={`${infoId}-pill ${infoId}`}
+          onClick={() => {
+            if (consumeClick()) return;
+            void openDetail();
+          }}
+          sx={{ p: 1.5, display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start', gap: 1.5, minWidth: 0 }}
+        >
+          {!actionableThumb && <TicketIcon />}
+          <TiketLines face={face} titleId={titleId} infoId={infoId} />
+        </CardActionArea>
+      </Box>
+    </Card>
+  );
+}
+
+function TicketIcon() {
+  return (
+    <Box
+      sx={{
+        width: 72,
+        height: 72,
+        flexShrink: 0,
+        borderRadius: '12px',
+        bgcolor: INFO_TINT,
+        color: 'primary.main',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ConfirmationNumberRounded />
+    </Box>
+  );
+}
+
+function TiketLines({ face, titleId, infoId }: { face: TiketFace; titleId: string; infoId: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography id={titleId} variant="subtitle1" component="div" noWrap sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
+          {face.title}
+        </Typography>
+        <Box component="span" id={`${infoId}-pill`} sx={{ display: 'flex', flexShrink: 0 }}>
+          <StatusPill label={face.status} {...tintedPill(face.statusColor)} />
+        </Box>
+      </Box>
+      <Box id={infoId}>
+        <Typography variant="body2" color="text.secondary" noWrap sx={{ mt: 0.5 }}>
+          {face.customer}
+        </Typography>
+        <Typography variant="body2" color="text.secondary" noWrap>
+          {face.priority}
+        </Typography>
+        {face.description !== '' && (
+          <Typography variant="body2" sx={{ mt: 0.5, ...clamp(2) }}>
+            {face.description}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function StatusButtons({ current, onChoose }: { current: string; onChoose: (status: string) => void }) {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(120px, 1fr))', gap: 1 }}>
+      {TIKET_STATUSES.map((st) => (
+        <Button key={st} variant={st === current ? 'contained' : 'outlined'} onClick={() => onChoose(st)} sx={{ minHeight: 48 }}>
+          {st}
+        </Button>
+      ))}
+    </Box>
+  );
+}
+
+function TiketActionSheet({ record, canEdit, onChoose }: { record: JsonRecord; canEdit: boolean; onChoose: (status: string) => void }) {
+  const heading = s(record, 'nomor_tiket');
+  const status = s(record, 'status');
+  return (
+    <AppSheet>
+      <Box role="dialog" aria-label={heading} sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box>
+          <Typography variant="h6" component="h2" sx={{ wordBreak: 'break-word' }}>
+            {heading}
+          </Typography>
+          <Typography variant="body2">Status: {status}</Typography>
+        </Box>
+        {canEdit ? (
+          <StatusButtons current={status} onChoose={onChoose} />
+        ) : (
+          <Typography variant="body2" color="text.secondary">
+            Anda tidak punya permission untuk mengubah status.
+          </Typography>
+        )}
+      </Box>
+    </AppSheet>
+  );
+}
+
+function TiketDetailSheet({
+  record,
+  attachment,
+  canEdit,
+  onChoose,
+}: {
+  record: JsonRecord;
+  attachment: string;
+  canEdit: boolean;
+  onChoose: (status: string) => void;
+}) {
+  const overlays = useOverlays();
+  const stillShown = useStillShown();
+  const heading = s(record, 'nomor_tiket');
+  const hasId = recordId(record) !== null;
+  return (
+    <DetailSheetFrame
+      heading={heading}
+      record={record}
+      above={
+        attachment !== '' && (
+          <AttachmentButton url={attachment} alt={`Lampiran ${heading}`} width="100%" height={180} asPicture overlays={overlays} stillShown={stillShown} />
+        )
+      }
+    >
+      {canEdit && (
+        <StatusButtons
+          current={s(record, 'status')}
+          onChoose={(st) => {
+            // A ticket without an id closes the sheet and sends nothing.
+            onChoose(hasId ? st : '');
+          }}
+        />
+      )}
+    </DetailSheetFrame>
+  );
+}
+
