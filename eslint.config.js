@@ -147,12 +147,17 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { basePath: ROOT, zones: boundaryZones({ forTests: false }) }],
     },
   },
-  // Colours come from the theme or from the named constants of src/ui/colors.ts.
+  // Colours come from the theme or from the named constants of src/ui/colors.ts; clamped text
+  // from src/ui/text.ts.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/colors.ts', ...TEST_FILES],
+    ignores: ['src/ui/colors.ts', 'src/ui/text.ts', ...TEST_FILES],
     rules: {
-      'no-restricted-syntax': ['error', ...colourLiteralSelectors()],
+      'no-restricted-syntax': [
+        'error',
+        ...colourLiteralSelectors(),
+        { selector: 'Property[key.name="WebkitLineClamp"]', message: 'Clamped text comes from clampLines in src/ui/text.ts.' },
+      ],
     },
   },
   // Unit tests and the test kits: the same layering, and the fakes and the demo server besides.

@@ -35,6 +35,20 @@ test.describe('sign-in', () => {
     expect(sent.headers.authorization).toBeUndefined();
   });
 
+  test('the error of a failed attempt goes away once the user has signed in', async ({ page, demo }) => {
+    await page.goto(demo.url + '/');
+    await loginField(page).fill('admin');
+    await passwordField(page).fill('salah');
+    await loginButton(page).click();
+    await expect(page.getByText('Login atau password salah')).toBeVisible();
+    await passwordField(page).fill(PASSWORDS.admin);
+    // the user reads the message before trying again
+    await page.waitForTimeout(1000);
+    await loginButton(page).click();
+    await expect(page.getByRole('navigation', { name: 'Tab' })).toBeVisible();
+    await expect(page.getByText('Login atau password salah')).toHaveCount(0);
+  });
+
   test('the submit key of the password field signs in; logout returns to the login screen', async ({ page, demo }) => {
     const consoleLines: string[] = [];
     page.on('console', (m) => consoleLines.push(m.text()));

@@ -1,8 +1,8 @@
 import { daysAgo, defineResource, eq, intEq, type Row } from './engine';
 import { AREAS, CUSTOMERS, PAKETS, address, personName, phone, seeded } from './data';
 
-// Customers, new-installation requests, package-change requests and the customer wallet
-// (top-ups, withdrawals, balance history).
+// Customers, new-installation requests and package-change requests. The customer wallet
+// (top-ups, withdrawals, balance history) lives with the finance data.
 
 export function customerRow(c: (typeof CUSTOMERS)[number]): Row {
   return {
@@ -79,62 +79,5 @@ export const paketRequests = defineResource({
       paket_baru: PAKETS[(c.paket.id % PAKETS.length)].nama_layanan,
       status: ['pending', 'approved', 'rejected'][i % 3],
       created_at: `${daysAgo(i * 2)} 10:00:00`,
-    })),
-});
-
-export const topups = defineResource({
-  path: 'topups',
-  permissions: ['topup view'],
-  search: ['kode_topup', 'nama_pelanggan', 'no_layanan'],
-  filters: { status: eq('status') },
-  shape: 'items',
-  seed: () =>
-    CUSTOMERS.slice(0, 12).map((c, i) => ({
-      id: i + 1,
-      kode_topup: `TOP-2026${String(300 + i)}`,
-      no_layanan: c.no_layanan,
-      nama_pelanggan: c.nama,
-      nominal: [50000, 100000, 200000][i % 3],
-      metode: i % 2 ? 'Transfer Bank' : 'QRIS',
-      status: ['pending', 'success', 'rejected'][i % 3],
-      created_at: `${daysAgo(i)} 08:30:00`,
-    })),
-});
-
-export const withdraws = defineResource({
-  path: 'withdraws',
-  permissions: ['withdraw view'],
-  search: ['kode_withdraw', 'nama_pelanggan'],
-  filters: { status: eq('status') },
-  shape: 'items',
-  seed: () =>
-    CUSTOMERS.slice(12, 20).map((c, i) => ({
-      id: i + 1,
-      kode_withdraw: `WD-2026${String(120 + i)}`,
-      no_layanan: c.no_layanan,
-      nama_pelanggan: c.nama,
-      nominal: 25000 * (i + 1),
-      bank: ['BCA', 'BRI', 'Mandiri'][i % 3],
-      no_rekening: `12${String(30000000 + i * 7919)}`,
-      status: ['pending', 'approved', 'rejected'][i % 3],
-      created_at: `${daysAgo(i * 2)} 13:00:00`,
-    })),
-});
-
-export const balanceHistories = defineResource({
-  path: 'balance-histories',
-  permissions: ['pelanggan view'],
-  search: ['nama_pelanggan', 'keterangan'],
-  shape: 'list',
-  seed: () =>
-    CUSTOMERS.slice(0, 15).map((c, i) => ({
-      id: i + 1,
-      no_layanan: c.no_layanan,
-      nama_pelanggan: c.nama,
-      tipe: i % 3 === 0 ? 'debit' : 'kredit',
-      nominal: i % 3 === 0 ? c.paket.harga : 100000,
-      saldo_akhir: 100000 + i * 15000,
-      keterangan: i % 3 === 0 ? `Pembayaran tagihan ${c.paket.nama_layanan}` : 'Topup saldo',
-      created_at: `${daysAgo(i)} 07:45:00`,
     })),
 });

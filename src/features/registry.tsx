@@ -6,6 +6,7 @@ import { attendanceTodayView, autoTrackerService, LIVE_TRACKER_ENDPOINT, liveTra
 import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
 import { bannerCreateButton, contentCardRows, informasiCreateButton } from './content';
+import { balanceCardRows, financeCardRows, payoutCreateButtons, setorCreateButton, unsettledObjectView } from './finance';
 import { hrCreateButtons, hrSheetActionRow } from './hr';
 import { stockCreateButtons } from './inventory';
 import { investorDashboardRoute } from './investor';
@@ -21,10 +22,10 @@ export const registry: FeatureRegistry = {
     // customers
     ...contentCardRows,
     nocCardRow,
-    // top-ups, withdrawals, balance history, package-change requests
+    ...balanceCardRows,
+    // package-change requests
     pppCardRow,
-    // income, expense and their categories, unsettled-deposit items, deposits, reports, banks,
-    // bank accounts
+    ...financeCardRows,
     ...catalogueCardRows,
     GENERIC_CARD_ROW,
   ],
@@ -33,11 +34,11 @@ export const registry: FeatureRegistry = {
     informasiCreateButton,
     bannerCreateButton,
     ...stockCreateButtons,
-    // deposits
+    setorCreateButton,
     ...hrCreateButtons,
-    // investor payouts and payout accounts
+    ...payoutCreateButtons,
   ],
-  objectViews: [attendanceTodayView],
+  objectViews: [attendanceTodayView, unsettledObjectView],
   sheetActions: [hrSheetActionRow],
   appRoutes: {
     'app/printer': () => import('../printer/PrinterSettingsScreen'),

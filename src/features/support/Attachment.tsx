@@ -1,19 +1,17 @@
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
-import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import { Box, ButtonBase, Tooltip } from '@mui/material';
 import { useState } from 'react';
 import { platform } from '../../platform';
 import type { Overlays } from '../../ui/overlays';
+import { BrokenImageBox, openImageViewer } from '../../ui/ZoomImageDialog';
 import { isImageAttachment, loadable } from './tiket';
 import { INFO_TINT } from '../../ui/colors';
 
-/** Opens the zoomable viewer for a picture; nothing for an empty or non-web address. */
-export async function openImage(overlays: Overlays, url: string, alt: string, stillShown: () => boolean): Promise<void> {
+/** Opens the shared zoomable viewer for a picture; nothing for an empty or non-web address. */
+export async function openImage(overlays: Overlays, url: string, alt: string): Promise<void> {
   const src = loadable(url);
   if (src === '') return;
-  const { default: AttachmentViewer } = await import('./AttachmentViewer');
-  if (!stillShown()) return;
-  await overlays.dialog(() => <AttachmentViewer url={src} alt={alt} />);
+  await openImageViewer(overlays, src, alt, { title: alt });
 }
 
 /** Hands a non-picture attachment to the platform's link opener. */
@@ -27,10 +25,8 @@ export function openAttachment(url: string): void {
 
 function Broken({ width, height }: { width: number | string; height: number }) {
   return (
-    <Box
-      sx={{ width, height, flexShrink: 0, borderRadius: '12px', bgcolor: 'action.hover', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <BrokenImageRounded color="disabled" />
+    <Box sx={{ width, flexShrink: 0 }}>
+      <BrokenImageBox height={height} />
     </Box>
   );
 }
@@ -67,7 +63,6 @@ export function AttachmentButton({
   height,
   asPicture,
   overlays,
-  stillShown,
 }: {
   url: string;
   alt: string;
@@ -75,7 +70,6 @@ export function AttachmentButton({
   height: number;
   asPicture?: boolean;
   overlays: Overlays;
-  stillShown: () => boolean;
 }) {
   const image = isImageAttachment(url);
   const label = image ? 'Lihat lampiran' : 'Buka lampiran';
@@ -84,7 +78,7 @@ export function AttachmentButton({
       <ButtonBase
         aria-label={label}
         disabled={loadable(url) === ''}
-        onClick={() => (image ? void openImage(overlays, url, alt, stillShown) : openAttachment(url))}
+        onClick={() => (image ? void openImage(overlays, url, alt) : openAttachment(url))}
         sx={{ borderRadius: '12px', flexShrink: 0, width, display: 'block' }}
       >
         {image || asPicture ? <AttachmentPicture url={url} alt={alt} width={width} height={height} /> : <FileBox width={width} height={height} />}

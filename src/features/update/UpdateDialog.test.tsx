@@ -85,6 +85,20 @@ describe('the update dialog', () => {
     expect(screen.getByRole('dialog', { name: 'Update tersedia' })).toBeTruthy();
   });
 
+  it('a download running when the home screen goes away takes its dialog along and opens no installer', async () => {
+    let letGo: () => void = () => {};
+    const held = new Promise<void>((r) => (letGo = r));
+    const { p, stop } = await startHome({}, (p) => p.downloader.answers.set(URL2, { chunks: [new Uint8Array(10)], gate: () => held }));
+    fireEvent.click(screen.getByRole('button', { name: 'Download & Install' }));
+    expect(await screen.findByRole('dialog', { name: 'Update aplikasi' })).toBeTruthy();
+    await waitFor(() => expect(p.downloader.requested).toHaveLength(1));
+    stop();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await act(async () => letGo());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(p.fileOpener.opened).toEqual([]);
+  });
+
   it('closes, mandatory or not, when the home screen goes away', async () => {
     const { stop } = await startHome({ force: 'yes' });
     stop();

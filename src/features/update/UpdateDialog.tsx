@@ -52,6 +52,9 @@ function UpdateDialog({ checker, offer, close }: { checker: AppUpdateChecker; of
   const [readyPath, setReadyPath] = useState(offer.readyPath);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  // The progress dialog goes with this one (the home screen going away closes both).
+  const closeProgress = useRef<(() => void) | null>(null);
+  useEffect(() => () => closeProgress.current?.(), []);
 
   const later = async () => {
     if (running.current) return;
@@ -72,11 +75,15 @@ function UpdateDialog({ checker, offer, close }: { checker: AppUpdateChecker; of
     try {
       let path = readyPath;
       if (path === null) {
-        const downloaded = await downloadWithUi(overlays, checker, offer);
+        const downloaded = await downloadWithUi(overlays, checker, offer, (close) => {
+          closeProgress.current = close;
+        });
+        closeProgress.current = null;
         if (!downloaded || downloaded.trim() === '') return;
         await checker.saveDownloadedInfo(offer.latest, downloaded);
         path = downloaded;
-        if (shown()) setReadyPath(downloaded);
+        if (!shown()) return;
+        setReadyPath(downloaded);
       }
       const outcome = await checker.openPackage(path);
       if (!shown()) return;
@@ -134,8 +141,16 @@ function UpdateDialog({ checker, offer, close }: { checker: AppUpdateChecker; of
 }
 
 /** Downloads the package with a progress dialog; gives the file's path, or nothing. */
-async function downloadWithUi(overlays: Overlays, checker: AppUpdateChecker, offer: UpdateOffer): Promise<string | undefined> {
-  return overlays.dialog<string>(({ close }) => <DownloadDialog checker={checker} offer={offer} close={close} />);
+async function downloadWithUi(
+  overlays: Overlays,
+  checker: AppUpdateChecker,
+  offer: UpdateOffer,
+  onOpen: (close: () => void) => void,
+): Promise<string | undefined> {
+  return overlays.dialog<string>(({ close }) => {
+    onOpen(() => close());
+    return <DownloadDialog checker={checker} offer={offer} close={close} />;
+  });
 }
 
 function DownloadDialog({

@@ -15,6 +15,7 @@ import type { MenuTreeItem } from '../../menu/models';
 import { platform } from '../../platform';
 import { useStillShown } from '../../ui/hooks';
 import { useBackCloses, useOverlays } from '../../ui/overlays';
+import { useSnackbarInset } from '../../ui/snackbar';
 import { m3 } from '../../ui/theme';
 import { normalizeAvatarUrl } from '../../values/mediaUrl';
 import { Dashboard } from '../dashboard/Dashboard';
@@ -62,6 +63,8 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   const overlays = useOverlays();
   const shown = useStillShown();
   const registry = useRegistry();
+  // Messages show above the bottom navigation.
+  useSnackbarInset(56);
   const [favorites] = useState(() => new FavoritesController(new FavoritesStore(platform().secureStore)));
   const [selectedTab, setSelectedTab] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
