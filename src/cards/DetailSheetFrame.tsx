@@ -13,11 +13,17 @@ export function DetailSheetFrame({
   heading,
   record,
   above,
+  hidden,
+  noWrapHeading,
   children,
 }: {
   heading: string;
   record: JsonRecord;
   above?: ReactNode;
+  /** Lower-case keys the record box leaves out. */
+  hidden?: ReadonlySet<string>;
+  /** The heading stays on one line, cut with an ellipsis. */
+  noWrapHeading?: boolean;
   children?: ReactNode;
 }) {
   return (
@@ -27,7 +33,7 @@ export function DetailSheetFrame({
         aria-label={heading}
         sx={{ height: '78vh', display: 'flex', flexDirection: 'column', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', gap: 1.5 }}
       >
-        <Typography variant="h6" component="h2" sx={{ wordBreak: 'break-word' }}>
+        <Typography variant="h6" component="h2" noWrap={noWrapHeading} sx={noWrapHeading ? undefined : { wordBreak: 'break-word' }}>
           {heading}
         </Typography>
         {above}
@@ -42,7 +48,7 @@ export function DetailSheetFrame({
             p: 1.5,
           }}
         >
-          <MapPrettyBox record={record} />
+          <MapPrettyBox record={record} hidden={hidden} />
         </Box>
         {children}
       </Box>

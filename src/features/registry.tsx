@@ -6,6 +6,7 @@ import { attendanceTodayView, autoTrackerService, LIVE_TRACKER_ENDPOINT, liveTra
 import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
 import { bannerCreateButton, contentCardRows, informasiCreateButton } from './content';
+import { pelangganCardRow, pelangganPaketRequestCardRow } from './customers';
 import { balanceCardRows, financeCardRows, payoutCreateButtons, setorCreateButton, unsettledObjectView } from './finance';
 import { hrCreateButtons, hrSheetActionRow } from './hr';
 import { stockCreateButtons } from './inventory';
@@ -19,11 +20,11 @@ export const registry: FeatureRegistry = {
   cards: [
     tagihanCardRow,
     tiketCardRow,
-    // customers
+    pelangganCardRow,
     ...contentCardRows,
     nocCardRow,
     ...balanceCardRows,
-    // package-change requests
+    pelangganPaketRequestCardRow,
     pppCardRow,
     ...financeCardRows,
     ...catalogueCardRows,

@@ -70,11 +70,13 @@ export interface StampBox {
 /** Where the box, the dots and the text go for a laid-out text of the given size. */
 export function stampBox(width: number, height: number, textWidth: number, textHeight: number): StampBox {
   const { pad, size } = stampMetrics(width);
-  const boxW = textWidth + 2 * pad + size * 0.7;
+  const r = clamp(size * 0.18, 3, 6);
+  // The text starts pad + 7.6 r into the box; between about 450 and 1000 pixels of width the
+  // box of text + 2 pad + 0.7 size would end before the text does, so it grows to hold it.
+  const boxW = Math.max(textWidth + 2 * pad + size * 0.7, pad + 7.6 * r + textWidth);
   const boxH = textHeight + pad;
   const left = width - boxW - pad;
   const top = height - boxH - pad;
-  const r = clamp(size * 0.18, 3, 6);
   const first = left + pad * 0.9;
   return {
     left,

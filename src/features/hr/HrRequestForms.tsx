@@ -133,7 +133,7 @@ function DateField({ label, value, start, disabled, onPick }: { label: string; v
     }
   };
   return (
-    <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
+    <Box sx={{ position: 'relative', flex: '1 1 150px', minWidth: 0 }}>
       <TextField
         label={label}
         value={value ? dateText(value) : ''}
@@ -326,7 +326,7 @@ function LeaveDialog({ auth, types, onDone }: { auth: AuthState; types: JsonReco
               </MenuItem>
             ))}
           </TextField>
-          <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap' }}>
             <DateField label="Mulai" value={range.start} start={range.start} disabled={saving} onPick={(d) => setRange((r) => withStart(r, d))} />
             <DateField label="Selesai" value={range.end} start={range.end} disabled={saving} onPick={(d) => setRange((r) => ({ ...r, end: d }))} />
           </Box>
