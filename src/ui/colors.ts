@@ -85,6 +85,13 @@ export const TICKET_STATUS_COLORS = {
   other: NOC_STATUS_COLORS.neutral,
 } as const;
 
+/** Customer subscription states on the customer cards. */
+export const CUSTOMER_STATUS_COLORS = {
+  aktif: NOC_STATUS_COLORS.good,
+  menunggu: NOC_STATUS_COLORS.warn,
+  other: NOC_STATUS_COLORS.neutral,
+} as const;
+
 /** The info blue at 10 %: the background of attachment tiles. */
 export const INFO_TINT = 'rgba(9, 132, 227, 0.10)';
 

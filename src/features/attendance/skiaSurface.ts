@@ -22,7 +22,7 @@ export function nodeSurface(): StampSurface {
 }
 
 /** A plain picture of one colour, JPEG encoded like a camera's. */
-export async function plainJpeg(width: number, height: number, colour = STAMP.text): Promise<Uint8Array> {
+export async function plainJpeg(width: number, height: number, colour: string = STAMP.text): Promise<Uint8Array> {
   const c = createCanvas(width, height);
   const ctx = c.getContext('2d');
   ctx.fillStyle = colour;
