@@ -2,26 +2,33 @@
 import { describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import fc from 'fast-check';
-import type { AuthState } from '../../auth/AuthState';
-import { RegistryProvider } from '../../extension';
-import { registry } from '../../features/registry';
-import { OverlayHost } from '../../ui/overlays';
-import { JsonList } from './JsonList';
-import { JsonViewer } from './JsonViewer';
+import type { AuthState } from './auth/AuthState';
+import { narrowRecords } from './endpoint/narrowing';
+import { ANY_ENDPOINT, RegistryProvider } from './extension';
+import { registry } from './features/registry';
+import { JsonList } from './screens/endpoint/JsonList';
+import { JsonViewer } from './screens/endpoint/JsonViewer';
+import { OverlayHost } from './ui/overlays';
 
 const auth = { me: null, token: 't', baseUrl: 'http://127.0.0.1:4300', has: () => false, hasAny: () => false, client: () => ({}) } as unknown as AuthState;
 
+// Every endpoint a registered card claims, so each card meets arbitrary records.
 const ENDPOINTS = [
-  'api/admin/odps', 'api/admin/odcs', 'api/admin/olts', 'api/admin/ppp/active', 'api/admin/packages',
-  'api/admin/package-categories', 'api/admin/area-coverages', 'api/admin/setting-mikrotiks', 'api/admin/barangs',
-  'api/admin/kategori-barangs', 'api/admin/transaksi/stock-out', 'api/admin/hr/tasks', 'api/admin/unknown',
-  'api/admin/tiket-aduans', 'api/admin/noc',
+  ...new Set(
+    registry.cards.flatMap((row) =>
+      row.endpoint === ANY_ENDPOINT ? [] : row.endpoint.map((t) => `api/admin${t.startsWith('/') ? t : `/${t}`}`),
+    ),
+  ),
+  'api/admin/unknown',
 ];
 
 // Records with the keys the cards read, holding values of any JSON shape.
 const KEYS = [
-  'id', 'kode_odp', 'kode_odc', 'name', 'username', 'harga', 'is_active', 'nama', 'title', 'status', 'stock', 'detail_endpoint', 'keterangan',
-  'nomor_tiket', 'lampiran', 'lampiran_url', 'overall_status', 'pppoe_status', 'cpe_status',
+  'id', 'kode_odp', 'kode_odc', 'name', 'username', 'harga', 'is_active', 'nama', 'title', 'status', 'stock', 'detail_endpoint',
+  'keterangan', 'no_tagihan', 'no_layanan', 'status_bayar', 'nama_pelanggan', 'total_bayar', 'periode', 'judul', 'gambar', 'image',
+  'nominal', 'tanggal', 'kode_setor', 'nomor_tiket', 'lampiran', 'user_pppoe', 'overall_status', 'logo', 'saldo', 'date', 'lampiran_url', 'pppoe_status', 'cpe_status',
+  // keys that name object members are record keys like any other
+  'constructor', 'toString', '__proto__', 'hasOwnProperty',
 ];
 const anyRecord = fc.dictionary(fc.constantFrom(...KEYS), fc.jsonValue({ maxDepth: 2 }), { maxKeys: 6 });
 const anyElement = fc.oneof(anyRecord, fc.jsonValue({ maxDepth: 2 }));
@@ -39,12 +46,14 @@ describe('views over arbitrary JSON', () => {
           </RegistryProvider>,
         );
         expect(screen.queryByRole('alert')).toBeNull();
-        if (data.length === 0) expect(screen.getByText('Tidak ada data')).toBeTruthy();
-        else expect(screen.getAllByRole('listitem')).toHaveLength(data.length);
+        // Bill and customer lists are narrowed on the device by the search text first.
+        const shown = narrowRecords(endpoint, data, q, null);
+        if (shown.length === 0) expect(screen.getByText('Tidak ada data')).toBeTruthy();
+        else expect(screen.getAllByRole('listitem')).toHaveLength(shown.length);
       }),
       { numRuns: 60 },
     );
-  }, 30_000);
+  });
 
   it('the JSON viewer renders any payload and opens its nodes', () => {
     fc.assert(
