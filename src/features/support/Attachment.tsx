@@ -72,15 +72,17 @@ export function AttachmentButton({
 }) {
   const image = isImageAttachment(url);
   const label = image ? 'Lihat lampiran' : 'Buka lampiran';
+  const face = image || asPicture ? <AttachmentPicture url={url} alt={alt} width={width} height={height} /> : <FileBox width={width} height={height} />;
+  // An address that may not be loaded or opened is shown, but offers nothing to press.
+  if (loadable(url) === '') return <Box sx={{ flexShrink: 0, width }}>{face}</Box>;
   return (
     <Tooltip title={label}>
       <ButtonBase
         aria-label={label}
-        disabled={loadable(url) === ''}
         onClick={() => (image ? void openImage(overlays, url, alt) : openAttachment(url))}
         sx={{ borderRadius: '12px', flexShrink: 0, width, display: 'block' }}
       >
-        {image || asPicture ? <AttachmentPicture url={url} alt={alt} width={width} height={height} /> : <FileBox width={width} height={height} />}
+        {face}
       </ButtonBase>
     </Tooltip>
   );
