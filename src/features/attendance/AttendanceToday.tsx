@@ -14,6 +14,7 @@ import { openImageViewer } from '../../ui/ZoomImageDialog';
 import { createLocationProvider, type GeoPosition } from './location';
 import { openSelfieCamera } from './selfie';
 import { coordinateText, nearestSiteText, requireSuccess, todayView } from './texts';
+import { SHADE, WHITE } from '../../ui/colors';
 
 // Today's attendance in place of a record list: the day's session, its photos and the
 // clock-in and clock-out flow (selfie, position, upload, reload).
@@ -96,7 +97,7 @@ function Thumbnail({ url, label, onOpen }: { url: string; label: string; onOpen:
       type="button"
       onClick={onOpen}
       aria-label={label}
-      sx={{ position: 'relative', width: 140, height: 140, p: 0, border: 0, borderRadius: 2, overflow: 'hidden', cursor: 'zoom-in', bgcolor: 'rgba(0,0,0,0.06)' }}
+      sx={{ position: 'relative', width: 140, height: 140, p: 0, border: 0, borderRadius: 2, overflow: 'hidden', cursor: 'zoom-in', bgcolor: SHADE.tint }}
     >
       {failed ? (
         <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -105,7 +106,7 @@ function Thumbnail({ url, label, onOpen }: { url: string; label: string; onOpen:
       ) : (
         <Box component="img" src={url} alt="" onError={() => setFailed(true)} sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       )}
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, py: 0.5, bgcolor: 'rgba(0,0,0,0.55)', color: '#fff', fontSize: 13, fontWeight: 600 }}>
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, py: 0.5, bgcolor: SHADE.caption, color: WHITE, fontSize: 13, fontWeight: 600 }}>
         {label}
       </Box>
     </Box>

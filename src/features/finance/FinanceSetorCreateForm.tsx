@@ -47,6 +47,7 @@ import {
   withPickedDay,
   type SetorMethod,
 } from './forms';
+import { SHADE } from '../../ui/colors';
 
 /**
  * "Buat Setor": the collector picks unsettled bills and deposits them. Resolves true once a
@@ -174,7 +175,7 @@ function SetorDialog({ client, bills, accounts, close }: {
         <TextField label="Catatan (opsional)" value={note} disabled={saving} onChange={(e) => setNote(e.target.value)} />
         <Box
           role="status"
-          sx={{ width: '100%', boxSizing: 'border-box', p: 1.5, borderRadius: 2, bgcolor: 'rgba(0, 0, 0, 0.05)', fontWeight: 700 }}
+          sx={{ width: '100%', boxSizing: 'border-box', p: 1.5, borderRadius: 2, bgcolor: SHADE.placeholder, fontWeight: 700 }}
         >
           {selectionSummary(selected, amounts)}
         </Box>

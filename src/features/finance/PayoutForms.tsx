@@ -10,6 +10,7 @@ import { useSnackbar } from '../../ui/snackbar';
 import type { JsonRecord } from '../../values/record';
 import { postAction } from './actions';
 import { listOf, payoutAccountBody, payoutAccountPrefill, payoutAmount, type PayoutAccountFields } from './forms';
+import { isRefused } from '../../api/envelope';
 
 // The investor's payout forms: the bank or e-wallet account that payouts go to, and the payout
 // request, which first makes sure such an account exists.
@@ -30,7 +31,7 @@ async function hasAccount(client: ApiClient): Promise<boolean> {
   try {
     const res = await client.getJson(ACCOUNT_PATH, { query: { limit: '1', page: '1' } });
     const items = (res.data as JsonRecord | undefined)?.items;
-    return res.success !== false && Array.isArray(items) && items.length > 0;
+    return !isRefused(res) && Array.isArray(items) && items.length > 0;
   } catch {
     return false;
   }
