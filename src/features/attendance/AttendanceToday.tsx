@@ -1,12 +1,13 @@
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
 import { Box, Button, Card, CardContent, Stack, TextField, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { errorText } from '../../api/ApiException';
 import type { JsonRecord } from '../../values/record';
 import { AppSheet } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
+import { useBusy } from '../../ui/useBusy';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import { openImageViewer } from '../../ui/ZoomImageDialog';
@@ -38,21 +39,10 @@ export function AttendanceToday({ auth, data, onRefresh }: AttendanceTodayProps)
   const overlays = useOverlays();
   const snack = useSnackbar();
   const stillShown = useStillShown();
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run: whileBusy } = useBusy();
 
-  const clock = async (kind: Kind) => {
-    // One flow at a time: a second press while one runs does nothing.
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await clockFlow(kind, { auth, overlays, snack, stillShown, onRefresh });
-    } finally {
-      running.current = false;
-      if (stillShown()) setBusy(false);
-    }
-  };
+  // One flow at a time: a second press while one runs does nothing.
+  const clock = (kind: Kind) => whileBusy(() => clockFlow(kind, { auth, overlays, snack, stillShown, onRefresh }));
 
   const photos = [
     { url: v.clockInPhoto, label: 'Foto Masuk' },

@@ -6,6 +6,7 @@ import { errorText } from '../../api/ApiException';
 import { platform } from '../../platform';
 import type { CameraSession } from '../../platform/types';
 import { useStillShown } from '../../ui/hooks';
+import { useBusy } from '../../ui/useBusy';
 import { useOverlayHandle } from '../../ui/overlays';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useSnackbar } from '../../ui/snackbar';
@@ -25,8 +26,7 @@ export function SelfieCameraScreen() {
   const [camera, setCamera] = useState<CameraState>({ kind: 'starting' });
   const [now, setNow] = useState(() => new Date());
   const [location, setLocation] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run: whileBusy } = useBusy();
   const video = useRef<HTMLVideoElement | null>(null);
 
   useEffect(() => {
@@ -65,20 +65,17 @@ export function SelfieCameraScreen() {
   }, [camera]);
 
   const capture = async () => {
-    if (camera.kind !== 'ready' || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const at = new Date();
-      const jpeg = await camera.session.takePicture();
-      const bytes = await stampTimestamp(jpeg, at, location === '' ? undefined : location);
-      if (stillShown()) handle?.close({ bytes, filename: selfieFileName(at) });
-    } catch (e) {
-      if (stillShown()) snack(errorText(e));
-    } finally {
-      busyRef.current = false;
-      if (stillShown()) setBusy(false);
-    }
+    if (camera.kind !== 'ready') return;
+    await whileBusy(async () => {
+      try {
+        const at = new Date();
+        const jpeg = await camera.session.takePicture();
+        const bytes = await stampTimestamp(jpeg, at, location === '' ? undefined : location);
+        if (stillShown()) handle?.close({ bytes, filename: selfieFileName(at) });
+      } catch (e) {
+        if (stillShown()) snack(errorText(e));
+      }
+    });
   };
 
   return (

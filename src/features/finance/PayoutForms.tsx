@@ -1,10 +1,11 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle, TextField } from '@mui/material';
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import type { ApiClient } from '../../api/ApiClient';
 import { errorText } from '../../api/ApiException';
 import type { CreateContext } from '../../extension';
 import { AppDialog } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
+import { useBusy } from '../../ui/useBusy';
 import { useSnackbar } from '../../ui/snackbar';
 import type { JsonRecord } from '../../values/record';
 import { postAction } from './actions';
@@ -90,25 +91,21 @@ function Question({ title, text, confirm, close }: { title: string; text: string
 function useSubmit(close: (ok: boolean) => void, done: string) {
   const snack = useSnackbar();
   const stillShown = useStillShown();
-  const busy = useRef(false);
-  const [saving, setSaving] = useState(false);
-  const submit = async (send: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    try {
-      await send();
-    } catch (e) {
-      busy.current = false;
+  const { busy: saving, run } = useBusy();
+  const submit = (send: () => Promise<unknown>) =>
+    run(async (keepBusy) => {
+      try {
+        await send();
+      } catch (e) {
+        if (stillShown()) snack(errorText(e));
+        return;
+      }
       if (!stillShown()) return;
-      snack(errorText(e));
-      setSaving(false);
-      return;
-    }
-    if (!stillShown()) return;
-    snack(done);
-    close(true);
-  };
+      // The form closes: a press while it goes sends nothing more.
+      keepBusy();
+      snack(done);
+      close(true);
+    });
   return { saving, submit };
 }
 
