@@ -1,7 +1,7 @@
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
 import { Box, Button, Card, CardContent, Stack, TextField, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { errorText } from '../../api/ApiException';
 import type { JsonRecord } from '../../values/record';
@@ -39,6 +39,19 @@ export function AttendanceToday({ auth, data, onRefresh }: AttendanceTodayProps)
   const stillShown = useStillShown();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
+  // the nearest-site line follows the error a moment later; it is dropped when the view goes
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  const later = (fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+  };
 
   const clock = async (kind: Kind) => {
     // One flow at a time: a second press while one runs does nothing.
@@ -46,7 +59,7 @@ export function AttendanceToday({ auth, data, onRefresh }: AttendanceTodayProps)
     running.current = true;
     setBusy(true);
     try {
-      await clockFlow(kind, { auth, overlays, snack, stillShown, onRefresh });
+      await clockFlow(kind, { auth, overlays, snack, stillShown, onRefresh, later });
     } finally {
       running.current = false;
       if (stillShown()) setBusy(false);
@@ -133,6 +146,7 @@ interface FlowContext {
   snack: (t: string) => void;
   stillShown: () => boolean;
   onRefresh: () => void;
+  later: (fn: () => void, ms: number) => void;
 }
 
 async function clockFlow(kind: Kind, ctx: FlowContext): Promise<void> {
@@ -167,7 +181,7 @@ async function clockFlow(kind: Kind, ctx: FlowContext): Promise<void> {
     ctx.snack(errorText(e));
     const near = nearestSiteText(e);
     if (near) {
-      setTimeout(() => {
+      ctx.later(() => {
         if (ctx.stillShown()) ctx.snack(near);
       }, NEAREST_SITE_DELAY_MS);
     }
