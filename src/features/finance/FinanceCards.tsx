@@ -16,6 +16,7 @@ import {
   unsettledItemFace,
   type PlainFace,
 } from './finance';
+import { SHADE } from '../../ui/colors';
 
 // The read-only finance cards. The result list opens the record detail on tap and long press.
 
@@ -48,7 +49,7 @@ const TILE_SX = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  bgcolor: 'rgba(0, 0, 0, 0.06)',
+  bgcolor: SHADE.tint,
   color: 'text.secondary',
 } as const;
 

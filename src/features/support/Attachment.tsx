@@ -5,6 +5,7 @@ import { platform } from '../../platform';
 import type { Overlays } from '../../ui/overlays';
 import { BrokenImageBox, openImageViewer } from '../../ui/ZoomImageDialog';
 import { isImageAttachment, loadable } from './tiket';
+import { INFO_TINT } from '../../ui/colors';
 
 /** Opens the shared zoomable viewer for a picture; nothing for an empty or non-web address. */
 export async function openImage(overlays: Overlays, url: string, alt: string): Promise<void> {
@@ -95,7 +96,7 @@ export function FileBox({ width, height }: { width: number | string; height: num
         width,
         height,
         borderRadius: '12px',
-        bgcolor: 'rgba(9, 132, 227, 0.10)',
+        bgcolor: INFO_TINT,
         color: 'primary.main',
         display: 'flex',
         alignItems: 'center',
