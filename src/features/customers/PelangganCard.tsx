@@ -147,14 +147,16 @@ export function PelangganCard({ auth, record, request, onRefresh }: PelangganCar
 }
 
 // The face is drawn from static styles: a page holds up to a hundred of these cards.
-const Face = styled(ButtonBase)({
+const Face = styled(ButtonBase)(({ theme }) => ({
   display: 'block',
   width: '100%',
   minHeight: 48,
   padding: 12,
   textAlign: 'left',
   borderRadius: 'inherit',
-});
+  '&:hover': { backgroundColor: theme.palette.action.hover },
+  '&.Mui-focusVisible': { backgroundColor: theme.palette.action.focus },
+}));
 const TitleRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 8 });
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 const Title = styled('div')(({ theme }) => ({ ...theme.typography.subtitle1, ...oneLine, fontWeight: 600, flex: 1, minWidth: 0 }));
