@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppSheet } from '../ui/dialogs';
 import type { JsonRecord } from '../values/record';
 import { MapPrettyBox } from './MapPrettyBox';
+import { SHADE } from '../ui/colors';
 
 /**
  * The detail sheet of a record: its heading, what the card puts above the record (`above`), the
@@ -41,8 +42,8 @@ export function DetailSheetFrame({
             flex: 1,
             minHeight: 0,
             overflow: 'auto',
-            bgcolor: 'rgba(0, 0, 0, 0.035)',
-            border: '1px solid rgba(0, 0, 0, 0.08)',
+            bgcolor: SHADE.box,
+            border: `1px solid ${SHADE.boxBorder}`,
             borderRadius: '14px',
             p: 1.5,
           }}

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { ApiClient } from '../api/ApiClient';
 import { ApiException } from '../api/ApiException';
 import type { AdminMe } from '../auth/models';
+import { badgeText } from '../ui/badge';
 import { augmentMenus } from './extraMenu';
 import { MenuTreeGroup, MenuTreeItem } from './models';
 import {
@@ -11,7 +12,6 @@ import {
   filterServerGroups,
   loadMenu,
   normEp,
-  badgeText,
   parseBadges,
   parseMenuGroups,
 } from './menuTree';

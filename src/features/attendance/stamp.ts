@@ -1,4 +1,5 @@
 import { stampTimeText } from './texts';
+import { STAMP } from '../../ui/colors';
 
 // The time stamp burnt into an attendance selfie: a dark rounded box in the bottom right
 // corner with three coloured dots and the capture time (and the position, when known), drawn
@@ -35,7 +36,7 @@ export interface StampSurface {
   canvas(width: number, height: number): { context: StampContext; encodePng(): Promise<Uint8Array | null> };
 }
 
-export const STAMP_COLOURS = { blue: '#1976D2', green: '#2E7D32', red: '#D32F2F' } as const;
+export const STAMP_COLOURS = STAMP.dots;
 export const STAMP_FONT = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 /** Line height as a multiple of the font size. */
 export const LINE_HEIGHT = 1.2;
@@ -166,7 +167,7 @@ export async function stampTimestamp(bytes: Uint8Array, time: Date, location?: s
   const box = stampBox(W, H, para.textWidth, para.textHeight);
 
   ctx.globalAlpha = 0.54;
-  ctx.fillStyle = '#000000';
+  ctx.fillStyle = STAMP.box;
   roundedBox(ctx, box.left, box.top, box.width, box.height, box.radius);
   ctx.globalAlpha = 1;
 
@@ -177,7 +178,7 @@ export async function stampTimestamp(bytes: Uint8Array, time: Date, location?: s
     ctx.fill();
   }
 
-  ctx.fillStyle = '#FFFFFF';
+  ctx.fillStyle = STAMP.text;
   ctx.textBaseline = 'middle';
   let y = box.textY;
   for (const l of para.lines) {

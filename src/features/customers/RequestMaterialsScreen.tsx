@@ -10,7 +10,9 @@ import { alpha, type Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
-import { useNewestWins, useStillShown } from '../../ui/hooks';
+import { useStillShown } from '../../ui/hooks';
+import { useBusy } from '../../ui/useBusy';
+import { useLoad } from '../../ui/useLoad';
 import type { Overlays } from '../../ui/overlays';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useSnackbar } from '../../ui/snackbar';
@@ -67,38 +69,37 @@ export function RequestMaterialsScreen({ auth, requestId, materialStatus }: Requ
   const [lines, setLines] = useState<Line[]>([]);
   const [catalogue, setCatalogue] = useState<JsonRecord[]>([]);
   const [owners, setOwners] = useState<JsonRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const inFlight = useRef(false);
+  const reading = useLoad<{ materials: JsonRecord; owners: JsonRecord; barangs: JsonRecord }>();
+  const { busy: saving, isBusy, run: whileSaving } = useBusy();
   const nextKey = useRef(1);
   const stillShown = useStillShown();
-  const { begin, isCurrent } = useNewestWins();
   const snack = useSnackbar();
   const canEdit = auth.has(EDIT);
   const enabled = canEdit && !saving;
 
   const lineOf = useCallback((row: MaterialRow): Line => ({ key: nextKey.current++, row, qtyText: String(row.qty) }), []);
 
+  const { run: read } = reading;
   const load = useCallback(async (): Promise<void> => {
-    const ticket = begin();
-    setLoading(true);
-    try {
+    const outcome = await read(async () => {
       const base = `api/admin/request-pelanggan/${requestId}/materials`;
       const materials = await client.getJson(base);
-      const ownerRes = await client.getJson('api/admin/inventory-owners');
-      const barangRes = await client.getJson('api/admin/barangs', { query: { page: '1', limit: '300' } });
-      if (!isCurrent(ticket)) return;
-      const m = materialsOf(materials);
-      if (m.status !== null) setStatus(m.status);
-      setOwners(ownersOf(ownerRes));
-      setCatalogue(catalogueOf(barangRes));
-      setLines(m.rows.map(lineOf));
-    } catch (e) {
-      if (isCurrent(ticket)) snack(errorText(e));
-    } finally {
-      if (isCurrent(ticket)) setLoading(false);
+      const owners = await client.getJson('api/admin/inventory-owners');
+      const barangs = await client.getJson('api/admin/barangs', { query: { page: '1', limit: '300' } });
+      return { materials, owners, barangs };
+    });
+    if (!outcome) return;
+    if (!outcome.ok) {
+      snack(outcome.error);
+      return;
     }
-  }, [begin, isCurrent, client, requestId, snack, lineOf]);
+    const m = materialsOf(outcome.data.materials);
+    if (m.status !== null) setStatus(m.status);
+    setOwners(ownersOf(outcome.data.owners));
+    setCatalogue(catalogueOf(outcome.data.barangs));
+    setLines(m.rows.map(lineOf));
+  }, [read, client, requestId, snack, lineOf]);
+  const loading = reading.state.status === 'loading';
 
   useEffect(() => {
     void load();
@@ -107,26 +108,21 @@ export function RequestMaterialsScreen({ auth, requestId, materialStatus }: Requ
   const update = (key: number, change: (l: Line) => Line) => setLines((ls) => ls.map((l) => (l.key === key ? change(l) : l)));
 
   /** Runs a save or an approval with the screen locked; on success its message and a reload. */
-  const locked = async (send: () => Promise<Record<string, unknown>>, done: string) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSaving(true);
-    try {
-      accepted(await send());
-      if (stillShown()) {
-        snack(done);
-        await load();
+  const locked = (send: () => Promise<Record<string, unknown>>, done: string) =>
+    whileSaving(async () => {
+      try {
+        accepted(await send());
+        if (stillShown()) {
+          snack(done);
+          await load();
+        }
+      } catch (e) {
+        if (stillShown()) snack(errorText(e));
       }
-    } catch (e) {
-      if (stillShown()) snack(errorText(e));
-    } finally {
-      inFlight.current = false;
-      if (stillShown()) setSaving(false);
-    }
-  };
+    });
 
   const save = () => {
-    if (inFlight.current) return;
+    if (isBusy()) return;
     const items = saveItems(lines.map((l) => l.row));
     if (items.length === 0) {
       snack('Isi minimal 1 material');

@@ -4,6 +4,8 @@
 
 import { asRecord, intOf, isRecord, recordId, s, type JsonRecord } from '../../values/record';
 import { NEUTRAL_PILL, tintedPill, type PillColors } from '../../ui/StatusPill';
+import { CUSTOMER_STATUS_COLORS } from '../../ui/colors';
+import { successData } from '../../api/envelope';
 
 export const EDIT = 'pelanggan edit';
 export const VALIDASI = 'pelanggan validasi';
@@ -19,8 +21,8 @@ export function isIsolated(record: JsonRecord): boolean {
   return s(record, 'status_berlangganan', '').toLowerCase() === 'isolir';
 }
 
-const STATUS_COLOURS: Record<string, string> = { aktif: '#00B894', menunggu: '#E17055' };
-const OTHER_STATUS = '#636E72';
+const STATUS_COLOURS: Record<string, string> = { aktif: CUSTOMER_STATUS_COLORS.aktif, menunggu: CUSTOMER_STATUS_COLORS.menunggu };
+const OTHER_STATUS = CUSTOMER_STATUS_COLORS.other;
 
 /** The pill colours of a status text. */
 export function statusColors(status: string): PillColors {
@@ -132,9 +134,9 @@ export function mapsUrl(host: string, query: string): string {
 
 /** The customer's PPPoE user name from a NOC list answer, or null. */
 export function userPppoeOf(res: unknown): string | null {
-  const body = asRecord(res);
-  if (body.success !== true || !isRecord(body.data)) return null;
-  const items = body.data.items;
+  const data = successData(res);
+  if (!isRecord(data)) return null;
+  const items = data.items;
   if (!Array.isArray(items) || items.length === 0 || !isRecord(items[0])) return null;
   const v = items[0].user_pppoe;
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
@@ -154,9 +156,8 @@ export function psbTeamOf(res: unknown): PsbTeam {
   const ids: number[] = [];
   if (Array.isArray(team.members)) {
     for (const m of team.members) {
-      if (!isRecord(m) || typeof m.id !== 'number' || !Number.isFinite(m.id)) continue;
-      const id = Math.trunc(m.id);
-      if (!ids.includes(id)) ids.push(id);
+      const id = isRecord(m) ? intOf(m.id, 'number') : null;
+      if (id !== null && !ids.includes(id)) ids.push(id);
     }
   }
   return { locked: typeof paid === 'string' && paid.trim() !== '', memberIds: ids };

@@ -2,14 +2,7 @@ import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { NEUTRAL_PILL, StatusPill } from '../../ui/StatusPill';
 import { useLongPress } from '../../ui/hooks';
-
-const clamp = (lines: number) => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical' as const,
-  overflow: 'hidden',
-  wordBreak: 'break-word' as const,
-});
+import { clampLines as clamp } from '../../ui/text';
 
 export interface FaceLine {
   text: string;

@@ -16,6 +16,7 @@ import {
   unsettledItemFace,
   type PlainFace,
 } from './finance';
+import { SHADE } from '../../ui/colors';
 
 // The read-only finance cards. The result list opens the record detail on tap and long press.
 
@@ -48,7 +49,7 @@ const TILE_SX = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  bgcolor: 'rgba(0, 0, 0, 0.06)',
+  bgcolor: SHADE.tint,
   color: 'text.secondary',
 } as const;
 
@@ -104,10 +105,10 @@ export function FinanceReportCard({ record }: { record: JsonRecord }) {
   return (
     <PlainCard>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Typography variant="subtitle1" component="div" sx={{ fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
+        <Typography variant="subtitle1" component="div" sx={{ fontWeight: 600, flex: '1 1 50%', minWidth: 0, overflowWrap: 'break-word' }}>
           {s(record, 'label')}
         </Typography>
-        <Typography variant="subtitle1" component="div" sx={{ fontWeight: 700, textAlign: 'right', overflowWrap: 'anywhere', maxWidth: '55%' }}>
+        <Typography variant="subtitle1" component="div" sx={{ fontWeight: 700, textAlign: 'right', overflowWrap: 'anywhere', flex: '0 1 auto', maxWidth: '50%' }}>
           {reportValue(record)}
         </Typography>
       </Box>

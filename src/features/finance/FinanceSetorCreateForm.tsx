@@ -21,13 +21,14 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/id';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { ApiClient } from '../../api/ApiClient';
 import { errorText } from '../../api/ApiException';
 import { bankAccountOptions, bankAccountsFromResponse, type IdOption } from '../../endpoint/options';
 import type { CreateContext } from '../../extension';
 import { AppDialog } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
+import { useBusy } from '../../ui/useBusy';
 import { useOverlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import type { JsonRecord } from '../../values/record';
@@ -46,6 +47,7 @@ import {
   withPickedDay,
   type SetorMethod,
 } from './forms';
+import { SHADE } from '../../ui/colors';
 
 /**
  * "Buat Setor": the collector picks unsettled bills and deposits them. Resolves true once a
@@ -82,33 +84,30 @@ function SetorDialog({ client, bills, accounts, close }: {
   const [method, setMethod] = useState<SetorMethod>(CASH);
   const [bankAccountId, setBankAccountId] = useState(0);
   const [note, setNote] = useState('');
-  const [saving, setSaving] = useState(false);
-  // The live flag: a second press before the redraw sends nothing.
-  const busy = useRef(false);
+  const { busy: saving, isBusy, run: whileSaving } = useBusy();
 
   const pickDate = async () => {
-    if (busy.current) return;
+    if (isBusy()) return;
     const picked = await overlays.dialog<Date>(({ close: done }) => <DayPicker initial={depositTime} onDone={done} />);
     if (!picked || !stillShown()) return;
     setDepositTime((prev) => withPickedDay(prev, picked.getFullYear(), picked.getMonth(), picked.getDate()));
   };
 
   const save = async () => {
-    if (busy.current || selected.length === 0) return;
-    busy.current = true;
-    setSaving(true);
-    try {
-      await postAction(client, 'api/admin/finance-setors', setorBody({ selected, depositTime, method, bankAccountId, note }));
-    } catch (e) {
-      busy.current = false;
+    if (selected.length === 0) return;
+    await whileSaving(async (keepBusy) => {
+      try {
+        await postAction(client, 'api/admin/finance-setors', setorBody({ selected, depositTime, method, bankAccountId, note }));
+      } catch (e) {
+        if (stillShown()) snack(errorText(e));
+        return;
+      }
       if (!stillShown()) return;
-      snack(errorText(e));
-      setSaving(false);
-      return;
-    }
-    if (!stillShown()) return;
-    snack('Setor dibuat');
-    close(true);
+      // The form closes: a press while it goes sends nothing more.
+      keepBusy();
+      snack('Setor dibuat');
+      close(true);
+    });
   };
 
   const shownAccount = bankAccountId >= 1 && accounts.some((a) => a.id === bankAccountId) ? String(bankAccountId) : '';
@@ -176,7 +175,7 @@ function SetorDialog({ client, bills, accounts, close }: {
         <TextField label="Catatan (opsional)" value={note} disabled={saving} onChange={(e) => setNote(e.target.value)} />
         <Box
           role="status"
-          sx={{ width: '100%', boxSizing: 'border-box', p: 1.5, borderRadius: 2, bgcolor: 'rgba(0, 0, 0, 0.05)', fontWeight: 700 }}
+          sx={{ width: '100%', boxSizing: 'border-box', p: 1.5, borderRadius: 2, bgcolor: SHADE.placeholder, fontWeight: 700 }}
         >
           {selectionSummary(selected, amounts)}
         </Box>

@@ -1,14 +1,16 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle, TextField } from '@mui/material';
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import type { ApiClient } from '../../api/ApiClient';
 import { errorText } from '../../api/ApiException';
 import type { CreateContext } from '../../extension';
 import { AppDialog } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
+import { useBusy } from '../../ui/useBusy';
 import { useSnackbar } from '../../ui/snackbar';
 import type { JsonRecord } from '../../values/record';
 import { postAction } from './actions';
 import { listOf, payoutAccountBody, payoutAccountPrefill, payoutAmount, type PayoutAccountFields } from './forms';
+import { isRefused } from '../../api/envelope';
 
 // The investor's payout forms: the bank or e-wallet account that payouts go to, and the payout
 // request, which first makes sure such an account exists.
@@ -29,7 +31,7 @@ async function hasAccount(client: ApiClient): Promise<boolean> {
   try {
     const res = await client.getJson(ACCOUNT_PATH, { query: { limit: '1', page: '1' } });
     const items = (res.data as JsonRecord | undefined)?.items;
-    return res.success !== false && Array.isArray(items) && items.length > 0;
+    return !isRefused(res) && Array.isArray(items) && items.length > 0;
   } catch {
     return false;
   }
@@ -89,25 +91,21 @@ function Question({ title, text, confirm, close }: { title: string; text: string
 function useSubmit(close: (ok: boolean) => void, done: string) {
   const snack = useSnackbar();
   const stillShown = useStillShown();
-  const busy = useRef(false);
-  const [saving, setSaving] = useState(false);
-  const submit = async (send: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    try {
-      await send();
-    } catch (e) {
-      busy.current = false;
+  const { busy: saving, run } = useBusy();
+  const submit = (send: () => Promise<unknown>) =>
+    run(async (keepBusy) => {
+      try {
+        await send();
+      } catch (e) {
+        if (stillShown()) snack(errorText(e));
+        return;
+      }
       if (!stillShown()) return;
-      snack(errorText(e));
-      setSaving(false);
-      return;
-    }
-    if (!stillShown()) return;
-    snack(done);
-    close(true);
-  };
+      // The form closes: a press while it goes sends nothing more.
+      keepBusy();
+      snack(done);
+      close(true);
+    });
   return { saving, submit };
 }
 

@@ -112,7 +112,13 @@ function ReviewSheet({ spec, status, onChoose }: { spec: ReviewSpec; status: str
         <TextField label="Catatan (opsional)" value={note} onChange={(e) => setNote(e.target.value)} fullWidth />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {spec.choices.map((c) => (
-            <Button key={c.value} variant="contained" sx={{ minHeight: 48 }} onClick={() => onChoose(c.value, note.trim())}>
+            <Button
+              key={c.value}
+              variant={c.value === 'canceled' ? 'outlined' : 'contained'}
+              color={c.value === 'failed' || c.value === 'reject' ? 'error' : 'primary'}
+              sx={{ minHeight: 48 }}
+              onClick={() => onChoose(c.value, note.trim())}
+            >
               {c.label}
             </Button>
           ))}

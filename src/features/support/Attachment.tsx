@@ -5,6 +5,7 @@ import { platform } from '../../platform';
 import type { Overlays } from '../../ui/overlays';
 import { BrokenImageBox, openImageViewer } from '../../ui/ZoomImageDialog';
 import { isImageAttachment, loadable } from './tiket';
+import { INFO_TINT } from '../../ui/colors';
 
 /** Opens the shared zoomable viewer for a picture; nothing for an empty or non-web address. */
 export async function openImage(overlays: Overlays, url: string, alt: string): Promise<void> {
@@ -72,15 +73,17 @@ export function AttachmentButton({
 }) {
   const image = isImageAttachment(url);
   const label = image ? 'Lihat lampiran' : 'Buka lampiran';
+  const face = image || asPicture ? <AttachmentPicture url={url} alt={alt} width={width} height={height} /> : <FileBox width={width} height={height} />;
+  // An address that may not be loaded or opened is shown, but offers nothing to press.
+  if (loadable(url) === '') return <Box sx={{ flexShrink: 0, width }}>{face}</Box>;
   return (
     <Tooltip title={label}>
       <ButtonBase
         aria-label={label}
-        disabled={loadable(url) === ''}
         onClick={() => (image ? void openImage(overlays, url, alt) : openAttachment(url))}
         sx={{ borderRadius: '12px', flexShrink: 0, width, display: 'block' }}
       >
-        {image || asPicture ? <AttachmentPicture url={url} alt={alt} width={width} height={height} /> : <FileBox width={width} height={height} />}
+        {face}
       </ButtonBase>
     </Tooltip>
   );
@@ -93,7 +96,7 @@ export function FileBox({ width, height }: { width: number | string; height: num
         width,
         height,
         borderRadius: '12px',
-        bgcolor: 'rgba(9, 132, 227, 0.10)',
+        bgcolor: INFO_TINT,
         color: 'primary.main',
         display: 'flex',
         alignItems: 'center',

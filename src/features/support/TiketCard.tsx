@@ -12,14 +12,8 @@ import { recordId, s, type JsonRecord } from '../../values/record';
 import { AttachmentButton } from './Attachment';
 import { postAction } from './postAction';
 import { attachmentUrl, canEditTiket, statusPath, TIKET_STATUSES, tiketFace, type TiketFace } from './tiket';
-
-const clamp = (lines: number) => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical' as const,
-  overflow: 'hidden',
-  wordBreak: 'break-word' as const,
-});
+import { INFO_TINT } from '../../ui/colors';
+import { clampLines as clamp } from '../../ui/text';
 
 /** One complaint ticket: tap for the details, long press to change its status. */
 export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record: JsonRecord; onRefresh: () => void }) {
@@ -91,7 +85,7 @@ function TicketIcon() {
         height: 72,
         flexShrink: 0,
         borderRadius: '12px',
-        bgcolor: 'rgba(9, 132, 227, 0.10)',
+        bgcolor: INFO_TINT,
         color: 'primary.main',
         display: 'flex',
         alignItems: 'center',

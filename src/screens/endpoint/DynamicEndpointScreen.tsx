@@ -25,6 +25,7 @@ import { FiltersPanel } from './FiltersPanel';
 import { JsonList } from './JsonList';
 import { JsonViewer } from './JsonViewer';
 import { useEndpointList } from './useEndpointList';
+import { FAVORITE_STAR, FILTER_CARD_BORDER } from '../../ui/colors';
 
 export interface DynamicEndpointScreenProps {
   auth: AuthState;
@@ -118,7 +119,7 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
     <Box sx={SCREEN_SX}>
       <Box sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default' }}>
         <EndpointAppBar {...props} onInfo={openInfo} onRefresh={refresh} overlays={overlays} />
-        <Card sx={{ mx: 1, mb: 1, borderColor: '#B3E5FC' }}>
+        <Card sx={{ mx: 1, mb: 1, borderColor: FILTER_CARD_BORDER }}>
           <CardContent sx={{ p: 1, '&:last-child': { pb: 1 } }}>
             {panel && <Box sx={{ height: 100, overflowY: 'auto', mb: 1, pt: 0.75 }}>{panel}</Box>}
             <PagingRow page={list.page} limit={list.limit} onPage={list.goPage} onLimit={list.goLimit} />
@@ -173,7 +174,7 @@ function EndpointAppBar({
               })
             }
           >
-            {starred ? <StarRounded sx={{ color: '#F9A825' }} /> : <StarBorderRounded />}
+            {starred ? <StarRounded sx={{ color: FAVORITE_STAR }} /> : <StarBorderRounded />}
           </IconButton>
         </Tooltip>
       )}

@@ -11,6 +11,7 @@ import { useOverlayHandle } from '../../ui/overlays';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useSnackbar } from '../../ui/snackbar';
 import { checkProfileForm } from './profileForm';
+import { SAVE_BUTTON } from '../../ui/colors';
 
 /** Edits the signed-in admin's name and, optionally, password. Closes with true once saved. */
 export function ProfileEditScreen({ auth }: { auth: AuthState }) {
@@ -131,7 +132,7 @@ export function ProfileEditScreen({ auth }: { auth: AuthState }) {
             startIcon={<SaveRounded />}
             disabled={saving}
             onClick={() => void save()}
-            sx={{ bgcolor: '#1976D2', '&:hover': { bgcolor: '#1565C0' } }}
+            sx={{ bgcolor: SAVE_BUTTON.main, '&:hover': { bgcolor: SAVE_BUTTON.hover } }}
           >
             {saving ? 'Menyimpan...' : 'Simpan'}
           </Button>
@@ -141,4 +142,3 @@ export function ProfileEditScreen({ auth }: { auth: AuthState }) {
   );
 }
 
-export default ProfileEditScreen;
