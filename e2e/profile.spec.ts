@@ -104,11 +104,31 @@ test.describe('profile edit', () => {
   });
 });
 
-test('"Refresh" reloads the admin; when that fails the user is signed out', async ({ page, demo }) => {
+test('"Refresh" reloads the admin; a server failure keeps the session, a rejected token ends it', async ({ page, demo }) => {
   await signIn(page, demo, 'admin');
   await page.getByRole('navigation', { name: 'Tab' }).getByRole('button', { name: 'Profile' }).click();
   await expect(page.getByText('Roles: Super Admin')).toBeVisible();
   demo.override({ method: 'GET', path: '/api/admin/auth/me', status: 500, body: { message: 'Server error' } });
   await page.getByRole('tabpanel', { name: 'Profile' }).getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Server tidak dapat dihubungi. Server error' })).toBeVisible();
+  await expect(page.getByText('Roles: Super Admin')).toBeVisible();
+  demo.state().overrides = [];
+  await page.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(page.getByText('Server tidak dapat dihubungi', { exact: false })).toHaveCount(0);
+  expect(demo.requests('/api/admin/auth/logout')).toHaveLength(0);
+
+  demo.override({ method: 'GET', path: '/api/admin/auth/me', status: 401, body: { message: 'Unauthenticated.' } });
+  await page.getByRole('tabpanel', { name: 'Profile' }).getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+});
+
+test('at start, an unreachable server keeps the stored session and offers to try again', async ({ page, demo }) => {
+  await signIn(page, demo, 'admin');
+  demo.override({ method: 'GET', path: '/api/admin/auth/me', status: 502, body: '<html>Bad Gateway</html>', times: 1 });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Server tidak dapat dihubungi' })).toBeVisible();
+  await expect(page.getByText('HTTP 502')).toBeVisible();
+  expect(demo.requests('/api/admin/auth/logout')).toHaveLength(0);
+  await page.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(page.getByRole('navigation', { name: 'Tab' })).toBeVisible();
 });

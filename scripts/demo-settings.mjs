@@ -9,3 +9,6 @@ export const DEMO_ENV = {
   VITE_MAPS_HOST: 'www.google.com',
   VITE_PUBLIC_WEB_ADDRESS: 'www.torva.net.id',
 };
+
+/** The value of an unrelated VITE_ variable in the release-like test build; it must not reach the bundle. */
+export const BUILD_CANARY = 'canary-7f3e9b1d-not-for-the-bundle';

@@ -1,12 +1,14 @@
 import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { AuthStatus, type AuthState } from './auth/AuthState';
+import { platform } from './platform';
 import { useAuthVersion } from './auth/useAuth';
 import { OverlayHost } from './ui/overlays';
 import { PageErrorBoundary } from './ui/PageErrorBoundary';
 import { SnackbarHost } from './ui/snackbar';
 import { createAppTheme } from './ui/theme';
 import { LoginScreen } from './screens/login/LoginScreen';
+import { ServerUnreachable } from './screens/start/ServerUnreachable';
 
 const HomeScreen = lazy(() => import('./HomeRoot'));
 
@@ -21,6 +23,11 @@ export function Waiting() {
 /** Picks the top-level view from the sign-in status. */
 function Shell({ auth }: { auth: AuthState }) {
   useAuthVersion(auth);
+  const signedOut = auth.status === AuthStatus.unauthenticated;
+  useEffect(() => {
+    // Receipt data stays with the session that printed it.
+    if (signedOut) platform().printer.forgetReceipt?.();
+  }, [signedOut]);
   switch (auth.status) {
     case AuthStatus.authenticated:
       return (
@@ -30,6 +37,8 @@ function Shell({ auth }: { auth: AuthState }) {
       );
     case AuthStatus.unauthenticated:
       return <LoginScreen auth={auth} />;
+    case AuthStatus.unreachable:
+      return <ServerUnreachable auth={auth} />;
     default:
       return <Waiting />;
   }

@@ -1,6 +1,7 @@
 // Build settings. Every value comes from the build environment; nothing here is a real
 // address or key. `npm start` passes the demo values.
-const env = import.meta.env ?? ({} as ImportMetaEnv);
+// Each setting is read by its literal name so the bundler inlines only that value; reading the
+// environment object as a whole would ship every VITE_ variable of the build machine.
 
 function setting(value: string | undefined, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
@@ -8,17 +9,17 @@ function setting(value: string | undefined, fallback = ''): string {
 
 export const buildConfig = {
   /** Default base URL of the admin server; a stored "admin_base_url" overrides it. */
-  defaultBaseUrl: setting(env.VITE_ADMIN_BASE_URL),
+  defaultBaseUrl: setting(import.meta.env.VITE_ADMIN_BASE_URL),
   /** Default API key; may be empty, then login reports that the key is not set. */
-  defaultApiKey: setting(env.VITE_ADMIN_API_KEY),
+  defaultApiKey: setting(import.meta.env.VITE_ADMIN_API_KEY),
   /** The `device_name` sent at login. */
-  deviceName: setting(env.VITE_DEVICE_NAME, 'TORVA Admin Android'),
+  deviceName: setting(import.meta.env.VITE_DEVICE_NAME, 'TORVA Admin Android'),
   /** Application identifier, used by the update check. */
-  appId: setting(env.VITE_APP_ID, 'id.torva.admin'),
+  appId: setting(import.meta.env.VITE_APP_ID, 'id.torva.admin'),
   /** Host of the map-search link. */
-  mapsHost: setting(env.VITE_MAPS_HOST),
+  mapsHost: setting(import.meta.env.VITE_MAPS_HOST),
   /** The operator's web address printed on receipts. */
-  publicWebAddress: setting(env.VITE_PUBLIC_WEB_ADDRESS),
-  versionName: setting(env.VITE_APP_VERSION, '1.0.0'),
-  buildNumber: setting(env.VITE_APP_BUILD, '1'),
+  publicWebAddress: setting(import.meta.env.VITE_PUBLIC_WEB_ADDRESS),
+  versionName: setting(import.meta.env.VITE_APP_VERSION, '1.0.0'),
+  buildNumber: setting(import.meta.env.VITE_APP_BUILD, '1'),
 } as const;

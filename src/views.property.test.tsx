@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import fc from 'fast-check';
 import type { AuthState } from './auth/AuthState';
-import { narrowRecords } from './endpoint/narrowing';
+import { listedRecords } from './endpoint/narrowing';
 import { ANY_ENDPOINT, RegistryProvider } from './extension';
 import { registry } from './features/registry';
 import { JsonList } from './screens/endpoint/JsonList';
@@ -46,8 +46,9 @@ describe('views over arbitrary JSON', () => {
           </RegistryProvider>,
         );
         expect(screen.queryByRole('alert')).toBeNull();
-        // Bill and customer lists are narrowed on the device by the search text first.
-        const shown = narrowRecords(endpoint, data, q, null);
+        // Bill and customer lists are narrowed on the device by the search text first; blank
+        // texts draw no card.
+        const shown = listedRecords(endpoint, data, q, null);
         if (shown.length === 0) expect(screen.getByText('Tidak ada data')).toBeTruthy();
         else expect(screen.getAllByRole('listitem')).toHaveLength(shown.length);
       }),

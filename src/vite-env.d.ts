@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_WEB_ADDRESS?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
+  /** "1" only in the browser-test builds: exposes the test probes on `window`. */
+  readonly VITE_TEST_PROBES?: string;
 }
 
 interface ImportMeta {

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiClient } from './ApiClient';
-import { ApiException, errorText, RedirectRefused, TransportError } from './ApiException';
+import { ApiClient, REQUEST_TIMEOUT_MS, setTransport } from './ApiClient';
+import { ApiException, BodyUndecodable, errorText, isUnreachable, RedirectRefused, RequestTimedOut, TransportError } from './ApiException';
 import { buildUri } from './url';
 
 // A real loopback server: records every request and answers from a per-path table.
@@ -156,11 +156,12 @@ describe('decoding and status', () => {
     expect(String(err)).toBe(text);
   });
 
-  it('lets invalid UTF-8 through as a decoding error, even for an error status', async () => {
-    replies['/x'] = { status: 500, body: Buffer.from([0x7b, 0xff, 0xfe, 0x7d]) };
+  it.each([200, 500])('lets invalid UTF-8 through as a decoding error in Indonesian, not an ApiException (status %i)', async (status) => {
+    replies['/x'] = { status, body: Buffer.from([0x7b, 0xff, 0xfe, 0x7d]) };
     const err = await client().getJson('x').catch((e) => e);
-    expect(err).toBeInstanceOf(TypeError);
+    expect(err).toBeInstanceOf(BodyUndecodable);
     expect(err).not.toBeInstanceOf(ApiException);
+    expect(errorText(err)).toBe(`Jawaban server tidak dapat dibaca (HTTP ${status}).`);
   });
 
   it('reports an unreachable server in Indonesian, not with the platform text', async () => {
@@ -168,6 +169,61 @@ describe('decoding and status', () => {
     expect(err).toBeInstanceOf(TransportError);
     expect(err).not.toBeInstanceOf(ApiException);
     expect(errorText(err)).toBe('Tidak dapat terhubung ke server. Periksa koneksi internet dan alamat server.');
+  });
+});
+
+describe('time-out', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    setTransport((input, init) => fetch(input, init));
+  });
+
+  it('gives up a request that gets no answer, with an Indonesian text', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    setTransport((_input, init) => {
+      signal = init.signal ?? undefined;
+      return new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+    });
+    const pending = client().getJson('x').catch((e) => e);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const err = await pending;
+    expect(err).toBeInstanceOf(RequestTimedOut);
+    expect(errorText(err)).toMatch(/^Server tidak menjawab/);
+  });
+
+  it('gives up a body that stops arriving', async () => {
+    vi.useFakeTimers();
+    setTransport(async (_input, init) => {
+      const body = new ReadableStream({
+        start(c) {
+          c.enqueue(new TextEncoder().encode('{"success":'));
+          init.signal?.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError')));
+        },
+      });
+      return new Response(body, { status: 200 });
+    });
+    const pending = client().getJson('x').catch((e) => e);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(await pending).toBeInstanceOf(RequestTimedOut);
+  });
+});
+
+describe('isUnreachable', () => {
+  it.each([
+    ['no connection', new TransportError(new Error('x')), true],
+    ['time-out', new RequestTimedOut(), true],
+    ['502', new ApiException(502, { raw: '<html>' }), true],
+    ['500 undecodable', new BodyUndecodable(500), true],
+    ['401', new ApiException(401, { message: 'no' }), false],
+    ['403', new ApiException(403, {}), false],
+    ['404', new ApiException(404, {}), false],
+    ['200 undecodable', new BodyUndecodable(200), false],
+    ['other error', new Error('x'), false],
+  ])('%s → %s', (_n, e, want) => {
+    expect(isUnreachable(e)).toBe(want);
   });
 });
 

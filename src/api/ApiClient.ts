@@ -1,7 +1,10 @@
-import { ApiException, RedirectRefused, TransportError, type JsonMap } from './ApiException';
+import { ApiException, BodyUndecodable, RedirectRefused, RequestTimedOut, TransportError, type JsonMap } from './ApiException';
 import { buildHeaders, buildUri, decodeJson, sendsCredentials, type Query } from './url';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+/** How long one request may take, answer body included, before it is given up. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 let transport: FetchLike = (input, init) => fetch(input, init);
 
@@ -67,17 +70,37 @@ export class ApiClient {
     // A request that carries the API key or the token never follows a redirect: the browser would
     // send the key on to wherever the answer points.
     const redirect: RequestRedirect = credentials ? 'manual' : 'follow';
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, REQUEST_TIMEOUT_MS);
     let res: Response;
+    let bytes: Uint8Array;
     try {
-      res = await transport(url.toString(), { method, headers, body, redirect });
-    } catch (e) {
-      throw new TransportError(e);
+      try {
+        res = await transport(url.toString(), { method, headers, body, redirect, signal: controller.signal });
+      } catch (e) {
+        throw timedOut ? new RequestTimedOut() : new TransportError(e);
+      }
+      if (credentials && (res.type === 'opaqueredirect' || (res.status >= 300 && res.status <= 399))) {
+        throw new RedirectRefused();
+      }
+      try {
+        bytes = new Uint8Array(await res.arrayBuffer());
+      } catch (e) {
+        throw timedOut ? new RequestTimedOut() : new TransportError(e);
+      }
+    } finally {
+      clearTimeout(timer);
     }
-    if (credentials && (res.type === 'opaqueredirect' || (res.status >= 300 && res.status <= 399))) {
-      throw new RedirectRefused();
+    let decoded: JsonMap;
+    try {
+      decoded = decodeJson(bytes);
+    } catch {
+      throw new BodyUndecodable(res.status);
     }
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    const decoded = decodeJson(bytes);
     if (res.status >= 200 && res.status <= 299) return decoded;
     throw new ApiException(res.status, decoded);
   }

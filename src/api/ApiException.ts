@@ -53,6 +53,35 @@ export class TransportError extends Error {
   }
 }
 
+/** The server did not answer within the request time-out. */
+export class RequestTimedOut extends TransportError {
+  constructor() {
+    super(new Error('timeout'));
+    this.name = 'RequestTimedOut';
+    this.message = 'Server tidak menjawab dalam batas waktu. Periksa koneksi internet, lalu coba lagi.';
+  }
+}
+
+/** The answer's body is not readable text (not valid UTF-8). */
+export class BodyUndecodable extends Error {
+  readonly statusCode: number;
+  constructor(statusCode: number) {
+    super(`Jawaban server tidak dapat dibaca (HTTP ${statusCode}).`);
+    this.name = 'BodyUndecodable';
+    this.statusCode = statusCode;
+  }
+}
+
+/**
+ * The request failed for lack of connection rather than by the server's decision: no connection,
+ * a time-out, or a server error (5xx). Such a failure never signs the user out.
+ */
+export function isUnreachable(e: unknown): boolean {
+  if (e instanceof TransportError) return true;
+  if (e instanceof ApiException || e instanceof BodyUndecodable) return e.statusCode >= 500;
+  return false;
+}
+
 /** The server answered a credentialed request with a redirect, which is not followed. */
 export class RedirectRefused extends Error {
   constructor() {

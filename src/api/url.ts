@@ -76,6 +76,17 @@ export function buildHeaders(
   return out;
 }
 
+/** The "raw" wrappers whose text was not JSON at all (an HTML page, a cut-off body, nothing). */
+const unparsed = new WeakSet<object>();
+
+/**
+ * The map holds a body that was not JSON (under "raw", as text), as opposed to JSON that is not
+ * an object. Screens show such a body as unreadable rather than as markup.
+ */
+export function isUnparsedBody(m: unknown): boolean {
+  return typeof m === 'object' && m !== null && unparsed.has(m);
+}
+
 /** Decodes a response body: strict UTF-8, then JSON; non-objects are wrapped under "raw". */
 export function decodeJson(bytes: Uint8Array): Record<string, unknown> {
   const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
@@ -83,7 +94,9 @@ export function decodeJson(bytes: Uint8Array): Record<string, unknown> {
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { raw: text };
+    const wrapper = { raw: text };
+    unparsed.add(wrapper);
+    return wrapper;
   }
   return isRecord(parsed) ? parsed : { raw: parsed };
 }

@@ -95,13 +95,45 @@ describe('init', () => {
     expect(auth.loading).toBe(false);
   });
 
-  it('ends signed out without network, with the transport error shown', async () => {
-    setTransport(() => Promise.reject(new TypeError('fetch failed')));
+  it.each([
+    ['no connection', () => setTransport(() => Promise.reject(new TypeError('fetch failed'))), 'Tidak dapat terhubung ke server. Periksa koneksi internet dan alamat server.'],
+    ['a server error page', () => demo.getState().overrides.push({ path: '/api/admin/auth/me', status: 502, body: '<html>Bad Gateway</html>' }), 'HTTP 502'],
+  ])('keeps the token at start when the server cannot be reached (%s), and says so', async (_n, arrange, text) => {
+    arrange();
     const auth = makeAuth({ store: { admin_access_token: 'tok' } });
     await auth.init();
+    expect(auth.status).toBe(AuthStatus.unreachable);
+    expect(auth.unreachable).toBe(text);
+    expect(auth.token).toBe('tok');
+    expect(platform.secureStore.data.get('admin_access_token')).toBe('tok');
+    expect(requests()).not.toContain('POST /api/admin/auth/logout');
+  });
+
+  it('signs in once the server is back, and signs out on a rejection after all', async () => {
+    const token = await storedToken();
+    setTransport(() => Promise.reject(new TypeError('fetch failed')));
+    const auth = makeAuth({ store: { admin_access_token: token } });
+    await auth.init();
+    expect(auth.status).toBe(AuthStatus.unreachable);
+    setTransport(async (url, init) => demo.app.fetch(new Request(url, init)));
+    await auth.refreshMe();
+    expect(auth.status).toBe(AuthStatus.authenticated);
+    expect(auth.unreachable).toBeNull();
+    demo.getState().overrides.push({ path: '/api/admin/auth/me', status: 403, body: { message: 'Forbidden' } });
+    await auth.refreshMe();
     expect(auth.status).toBe(AuthStatus.unauthenticated);
-    expect(auth.error).toBe('Tidak dapat terhubung ke server. Periksa koneksi internet dan alamat server.');
     expect(platform.secureStore.data.has('admin_access_token')).toBe(false);
+  });
+
+  it('a failed reload of a signed-in admin keeps the admin and the view', async () => {
+    const token = await storedToken();
+    const auth = makeAuth({ store: { admin_access_token: token } });
+    await auth.init();
+    setTransport(() => Promise.reject(new TypeError('fetch failed')));
+    await auth.refreshMe();
+    expect(auth.status).toBe(AuthStatus.authenticated);
+    expect(auth.me?.user.name).toBe('Budi Santoso');
+    expect(auth.unreachable).toMatch(/^Tidak dapat terhubung/);
   });
 });
 

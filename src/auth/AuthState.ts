@@ -1,15 +1,22 @@
 import { ApiClient } from '../api/ApiClient';
-import { errorText } from '../api/ApiException';
+import { ApiException, errorText } from '../api/ApiException';
 import { envelopeMessage, isSuccess, successData } from '../api/envelope';
 import { isRecord } from '../values/record';
 import type { PushMessaging } from '../platform/types';
 import type { AuthStorage } from './AuthStorage';
 import { AdminMe, hasAnyPermission, hasPermission } from './models';
 
+/** Only the server's rejection of the token ends the session: a 401 or 403 answer. */
+function rejectsToken(e: unknown): boolean {
+  return e instanceof ApiException && (e.statusCode === 401 || e.statusCode === 403);
+}
+
 export enum AuthStatus {
   unknown = 'unknown',
   authenticated = 'authenticated',
   unauthenticated = 'unauthenticated',
+  /** A token is held but the server could not confirm it (no connection, time-out, server error). */
+  unreachable = 'unreachable',
 }
 
 function isBlank(v: string | null | undefined): boolean {
@@ -33,6 +40,11 @@ export class AuthState {
   token: string | null = null;
   me: AdminMe | null = null;
   error: string | null = null;
+  /**
+   * Set while the last reload of the current admin failed without the server rejecting the token:
+   * the text of that failure. The token, and the signed-in view if there is one, stay.
+   */
+  unreachable: string | null = null;
   fcmToken: string | null = null;
   loading = false;
 
@@ -173,11 +185,19 @@ export class AuthState {
       this.me = me;
       this.status = AuthStatus.authenticated;
       this.error = null;
+      this.unreachable = null;
       this.notify();
       await this.trySendFcmToken();
     } catch (e) {
-      this.error = errorText(e);
-      await this.logout();
+      if (rejectsToken(e)) {
+        this.error = errorText(e);
+        await this.logout();
+        return;
+      }
+      // No verdict on the token: keep it, and the signed-in view when there is one.
+      this.unreachable = errorText(e);
+      if (!this.me) this.status = AuthStatus.unreachable;
+      this.notify();
     }
   }
 
@@ -191,6 +211,7 @@ export class AuthState {
     }
     this.token = null;
     this.me = null;
+    this.unreachable = null;
     try {
       await this.storage.clear();
     } catch {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { narrowRecords } from './narrowing';
+import { listedRecords, narrowRecords } from './narrowing';
 
 const customers = [
   { nama: 'Siti Rahmawati', no_layanan: 'CBN1001', area_nama: 'Cibinong' },
@@ -31,5 +31,14 @@ describe('narrowRecords', () => {
     expect(narrowRecords('api/admin/tagihans', bills, '', 'cibinong')).toEqual([bills[0]]);
     const numbered = [{ no_tagihan: 'INV-3', no_layanan: 2301001 }, { no_tagihan: 'INV-4', no_layanan: 2402002 }];
     expect(narrowRecords('api/admin/tagihans', numbered, '2301', null)).toEqual([numbered[0]]);
+  });
+});
+
+describe('listedRecords', () => {
+  it.each([
+    ['blank texts go, other values stay', 'api/admin/odps', ['', '  ', 'ODP-1', 0, null, {}], '', ['ODP-1', 0, null, {}]],
+    ['after narrowing', 'api/admin/tagihans', ['', { nama_pelanggan: 'Dedi' }, { nama_pelanggan: 'Sari' }], 'dedi', [{ nama_pelanggan: 'Dedi' }]],
+  ])('%s', (_n, endpoint, data, q, want) => {
+    expect(listedRecords(endpoint, data, q, null)).toEqual(want);
   });
 });

@@ -24,3 +24,11 @@ export function narrowRecords(endpoint: string, data: readonly unknown[], search
     return fields.some((f) => lowerText(r[f]).includes(q));
   });
 }
+
+/**
+ * The elements a result list draws: the narrowed records without elements that are empty or blank
+ * text (they would be empty cards).
+ */
+export function listedRecords(endpoint: string, data: readonly unknown[], searchText: string, areaName: string | null): unknown[] {
+  return narrowRecords(endpoint, data, searchText, areaName).filter((r) => !(typeof r === 'string' && r.trim() === ''));
+}

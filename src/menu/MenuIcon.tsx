@@ -25,6 +25,7 @@ export function MenuIcon({ menuKey, iconName, isGroup, size, color }: MenuIconPr
       <img
         src={picture.url}
         alt=""
+        referrerPolicy="no-referrer"
         aria-hidden
         width={size}
         height={size}

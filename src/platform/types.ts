@@ -63,6 +63,8 @@ export interface PrinterLink {
    * received, empty when none. Absent on a real printer link.
    */
   lastReceipt?(): number[];
+  /** Only on a virtual printer: forgets the last receipt (at sign-out). */
+  forgetReceipt?(): void;
 }
 
 /** A picture chosen with the image picker. */

@@ -81,6 +81,7 @@ export function ZoomImageDialog({ src, alt, title }: { src: string; alt: string;
       component="img"
       src={src}
       alt={alt}
+      referrerPolicy="no-referrer"
       draggable={false}
       onError={() => setFailed(true)}
       sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain', userSelect: 'none' }}

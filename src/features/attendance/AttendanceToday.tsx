@@ -117,7 +117,7 @@ function Thumbnail({ url, label, onOpen }: { url: string; label: string; onOpen:
           <BrokenImageRounded color="disabled" sx={{ fontSize: 40 }} />
         </Box>
       ) : (
-        <Box component="img" src={url} alt="" onError={() => setFailed(true)} sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        <Box component="img" src={url} alt="" referrerPolicy="no-referrer" onError={() => setFailed(true)} sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       )}
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, py: 0.5, bgcolor: SHADE.caption, color: WHITE, fontSize: 13, fontWeight: 600 }}>
         {label}

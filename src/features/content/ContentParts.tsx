@@ -31,6 +31,7 @@ export function CroppedPicture({
       src={url}
       alt={alt}
       loading="lazy"
+      referrerPolicy="no-referrer"
       draggable={false}
       onError={() => setFailedUrl(url)}
       sx={{ display: 'block', width, height, objectFit: 'cover', borderRadius: '12px', flexShrink: 0 }}

@@ -45,6 +45,7 @@ export function AttachmentPicture({ url, alt, width, height }: { url: string; al
       src={src}
       alt={alt}
       loading="lazy"
+      referrerPolicy="no-referrer"
       onError={() => setFailedSrc(src)}
       sx={{ width, height, flexShrink: 0, display: 'block', objectFit: 'cover', borderRadius: '12px', bgcolor: 'action.hover' }}
     />

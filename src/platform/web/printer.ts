@@ -2,13 +2,13 @@ import type { PairedDeviceEntry, PermissionStatus, PrinterLink } from '../types'
 import { isRecord } from '../../values/record';
 
 // The browser has no Bluetooth Classic, so the web build talks to a virtual 58 mm printer.
-// It is listed as a paired printer, keeps every receipt written to it (the last one also in
-// localStorage, base64) and can be set up before load through the JSON options under
+// It is listed as a paired printer, keeps the last receipt written to it in memory only (a receipt
+// holds customer data: it never goes to localStorage, and it is forgotten at sign-out) and can be
+// set up before load through the JSON options under
 // `torva.virtualPrinter`, e.g. {"name": "", "permissions": "denied", "adapterOff": true,
 // "connectFails": true, "writeFails": true, "devices": [{"name": "…", "mac": "…"}]}.
 
 export const VIRTUAL_PRINTER_OPTIONS_KEY = 'torva.virtualPrinter';
-export const VIRTUAL_PRINTER_LAST_KEY = 'torva.virtualPrinter.last';
 export const VIRTUAL_PRINTER_MAC = '00:11:22:33:44:58';
 export const VIRTUAL_PRINTER_NAME = 'Printer Virtual 58mm';
 
@@ -52,28 +52,11 @@ function readOptions(): VirtualPrinterOptions {
   }
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
+let lastReceipt: number[] = [];
 
-function fromBase64(text: string): number[] {
-  try {
-    return Array.from(atob(text), (c) => c.charCodeAt(0));
-  } catch {
-    return [];
-  }
-}
-
-/** The last receipt the virtual printer received (kept across reloads). */
+/** The last receipt the virtual printer received since the app started, empty after sign-out. */
 export function lastVirtualReceipt(): number[] {
-  try {
-    const raw = globalThis.localStorage?.getItem(VIRTUAL_PRINTER_LAST_KEY);
-    return raw ? fromBase64(raw) : [];
-  } catch {
-    return [];
-  }
+  return [...lastReceipt];
 }
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -90,7 +73,9 @@ export function createVirtualPrinterLink(): PrinterLink {
     writeCount: () => writes,
     connectedMac: () => connected,
   };
-  if (typeof window !== 'undefined') window.__torvaVirtualPrinter = probe;
+  // The probe is for the browser tests only: test builds set VITE_TEST_PROBES, and in every other
+  // build this branch and the probe's name are dropped from the bundle.
+  if (import.meta.env.VITE_TEST_PROBES === '1' && typeof window !== 'undefined') window.__torvaVirtualPrinter = probe;
 
   const knows = (m: string) => (opts.devices ?? [{ name, mac }]).some((d) => typeof d.mac === 'string' && d.mac.trim() === m);
 
@@ -112,11 +97,7 @@ export function createVirtualPrinterLink(): PrinterLink {
       await wait(typeof opts.writeDelayMs === 'number' && opts.writeDelayMs >= 0 ? opts.writeDelayMs : 150);
       if (connected === null || opts.writeFails) return false;
       writes++;
-      try {
-        globalThis.localStorage?.setItem(VIRTUAL_PRINTER_LAST_KEY, toBase64(bytes));
-      } catch {
-        // the receipt still counts as printed
-      }
+      lastReceipt = Array.from(bytes);
       return true;
     },
     disconnect: async () => {
@@ -125,5 +106,8 @@ export function createVirtualPrinterLink(): PrinterLink {
     },
     openAppSettings: async () => {},
     lastReceipt: lastVirtualReceipt,
+    forgetReceipt: () => {
+      lastReceipt = [];
+    },
   };
 }

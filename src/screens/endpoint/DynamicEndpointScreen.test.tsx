@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/ApiException';
 import type { CreateButtonRow } from '../../extension';
-import { renderScreen, type RecordedRequest } from '../../testkit/renderScreen';
+import { later, renderScreen, reply, type RecordedRequest } from '../../testkit/renderScreen';
 import { DynamicEndpointScreen } from './DynamicEndpointScreen';
+import { UNREADABLE_ANSWER } from './useEndpointList';
 
 /** Shows the screen for `endpoint`; every request answers an empty list. */
 async function show(endpoint: string, token: string | null, permissions: string[] = [], createButtons: CreateButtonRow[] = []) {
@@ -62,5 +63,49 @@ describe('app-bar create buttons', () => {
     await screen.findByText('Tidak ada data');
     expect(pageLoads(calls, 'api/admin/odps')).toBe(loads);
     if (message) expect(await screen.findByText(message)).toBeTruthy();
+  });
+});
+
+describe('answers that carry nothing readable', () => {
+  it.each([
+    ['an empty map', {}, 'Tidak ada data.'],
+    ['an empty data map', { success: true, data: {} }, 'Tidak ada data.'],
+    ['an empty inner data map', { success: true, data: { data: {} } }, 'Tidak ada data.'],
+    ['an empty body', reply(200, ''), 'Tidak ada data.'],
+    ['an HTML page with 200', reply(200, '<html><body>Maintenance</body></html>'), UNREADABLE_ANSWER],
+    ['a cut-off body', reply(200, '{"success":true,"data":[{"id":1'), UNREADABLE_ANSWER],
+    ['a 502 page', reply(502, '<html>Bad Gateway</html>'), 'HTTP 502'],
+  ])('%s shows %j inside the frame', async (_n, answer, text) => {
+    await renderScreen((auth) => <DynamicEndpointScreen auth={auth} title="Uji" endpoint="api/admin/odps" />, { answers: { 'api/admin/odps': answer } });
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Uji' })).toBeTruthy();
+    expect(screen.queryByText('<html>', { exact: false })).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a list of empty texts draws no empty card', async () => {
+    await renderScreen((auth) => <DynamicEndpointScreen auth={auth} title="Uji" endpoint="api/admin/odps" />, {
+      answers: { 'api/admin/odps': { success: true, data: ['', '  ', 'ODP-7'] } },
+    });
+    expect(await screen.findByText('ODP-7')).toBeTruthy();
+    expect(screen.getAllByRole('listitem')).toHaveLength(1);
+  });
+
+  it('keeps the frame while loading and after a failure, and "Coba Lagi" loads again', async () => {
+    const slow = later();
+    await renderScreen((auth) => <DynamicEndpointScreen auth={auth} title="Uji" endpoint="api/admin/odps" />, {
+      answers: { 'api/admin/odps': slow.answer },
+    });
+    expect(screen.getByRole('progressbar', { name: 'Memuat' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Uji' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+    await act(async () => slow.waiting[0].resolve(reply(500, { message: 'Server sedang sibuk' })));
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Server sedang sibuk');
+    expect(screen.getByRole('heading', { name: 'Uji' })).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    });
+    await act(async () => slow.waiting[1].resolve({ success: true, data: ['ODP-9'] }));
+    expect(await screen.findByText('ODP-9')).toBeTruthy();
   });
 });

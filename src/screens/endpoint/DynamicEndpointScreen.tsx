@@ -7,7 +7,8 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import { Box, Button, Card, CardContent, CircularProgress, IconButton, MenuItem, Select, Toolbar, Tooltip, Typography } from '@mui/material';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
+import type { JsonRecord } from '../../values/record';
 import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
@@ -55,7 +56,7 @@ function DetailPage({ auth, endpoint }: { auth: AuthState; endpoint: string }) {
 
 /** The one generic screen that lists the records of any admin resource. */
 export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
-  const { auth, endpoint, title } = props;
+  const { auth, endpoint } = props;
   useAuthVersion(auth);
   const overlays = useOverlays();
   const list = useEndpointList(auth, endpoint);
@@ -64,39 +65,39 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
   const openDetail = useCallback((ep: string) => void openDetailPage(overlays, auth, ep), [overlays, auth]);
   const openInfo = () => void openEndpointSheet(overlays, endpoint);
 
+  // Loading and failure keep the frame (title, Back, the actions and the filters): only the body
+  // below it turns into the spinner or the error card. The filters keep the last loaded page's data.
+  const lastAnswer = useRef<JsonRecord | undefined>(undefined);
+  if (load.status === 'done') lastAnswer.current = load.data.answer;
+
+  let body: ReactNode;
   if (load.status === 'loading') {
-    return (
-      <Box sx={{ ...SCREEN_SX, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    body = (
+      <Box sx={{ py: 6, display: 'flex', justifyContent: 'center' }}>
         <CircularProgress aria-label="Memuat" />
       </Box>
     );
-  }
-  if (load.status === 'error') {
-    return (
-      <Box sx={SCREEN_SX}>
-        <ErrorState title={title} error={load.error} onInfo={openInfo} onRetry={refresh} />
-      </Box>
-    );
-  }
-
-  const { answer, view } = load.data;
-  let body: ReactNode;
-  if (view.kind === 'list') {
-    body = (
-      <JsonList
-        auth={auth}
-        endpoint={endpoint}
-        data={view.records}
-        searchText={list.searchText}
-        areaName={list.areaName}
-        onRefresh={refresh}
-        onOpenDetail={openDetail}
-      />
-    );
-  } else if (view.kind === 'objectView') {
-    body = view.row.view({ auth, endpoint, data: view.data, onRefresh: refresh });
+  } else if (load.status === 'error') {
+    body = <ErrorState error={load.error} onRetry={refresh} />;
   } else {
-    body = <JsonViewer data={view.data} />;
+    const { view } = load.data;
+    if (view.kind === 'list') {
+      body = (
+        <JsonList
+          auth={auth}
+          endpoint={endpoint}
+          data={view.records}
+          searchText={list.searchText}
+          areaName={list.areaName}
+          onRefresh={refresh}
+          onOpenDetail={openDetail}
+        />
+      );
+    } else if (view.kind === 'objectView') {
+      body = view.row.view({ auth, endpoint, data: view.data, onRefresh: refresh });
+    } else {
+      body = <JsonViewer data={view.data} />;
+    }
   }
 
   const panel =
@@ -110,7 +111,7 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
         onSearch={list.searchNow}
         areas={list.areas}
         bankAccounts={list.bankAccounts}
-        pageData={answer.data}
+        pageData={lastAnswer.current?.data}
         canPickValidator={auth.has('setor unsettled view')}
       />
     ) : null;
@@ -250,22 +251,12 @@ function PagingRow({ page, limit, onPage, onLimit }: { page: number; limit: numb
   );
 }
 
-function ErrorState({ title, error, onInfo, onRetry }: { title: string; error: string; onInfo: () => void; onRetry: () => void }) {
+function ErrorState({ error, onRetry }: { error: string; onRetry: () => void }) {
   return (
     <Box sx={{ p: 2 }}>
       <Card>
         <CardContent>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-              {title}
-            </Typography>
-            <Tooltip title="Info">
-              <IconButton aria-label="Info" onClick={onInfo}>
-                <InfoOutlined />
-              </IconButton>
-            </Tooltip>
-          </Box>
-          <Typography role="alert" color="error" sx={{ my: 1.5, wordBreak: 'break-word' }}>
+          <Typography role="alert" color="error" sx={{ mb: 1.5, wordBreak: 'break-word' }}>
             {error}
           </Typography>
           <Button variant="contained" startIcon={<RefreshRounded />} onClick={onRetry}>

@@ -3,7 +3,7 @@ import { type ReactNode } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { cardRowFor, type CardProps, type CardRow } from '../../cards/dispatch';
 import { openRecordSheet } from '../../cards/RecordDetailSheet';
-import { narrowRecords } from '../../endpoint/narrowing';
+import { listedRecords } from '../../endpoint/narrowing';
 import { sheetActionsFor, useRegistry } from '../../extension';
 import { useLongPress } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';
@@ -30,7 +30,7 @@ function asTextKeyed(r: object): JsonRecord {
 
 /** The records of one page, each as the card that fits the endpoint and the record. */
 export function JsonList(props: JsonListProps) {
-  const shown = narrowRecords(props.endpoint, props.data, props.searchText, props.areaName);
+  const shown = listedRecords(props.endpoint, props.data, props.searchText, props.areaName);
   if (shown.length === 0) {
     return (
       <Box sx={{ py: 6, textAlign: 'center' }}>

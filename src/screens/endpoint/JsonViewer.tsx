@@ -9,6 +9,13 @@ import { BrokenImageBox, openImageViewer } from '../../ui/ZoomImageDialog';
 
 /** Any payload as a collapsible tree: a map as one card per entry, anything else under "data". */
 export function JsonViewer({ data }: { data: unknown }) {
+  if (isRecord(data) && Object.keys(data).length === 0) {
+    return (
+      <Box sx={{ py: 6, textAlign: 'center' }}>
+        <Typography color="text.secondary">Tidak ada data.</Typography>
+      </Box>
+    );
+  }
   return (
     <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: '3px' }}>
       {isRecord(data) ? (
@@ -80,6 +87,7 @@ function InlineImage({ url, name }: { url: string; name: string }) {
       component="img"
       src={url}
       alt={name}
+      referrerPolicy="no-referrer"
       onError={() => setFailed(true)}
       onClick={() => void openImageViewer(overlays, url, name)}
       sx={{ display: 'block', width: '100%', height: 120, objectFit: 'cover', borderRadius: '12px', cursor: 'zoom-in', mt: 0.5 }}

@@ -8,6 +8,7 @@ import { objectViewFor, useRegistry, type ObjectViewRow } from '../../extension'
 import { useStillShown } from '../../ui/hooks';
 import { useLoad, type LoadState } from '../../ui/useLoad';
 import type { JsonRecord } from '../../values/record';
+import { isUnparsedBody } from '../../api/url';
 
 export const AREAS_PATH = 'api/admin/noc/areas';
 export const BANK_ACCOUNTS_PATH = 'api/admin/finance-setors/bank-accounts';
@@ -54,6 +55,21 @@ export interface EndpointList extends Query {
   searchNow: (text?: string) => void;
 }
 
+export const UNREADABLE_ANSWER = 'Jawaban server tidak dapat dibaca (bukan JSON). Coba lagi nanti.';
+
+/**
+ * A page answer as the screen shows it: an empty body counts as an empty map (no data), a body that
+ * is not JSON (an HTML page, a cut-off answer) is a failure with an Indonesian text, not markup.
+ */
+export function readableAnswer(res: JsonRecord | null | undefined): JsonRecord {
+  if (res == null) return {};
+  if (isUnparsedBody(res)) {
+    if (typeof res.raw === 'string' && res.raw.trim() === '') return {};
+    throw new Error(UNREADABLE_ANSWER);
+  }
+  return res;
+}
+
 /** The body a loaded answer calls for: a list, an endpoint's dedicated view of an object, or the JSON viewer. */
 export function endpointView(endpoint: string, answer: JsonRecord, objectViews: readonly ObjectViewRow[]): EndpointView {
   const parsed = EndpointParser.parse(answer);
@@ -88,7 +104,7 @@ export function useEndpointList(auth: AuthState, endpoint: string): EndpointList
       const q = { ...current.current, ...next };
       current.current = q;
       setQuery(q);
-      void run(async () => (await auth.client().getJson(endpoint, { query: buildQuery({ endpoint, ...q }) })) ?? {});
+      void run(async () => readableAnswer(await auth.client().getJson(endpoint, { query: buildQuery({ endpoint, ...q }) })));
     },
     [auth, endpoint, run, stillShown],
   );

@@ -3,7 +3,7 @@ import MonitorHeartRounded from '@mui/icons-material/MonitorHeartRounded';
 import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
-import { BottomNavigation, BottomNavigationAction, Box, CircularProgress, Drawer } from '@mui/material';
+import { Alert, BottomNavigation, BottomNavigationAction, Box, Button, CircularProgress, Drawer } from '@mui/material';
 import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
@@ -104,7 +104,8 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     try {
       await auth.refreshMe();
     } catch {
-      // refreshMe signs out on failure, which removes this screen
+      // refreshMe signs out when the token is rejected (which removes this screen) and otherwise
+      // keeps the admin, with the failure in auth.unreachable
     }
     if (shown()) reloadMenu();
   }, [auth, shown, reloadMenu]);
@@ -197,6 +198,20 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
       <BackgroundPicture />
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        {auth.unreachable !== null && (
+          <Alert
+            severity="warning"
+            role="alert"
+            sx={{ borderRadius: 0, alignItems: 'center' }}
+            action={
+              <Button color="inherit" size="small" onClick={() => void refreshAll()} sx={{ minHeight: 48 }}>
+                Coba Lagi
+              </Button>
+            }
+          >
+            Server tidak dapat dihubungi. {auth.unreachable}
+          </Alert>
+        )}
         <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {tabs.map((tab, i) => (
             <Box

@@ -73,7 +73,7 @@ export function MenuDrawer({ menu, name, avatarUrl, query, onQuery, onRefresh, o
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: 1 }}>
-        <Avatar src={avatarUrl || undefined} alt="" sx={{ width: 36, height: 36 }} slotProps={{ img: { alt: '' } }}>
+        <Avatar src={avatarUrl || undefined} alt="" sx={{ width: 36, height: 36 }} slotProps={{ img: { alt: '', referrerPolicy: 'no-referrer' } }}>
           {avatarInitial(name)}
         </Avatar>
         <Typography variant="subtitle1" noWrap sx={{ flex: 1, fontWeight: 500 }}>
@@ -104,6 +104,16 @@ export function MenuDrawer({ menu, name, avatarUrl, query, onQuery, onRefresh, o
           }}
         />
       </Box>
+      {menu.error !== undefined && (
+        <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1 }}>
+          <Typography variant="body2" color="error" sx={{ flex: 1, minWidth: 0 }}>
+            {menu.error}
+          </Typography>
+          <Button size="small" startIcon={<RefreshRounded />} onClick={onRefresh} sx={{ minHeight: 48, flexShrink: 0 }}>
+            Reload Menu
+          </Button>
+        </Box>
+      )}
       <List component="nav" aria-label="Menu" sx={{ flex: 1, overflow: 'auto', px: 1 }}>
         {groups.map((g) => (
           <DrawerGroup key={g.key} group={g} badges={menu.data.badges} onOpenItem={onOpenItem} />

@@ -40,7 +40,7 @@ describe('menu loads', () => {
     expect(hook.result.current.badges).toEqual({ a: 3 });
   });
 
-  test('a pending reload keeps the last menu and counts; a failed one shows its text and clears them', async () => {
+  test('a pending or failed reload keeps the last menu and counts; a failed one adds its text', async () => {
     const { loads, hook } = setup();
     act(() => hook.result.current.reload());
     expect(hook.result.current.menu).toEqual({ state: 'pending' });
@@ -49,10 +49,20 @@ describe('menu loads', () => {
     expect(hook.result.current.menu).toEqual({ state: 'done', data: data({ a: 5 }) });
     expect(hook.result.current.badges).toEqual({ a: 5 });
     await act(async () => loads[1].reject(new Error('Exception: Gagal memuat menu')));
+    expect(hook.result.current.menu).toEqual({ state: 'done', data: data({ a: 5 }), error: 'Exception: Gagal memuat menu' });
+    expect(hook.result.current.badges).toEqual({ a: 5 });
+    act(() => hook.result.current.reload());
+    expect(hook.result.current.menu).toEqual({ state: 'done', data: data({ a: 5 }) });
+    await act(async () => loads[2].resolve(data({ a: 7 })));
+    expect(hook.result.current.badges).toEqual({ a: 7 });
+  });
+
+  test('a failure before any menu has loaded shows as failed, with no counts', async () => {
+    const { loads, hook } = setup();
+    act(() => hook.result.current.reload());
+    await act(async () => loads[0].reject(new Error('Exception: Gagal memuat menu')));
     expect(hook.result.current.menu).toEqual({ state: 'failed', error: 'Exception: Gagal memuat menu' });
     expect(hook.result.current.badges).toEqual({});
-    act(() => hook.result.current.reload());
-    expect(hook.result.current.menu).toEqual({ state: 'pending' });
   });
 
 });
