@@ -207,9 +207,9 @@ export default tseslint.config(
     files: ['demo-server/**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
-  // Page scripts of the benchmarks and the inline start-up script run in the browser.
+  // Page scripts of the benchmarks and the page's early start-up script run in the browser.
   {
-    files: ['bench/blank/**'],
+    files: ['bench/blank/**', 'public/**/*.js'],
     languageOptions: { globals: { ...globals.browser } },
   },
 );
