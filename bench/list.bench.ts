@@ -52,7 +52,7 @@ function installVirtualClock(win: Record<string, unknown>) {
   };
 }
 
-function setUpDom() {
+export function setUpDom() {
   const dom = new JSDOM('<!doctype html><html><head></head><body></body></html>', { url: 'http://localhost/', pretendToBeVisual: true });
   const win = dom.window as unknown as Record<string, unknown> & typeof globalThis;
   const g = globalThis as Record<string, unknown>;
@@ -64,7 +64,7 @@ function setUpDom() {
   return { dom, win, clock };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function gcNow(): () => void {
   v8.setFlagsFromString('--expose-gc');

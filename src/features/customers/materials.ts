@@ -1,7 +1,7 @@
 // Rules of the material request screen: the lines read from the server, the drop-down
 // entries of goods and investors, the line edits and the save body.
 
-import { asRecord, intOf, isRecord, textOf, type JsonRecord } from '../../values/record';
+import { asRecord, intOf, recordsOf, textOf, type JsonRecord } from '../../values/record';
 import { optionListOf } from './psbForm';
 
 export const OFFICE = 'office';
@@ -30,7 +30,7 @@ export interface MaterialsAnswer {
 /** The material list: one line per object of `data.items`, one new line when there are none. */
 export function materialsOf(res: unknown): MaterialsAnswer {
   const data = asRecord(asRecord(res).data);
-  const items = Array.isArray(data.items) ? data.items.filter(isRecord) : [];
+  const items = recordsOf(data.items);
   const rows = items.map((it) => ({
     barangId: intOf(it.barang_id),
     qty: intOf(it.qty) ?? 1,
@@ -44,7 +44,7 @@ export function materialsOf(res: unknown): MaterialsAnswer {
 /** The object elements of `data.items` of the owners answer. */
 export function ownersOf(res: unknown): JsonRecord[] {
   const items = asRecord(asRecord(res).data).items;
-  return Array.isArray(items) ? items.filter(isRecord) : [];
+  return recordsOf(items);
 }
 
 /** The goods catalogue: `data.data`, else `data` when it is a list. */

@@ -2,7 +2,7 @@
 // the isolation state, the buttons of the action and detail sheets, the map-search link, the
 // PPPoE look-up answer, the installation team and the package-change request face.
 
-import { asRecord, intOf, isRecord, recordId, s, type JsonRecord } from '../../values/record';
+import { asRecord, intOf, isRecord, recordId, recordsOf, s, type JsonRecord } from '../../values/record';
 import { NEUTRAL_PILL, tintedPill, type PillColors } from '../../ui/StatusPill';
 import { CUSTOMER_STATUS_COLORS } from '../../ui/colors';
 import { successData } from '../../api/envelope';
@@ -166,7 +166,7 @@ export function psbTeamOf(res: unknown): PsbTeam {
 /** The map elements of `data.candidates`. */
 export function candidatesOf(res: unknown): JsonRecord[] {
   const list = asRecord(asRecord(res).data).candidates;
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+  return recordsOf(list);
 }
 
 /** A candidate's id: a number truncated, a text parsed, else 0. */

@@ -3,19 +3,7 @@
 // the bank logo address. None of these throw, whatever shape a record has.
 
 import { hasPermission, type AdminMe } from '../../auth/models';
-import {
-  asRecord,
-  isRecord,
-  joinParts,
-  labelled,
-  money,
-  pick,
-  plainText,
-  recordId,
-  s,
-  textOf,
-  type JsonRecord,
-} from '../../values/record';
+import { asRecord, isRecord, joinParts, labelled, money, pick, plainText, recordId, recordsOf, s, textOf, type JsonRecord } from '../../values/record';
 
 // ---------------------------------------------------------------------------------------------
 // Cash deposits (setor)
@@ -177,7 +165,7 @@ export interface UnsettledSummary {
 
 export function unsettledSummary(data: unknown): UnsettledSummary {
   const d = asRecord(data);
-  const items = Array.isArray(d.items) ? d.items.filter(isRecord).map((e) => ({ ...e })) : [];
+  const items = recordsOf(d.items).map((e) => ({ ...e }));
   const total = d.total_items;
   const validator = d.validator_id;
   return {

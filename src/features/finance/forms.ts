@@ -1,7 +1,7 @@
 // Rules of the finance forms: the deposit form's bills, amounts, selection, time and body, and
 // the payout forms' account prefill, body and amount reading.
 
-import { asRecord, groupThousands, intOf, isRecord, plainText, textOf, type JsonRecord } from '../../values/record';
+import { asRecord, groupThousands, intOf, plainText, recordsOf, textOf, type JsonRecord } from '../../values/record';
 import { accepted, type JsonMap } from '../../api/ApiException';
 
 /** Integer reading of the forms: a number truncated, a decimal-integer text, else 0. */
@@ -13,7 +13,7 @@ export function formInt(v: unknown): number {
 export function listOf(res: JsonMap, key = 'items'): JsonRecord[] {
   const data = asRecord(accepted(res).data);
   const list = data[key];
-  return Array.isArray(list) ? list.filter(isRecord).map((e) => ({ ...e })) : [];
+  return recordsOf(list).map((e) => ({ ...e }));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import type { AdminMe } from '../../auth/models';
-import { asRecord, idOf, intOf, isRecord, type JsonRecord } from '../../values/record';
+import { asRecord, idOf, intOf, recordsOf, type JsonRecord } from '../../values/record';
 
 // The rules of the HR request forms: dates, the task's assignee candidates and the bodies sent.
 
@@ -42,7 +42,7 @@ export function optionalText(v: string): string | null {
 export function listOf(res: unknown, key: string): JsonRecord[] {
   const data = asRecord(asRecord(res).data);
   const list = data[key];
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+  return recordsOf(list);
 }
 
 export interface Candidates {

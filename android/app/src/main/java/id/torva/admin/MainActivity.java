@@ -1,0 +1,5 @@
+package id.torva.admin;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
