@@ -221,7 +221,7 @@ test.describe('banner forms and actions', () => {
   });
 
   test('a double press on "Simpan" sends one request', async ({ page, demo }) => {
-    demo.override({ method: 'POST', path: '/api/admin/banner-managements/1', delayMs: 600 });
+    demo.override({ method: 'POST', path: '/api/admin/banner-managements/1', delayMs: 1500 });
     await openBanners(page, demo);
     await bannerButton(page, 1).click();
     await page.getByRole('dialog', { name: 'Banner' }).getByRole('button', { name: 'Edit' }).click();
