@@ -407,4 +407,20 @@ test.describe('package changes', () => {
     expect(demo.requests(`/api/admin/pelanggan-paket-requests/${pending.id}/approve`, 'POST').map((x) => x.json)).toEqual([{}]);
     await expect(item(pending)).toContainText('approved');
   });
+
+  test('a request decided meanwhile by someone else is refused with the server message', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    await openMenuItem(page, 'Pelanggan', 'Pindah Paket');
+    const reqs = demo.state().db['res:pelanggan-paket-requests'] as Row[];
+    const pending = reqs.find((x) => x.status === 'pending')!;
+    await expect(page.getByRole('button', { name: new RegExp(`${pending.no_layanan} • `) })).toContainText('pending');
+    pending.status = 'approved';
+    const loads = demo.requests('/api/admin/pelanggan-paket-requests', 'GET').length;
+    await page.getByRole('button', { name: new RegExp(`${pending.no_layanan} • `) }).click();
+    await page.getByRole('dialog', { name: 'Pindah Paket' }).getByRole('button', { name: 'Reject' }).click();
+    await expect(snack(page, 'Permintaan sudah diproses')).toBeVisible();
+    await expect(snack(page, 'Rejected')).toHaveCount(0);
+    expect(demo.requests(`/api/admin/pelanggan-paket-requests/${pending.id}/reject`, 'POST')).toHaveLength(1);
+    expect(demo.requests('/api/admin/pelanggan-paket-requests', 'GET')).toHaveLength(loads);
+  });
 });
