@@ -82,6 +82,19 @@ async function detailOf(page: Page, c: Row) {
 }
 
 // A sheet left open hides the rest of the page from the accessibility tree, the snackbar too.
+// The app writes nothing to the console (the browser's own note of a failed HTTP status aside).
+let consoleLines: string[] = [];
+test.beforeEach(({ page }) => {
+  consoleLines = [];
+  page.on('console', (m) => {
+    if (!m.text().startsWith('Failed to load resource')) consoleLines.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
+});
+test.afterEach(() => {
+  expect(consoleLines).toEqual([]);
+});
+
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 test.describe('customer actions', () => {
