@@ -3,7 +3,7 @@ import { MyApp } from './App';
 import { AuthState, AuthStatus } from './auth/AuthState';
 import { AuthStorage } from './auth/AuthStorage';
 import { buildConfig } from './config';
-import { initPlatform } from './platform';
+import { startPlatform } from './platform';
 
 document.title = 'TORVA Admin';
 
@@ -13,7 +13,7 @@ function defaultBaseUrl(): string {
 }
 
 async function main(): Promise<void> {
-  const platform = initPlatform();
+  const platform = await startPlatform();
   try {
     await platform.push.initialize();
   } catch {
