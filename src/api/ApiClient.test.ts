@@ -194,6 +194,14 @@ describe('time-out', () => {
     expect(errorText(err)).toMatch(/^Server tidak menjawab/);
   });
 
+  it('gives up a transport that ignores the abort signal', async () => {
+    vi.useFakeTimers();
+    setTransport(() => new Promise(() => {}));
+    const pending = client().getJson('x').catch((e) => e);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(await pending).toBeInstanceOf(RequestTimedOut);
+  });
+
   it('gives up a body that stops arriving', async () => {
     vi.useFakeTimers();
     setTransport(async (_input, init) => {

@@ -70,28 +70,41 @@ export class ApiClient {
     // A request that carries the API key or the token never follows a redirect: the browser would
     // send the key on to wherever the answer points.
     const redirect: RequestRedirect = credentials ? 'manual' : 'follow';
+    // The time-out covers the whole exchange, body included. It does not rely on the transport
+    // honouring the abort signal (the native stack does not): the request is raced against it.
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, REQUEST_TIMEOUT_MS);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(new RequestTimedOut());
+        controller.abort();
+      }, REQUEST_TIMEOUT_MS);
+    });
+    expired.catch(() => {
+      // handled by the race below
+    });
     let res: Response;
     let bytes: Uint8Array;
     try {
-      try {
-        res = await transport(url.toString(), { method, headers, body, redirect, signal: controller.signal });
-      } catch (e) {
-        throw timedOut ? new RequestTimedOut() : new TransportError(e);
-      }
+      res = await Promise.race([
+        transport(url.toString(), { method, headers, body, redirect, signal: controller.signal }).catch((e: unknown) => {
+          throw controller.signal.aborted ? new RequestTimedOut() : new TransportError(e);
+        }),
+        expired,
+      ]);
       if (credentials && (res.type === 'opaqueredirect' || (res.status >= 300 && res.status <= 399))) {
         throw new RedirectRefused();
       }
-      try {
-        bytes = new Uint8Array(await res.arrayBuffer());
-      } catch (e) {
-        throw timedOut ? new RequestTimedOut() : new TransportError(e);
-      }
+      const answer = res;
+      bytes = await Promise.race([
+        answer.arrayBuffer().then(
+          (b) => new Uint8Array(b),
+          (e: unknown) => {
+            throw controller.signal.aborted ? new RequestTimedOut() : new TransportError(e);
+          },
+        ),
+        expired,
+      ]);
     } finally {
       clearTimeout(timer);
     }
