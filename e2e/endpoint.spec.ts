@@ -47,7 +47,8 @@ test.describe('endpoint screen', () => {
     expect(lastGet(demo, '/api/admin/finance-setors')).toEqual({ page: '3', limit: '20' });
     await search.press('Enter');
     await expect(pageLabel(page, 1)).toBeVisible();
-    expect(lastGet(demo, '/api/admin/finance-setors')).toEqual({ page: '1', limit: '20', q: 'Cibinong' });
+    // the frame (and its page number) stays while the page loads: wait for the request itself
+    await expect.poll(() => lastGet(demo, '/api/admin/finance-setors')).toEqual({ page: '1', limit: '20', q: 'Cibinong' });
     // the three deposits noted "Setoran Cibinong" in the demo data
     await expect(page.getByRole('listitem').filter({ visible: true })).toHaveCount(3);
 
