@@ -86,6 +86,10 @@ export async function run(): Promise<string[]> {
   const { SnackbarHost } = await import('../src/ui/snackbar');
   const { JsonList } = await import('../src/screens/endpoint/JsonList');
   const { DynamicEndpointScreen } = await import('../src/screens/endpoint/DynamicEndpointScreen');
+  // The cards the signed-in app shows: the registry the home screen installs.
+  const { installRegistry } = await import('../src/extension');
+  const { registry } = await import('../src/features/registry');
+  installRegistry(registry);
   const h = React.createElement;
   const theme = createAppTheme();
   const doc = win.document as Document;

@@ -9,7 +9,7 @@ import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { Box, Button, ButtonBase, Card, Typography } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
@@ -18,6 +18,7 @@ import { buildConfig } from '../../config';
 import { platform } from '../../platform';
 import { confirmDialog, AppSheet } from '../../ui/dialogs';
 import { useLongPress, useStillShown } from '../../ui/hooks';
+import { useBusy } from '../../ui/useBusy';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import { recordId, s, type JsonRecord } from '../../values/record';
@@ -69,7 +70,7 @@ export function PelangganCard({ auth, record, request, onRefresh }: PelangganCar
   const overlays = useOverlays();
   const snack = useSnackbar();
   const stillShown = useStillShown();
-  const busy = useRef(false);
+  const { run: whileBusy } = useBusy();
   const face = pelangganFace(record, request);
   const id = recordId(record);
 
@@ -78,9 +79,8 @@ export function PelangganCard({ auth, record, request, onRefresh }: PelangganCar
   const run = async (action: PelangganAction, isolated: boolean): Promise<void> => {
     if (action === 'detail') return openDetail();
     if (action === 'maps') return openMaps({ record, snack, stillShown });
-    if (id === null || busy.current) return;
-    busy.current = true;
-    try {
+    if (id === null) return;
+    await whileBusy(async () => {
       const st: Steps = { auth, record, id, request, overlays, snack, stillShown, onRefresh };
       if (action === 'isolir' || action === 'unisolir') await setIsolir(st, isolated);
       else if (action === 'delete') await deletePelanggan(st);
@@ -88,9 +88,7 @@ export function PelangganCard({ auth, record, request, onRefresh }: PelangganCar
       else if (action === 'gudang') await openMaterials(st);
       else if (action === 'timPsb') await openPsbTeam(st);
       else if (action === 'psb') await openPsbForm(st);
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   const openDetail = async (): Promise<void> => {
