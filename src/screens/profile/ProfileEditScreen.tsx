@@ -131,7 +131,6 @@ export function ProfileEditScreen({ auth }: { auth: AuthState }) {
             startIcon={<SaveRounded />}
             disabled={saving}
             onClick={() => void save()}
-            sx={{ bgcolor: '#1976D2', '&:hover': { bgcolor: '#1565C0' } }}
           >
             {saving ? 'Menyimpan...' : 'Simpan'}
           </Button>
