@@ -244,7 +244,7 @@ function PagingRow({ page, limit, onPage, onLimit }: { page: number; limit: numb
           if (Number.isFinite(n) && n > 0) onLimit(n);
         }}
         renderValue={(v) => `Limit ${v}`}
-        sx={{ fontSize: 14, minHeight: 48, minWidth: 96, '& .MuiSelect-select': { minHeight: 48, display: 'flex', alignItems: 'center', boxSizing: 'border-box', pl: 1 } }}
+        sx={{ fontSize: 14, minHeight: 48, minWidth: 96, '& .MuiSelect-select.MuiInputBase-input': { minHeight: 48, display: 'flex', alignItems: 'center', boxSizing: 'border-box', pl: 1 } }}
       >
         {PAGE_SIZES.map((n) => (
           <MenuItem key={n} value={n}>

@@ -5,7 +5,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { BottomNavigation, BottomNavigationAction, Box, CircularProgress, Drawer, useMediaQuery } from '@mui/material';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
-import type { AuthState } from '../../auth/AuthState';
+import { AuthStatus, type AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
 import { useRegistry, type AppRoutePageProps } from '../../extension';
 import { FavoritesController } from '../../favorites/FavoritesController';
@@ -22,7 +22,7 @@ import { normalizeAvatarUrl } from '../../values/mediaUrl';
 import { Dashboard } from '../dashboard/Dashboard';
 import { DynamicEndpointScreen } from '../endpoint/DynamicEndpointScreen';
 import background from '../../../assets/background/login_background.jpg';
-import { readPlace, writePlace, type OpenPage } from './homePlace';
+import { clearPlace, readPlace, writePlace, type OpenPage } from './homePlace';
 import { homeTabsFor, resolveEndpointRoute, versionTextOf, type HomeTabDef, type HomeTabId } from './homeRouting';
 import { startHomeServices } from './homeServices';
 import { MenuDrawer } from './MenuDrawer';
@@ -102,6 +102,8 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
       clearInterval(timer);
       stopServices();
       favorites.dispose();
+      // Signed out: the next sign-in starts on the first tab. (A reload never gets here.)
+      if (auth.status !== AuthStatus.authenticated) clearPlace();
     };
     // Runs once: everything started here lives exactly as long as the screen, and restarting the
     // home services or the menu timer on a new overlay or registry value would run them twice.
@@ -285,14 +287,14 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
               // Five destinations share the width of a 320 px phone.
               '& .MuiBottomNavigationAction-root': { color: m3.outline ?? m3.onBackground, minWidth: 0, flex: '1 1 0', px: 0.25 },
               '& .MuiBottomNavigationAction-label, & .Mui-selected .MuiBottomNavigationAction-label': {
-                fontSize: 12,
+                // 12 px from 375 px wide, a little smaller below so that "Dashboard" fits whole
+                fontSize: 'clamp(10px, 3.2vw, 12px)',
                 maxWidth: '100%',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
               },
               '& .Mui-selected': { color: 'primary.main' },
-              '& .Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 700 },
               '& .Mui-selected .MuiSvgIcon-root': { bgcolor: m3.primaryContainer ?? m3.primary, borderRadius: 999, px: 1.5, boxSizing: 'content-box' },
             }}
           >

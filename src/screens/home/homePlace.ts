@@ -70,3 +70,12 @@ export function writePlace(place: HomePlace): void {
     // a full or refused store: the place is simply not kept
   }
 }
+
+/** Forgets the place (sign-out: the next sign-in starts on the first tab). */
+export function clearPlace(): void {
+  try {
+    sessionStore()?.removeItem(HOME_PLACE_KEY);
+  } catch {
+    // nothing kept
+  }
+}
