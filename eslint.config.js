@@ -93,6 +93,19 @@ function boundaryZones({ forTests }) {
   return zones;
 }
 
+/** Hex, rgb() and hsl() colours written in a string or a template. */
+function colourLiteralSelectors() {
+  // A hex colour stands alone, after a border style, or in a list of CSS arguments; "Tiket #123"
+  // is no colour.
+  const colour =
+    '/(^|\\b(solid|dashed|dotted)\\s+|[(,]\\s*)#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![0-9a-zA-Z])|\\b(rgba?|hsla?)\\(/';
+  const message = 'Colours come from the theme or a named constant in src/ui/colors.ts.';
+  return [
+    { selector: `Literal[value=${colour}]`, message },
+    { selector: `TemplateElement[value.raw=${colour}]`, message },
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', 'dist-*/', '.tmp/', 'test-results/', 'playwright-report/', 'android/', 'ios/'],
@@ -132,6 +145,19 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-self-import': 'error',
       'import-x/no-restricted-paths': ['error', { basePath: ROOT, zones: boundaryZones({ forTests: false }) }],
+    },
+  },
+  // Colours come from the theme or from the named constants of src/ui/colors.ts; clamped text
+  // from src/ui/text.ts.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/colors.ts', 'src/ui/text.ts', ...TEST_FILES],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...colourLiteralSelectors(),
+        { selector: 'Property[key.name="WebkitLineClamp"]', message: 'Clamped text comes from clampLines in src/ui/text.ts.' },
+      ],
     },
   },
   // Unit tests and the test kits: the same layering, and the fakes and the demo server besides.

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { createCanvas } from '@napi-rs/canvas';
 import { findChromium } from '../scripts/chromium';
 import { test, expect, signIn, type Demo } from './fixtures';
 
@@ -212,6 +213,29 @@ test.describe('live tracking', () => {
     // Stop discards what still waits
     await page.getByRole('button', { name: 'Stop' }).click();
     await expect(page.getByText('Buffer: 0')).toBeVisible();
+  });
+
+  test('a clock-in photo from the system camera goes out with six-decimal coordinates', async ({ page, demo, context }) => {
+    await context.setGeolocation({ latitude: -6.48171234, longitude: 106.8540071, accuracy: 8.2 });
+    await signIn(page, demo, 'lapangan');
+    await openMenuItem(page, 'Live Tracking');
+    await expect(page.getByText('Sesi: Tidak aktif')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Clock-in (Foto)' }).click();
+    const picker = await chooser;
+    const camera = createCanvas(640, 480);
+    const g = camera.getContext('2d');
+    g.fillStyle = '#6d8fb3';
+    g.fillRect(0, 0, 640, 480);
+    await picker.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: await camera.encode('jpeg', 85) });
+    await expect(page.getByText('Foto berhasil dikirim')).toBeVisible();
+    const form = clockIns(demo)[0].json as Form;
+    expect([form.lat, form.lng]).toEqual(['-6.481712', '106.854007']);
+    expect(form.photo.file).toMatch(/^selfie_\d{8}_\d{6}\.png$/);
+    // the refreshed session shows the photo button and no clock-in button any more
+    await expect(page.getByRole('button', { name: 'Foto Masuk' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Clock-in (Foto)' })).toHaveCount(0);
+    await expect(page.getByText('Sesi: Aktif')).toBeVisible();
   });
 
   test('without an open session Start asks to clock in first', async ({ page, demo }) => {

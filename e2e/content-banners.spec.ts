@@ -154,6 +154,21 @@ test.describe('banner forms and actions', () => {
     await expect(bannerCard(page, 6).getByRole('img', { name: 'Urutan: 6' })).toHaveJSProperty('naturalWidth', 960);
   });
 
+  test('a new picture for the broken banner goes as multipart with every field, and then loads', async ({ page, demo }) => {
+    await openBanners(page, demo);
+    await bannerButton(page, 4).click();
+    await page.getByRole('dialog', { name: 'Banner' }).getByRole('button', { name: 'Edit' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Edit Banner' });
+    await pick(page, dialog, { name: 'lebaran-2026.png', mimeType: 'image/png', buffer: PNG });
+    await expect(dialog.getByText('Gambar: lebaran-2026.png')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Banner diupdate')).toBeVisible();
+    expect(posts(demo, '/api/admin/banner-managements/4')).toEqual([
+      { urutan: '4', is_aktif: 'No', link_url: '', file_banner: { file: 'lebaran-2026.png', size: PNG.length, type: 'image/png' } },
+    ]);
+    await expect(bannerCard(page, 4).getByRole('img', { name: 'Urutan: 4' })).toHaveJSProperty('naturalWidth', 16);
+  });
+
   test('a refused edit reports the server message', async ({ page, demo }) => {
     demo.override({ method: 'POST', path: '/api/admin/banner-managements/2', status: 422, body: { success: false, message: 'Urutan sudah dipakai banner lain' } });
     await openBanners(page, demo);

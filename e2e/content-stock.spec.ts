@@ -20,8 +20,8 @@ async function openForm(page: Page, demo: Demo, list: 'Stock In' | 'Stock Out') 
   return dialog;
 }
 
-/** The line cards of the form, in order. */
-const lines = (dialog: Locator) => dialog.locator('.MuiCard-root');
+/** The line cards of the form, in order ("Baris 1", "Baris 2", ...). */
+const lines = (dialog: Locator) => dialog.getByRole('group', { name: /^Baris \d+$/ });
 
 async function choose(page: Page, line: Locator, field: string, option: string) {
   await line.getByRole('combobox', { name: field }).click();

@@ -74,7 +74,7 @@ test.describe('filters', () => {
   test('customer status chips send the chip text; the chosen area goes to the server', async ({ page, demo }) => {
     await signIn(page, demo, 'admin');
     await openTab(page, 'Pelanggan');
-    await shown(page).getByRole('button', { name: 'Non Aktif' }).click();
+    await shown(page).getByRole('button', { name: 'Non Aktif', exact: true }).click();
     await expect.poll(() => lastGet(demo, '/api/admin/pelanggans')?.status).toBe('Non Aktif');
     await shown(page).getByRole('combobox', { name: 'Area' }).click();
     await page.getByRole('option', { name: 'BJG • Bojonggede' }).click();

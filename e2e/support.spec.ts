@@ -105,23 +105,22 @@ test.describe('ticket attachments', () => {
     await cardOf(page, 'TKT-2026700').getByRole('button', { name: 'Lihat lampiran' }).click();
     const viewer = page.getByRole('dialog', { name: 'Lampiran TKT-2026700' });
     const picture = viewer.getByRole('img', { name: 'Lampiran TKT-2026700' });
-    await expect(picture).toBeVisible();
-    const scale = () => picture.evaluate((img) => new DOMMatrix(getComputedStyle(img.parentElement!).transform).a);
+    await expect(picture).toHaveAttribute('src', `${demo.url}/storage/uploads/lampirans/los-merah.jpg`);
+    const wrapper = viewer.locator('.react-transform-wrapper');
+    await expect(wrapper).toBeVisible();
+    const scale = () => viewer.locator('.react-transform-component').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
     expect(await scale()).toBe(1);
-    await viewer.getByRole('button', { name: 'Perbesar' }).click();
-    await expect.poll(scale).toBeGreaterThan(1);
-    // Pressed until it no longer moves: the zoom stops at 4 and at 0.5 times.
-    const pressUntilStill = async (name: string) => {
-      for (let i = 0; i < 30; i++) {
-        const before = await scale();
-        await viewer.getByRole('button', { name }).click();
-        await page.waitForTimeout(250);
-        if ((await scale()) === before) return before;
-      }
-      return NaN;
-    };
-    expect(await pressUntilStill('Perbesar')).toBe(4);
-    expect(await pressUntilStill('Perkecil')).toBe(0.5);
+    // A double tap zooms in.
+    const box = (await wrapper.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+    for (let i = 0; i < 2; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    await expect.poll(scale).toBeGreaterThan(1.5);
+    await page.goBack();
+    await expect(viewer).toHaveCount(0);
     expect(await opened(page)).toEqual([]);
   });
 
@@ -136,7 +135,7 @@ test.describe('ticket attachments', () => {
     const sheet = page.getByRole('dialog', { name: 'TKT-2026703' });
     await expect(sheet.getByRole('button', { name: 'Buka lampiran' })).toBeVisible();
     // The PDF cannot be drawn as a picture: the grey placeholder stands in.
-    await expect(sheet.getByRole('img')).toHaveCount(0);
+    await expect(sheet.getByRole('img', { name: 'Gambar gagal dimuat' })).toBeVisible();
     await sheet.getByRole('button', { name: 'Buka lampiran' }).click();
     await expect.poll(() => opened(page).then((o) => o.length)).toBe(2);
   });

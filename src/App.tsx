@@ -1,7 +1,7 @@
 import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
 import { lazy, Suspense, useMemo } from 'react';
 import { AuthStatus, type AuthState } from './auth/AuthState';
-import { AuthContext, useAuthVersion } from './auth/useAuth';
+import { useAuthVersion } from './auth/useAuth';
 import { OverlayHost } from './ui/overlays';
 import { PageErrorBoundary } from './ui/PageErrorBoundary';
 import { SnackbarHost } from './ui/snackbar';
@@ -42,15 +42,13 @@ export function MyApp({ auth }: { auth: AuthState }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <AuthContext.Provider value={auth}>
-        <SnackbarHost>
-          <OverlayHost>
-            <PageErrorBoundary>
-              <Shell auth={auth} />
-            </PageErrorBoundary>
-          </OverlayHost>
-        </SnackbarHost>
-      </AuthContext.Provider>
+      <SnackbarHost>
+        <OverlayHost>
+          <PageErrorBoundary>
+            <Shell auth={auth} />
+          </PageErrorBoundary>
+        </OverlayHost>
+      </SnackbarHost>
     </ThemeProvider>
   );
 }

@@ -92,7 +92,8 @@ export function createDemoApp(opts: DemoOptions = {}) {
   const testMode = !!opts.testMode;
   const apiKey = opts.apiKey ?? DEMO_API_KEY;
   let state = createState();
-  const app = new Hono();
+  // Like the admin server, a path answers with or without a trailing "/".
+  const app = new Hono({ strict: false });
 
   const ctx: DemoContext = {
     get state() {

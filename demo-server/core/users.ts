@@ -9,7 +9,7 @@ export const ALL_PERMISSIONS = [
   'investor view', 'kategori barang view', 'laporan view', 'noc view', 'non active ppp view', 'odc view',
   'odp view', 'olt view', 'package category view', 'package view', 'pelanggan create', 'pelanggan delete',
   'pelanggan edit', 'pelanggan validasi', 'pelanggan view', 'pemasukan view', 'pengeluaran view',
-  'profile pppoe view', 'secret ppp view', 'setor approve', 'setor create', 'setor unsettled view', 'setor view',
+  'profile pppoe view', 'secret ppp view', 'setor approve', 'setor create', 'setor export pdf', 'setor unsettled view', 'setor view',
   'settingmikrotik view', 'tagihan edit', 'tagihan validasi', 'tagihan view', 'tiket aduan edit',
   'tiket aduan view', 'topup approval', 'topup view', 'transaksi stock in view', 'transaksi stock in create',
   'transaksi stock out view', 'transaksi stock out create', 'withdraw approval', 'withdraw view',
@@ -65,7 +65,7 @@ export function seedUsers(): DemoUser[] {
     {
       id: 6, login: 'keuangan', email: 'rina.kusuma@torva.net.id', password: 'keuangan123', name: 'Rina Kusuma',
       roles: ['Finance'],
-      permissions: ['pemasukan view', 'pengeluaran view', 'setor view', 'setor approve', 'setor unsettled view',
+      permissions: ['pemasukan view', 'pengeluaran view', 'setor view', 'setor approve', 'setor export pdf', 'setor unsettled view',
         'laporan view', 'topup view', 'topup approval', 'withdraw view', 'withdraw approval', 'audit keuangan view'],
       avatar: 'storage/uploads/avatars/rina.png',
       about: 'keuangan: setoran, pemasukan, pengeluaran, topup, withdraw',

@@ -20,7 +20,7 @@ export const packages = defineResource({
   permissions: ['package view'],
   search: ['nama_layanan', 'kategori', 'profile'],
   filters: { kategori: eq('kategori') },
-  shape: 'items',
+  shape: 'nested',
   seed: () => [
     ...PAKETS.map((p) => ({ id: p.id, nama_layanan: p.nama_layanan, harga: p.harga, kategori: p.kategori, profile: p.profile, is_active: 'Aktif' })),
     { id: 6, nama_layanan: 'Home 5 Mbps (lama)', harga: '100000', kategori: 'Rumahan', profile: 'HOME-5M', is_active: 'Nonaktif' },
@@ -31,7 +31,7 @@ export const areaCoverages = defineResource({
   path: 'area-coverages',
   permissions: ['area coverage view'],
   search: ['kode_area', 'nama', 'alamat'],
-  shape: 'items',
+  shape: 'nested',
   seed: () =>
     AREAS.map((a) => ({
       id: a.id,

@@ -1,16 +1,33 @@
 import type { DemoState } from '../core/types';
+import type { DemoUser } from '../core/users';
 import { daysAgo, defineResource, eq, rowsOf, type Row } from './engine';
 import { pelanggans } from './pelanggan';
 import { tagihanResource } from './tagihans';
 
 // Investor partners: payout accounts and payout requests, and their dashboards (object answers).
 
+const ownRows = (rows: Row[], user: DemoUser) =>
+  user.permissions.includes('investor payout approve') ? rows : rows.filter((r) => Number(r.user_id) === user.id);
+
 export const payoutAccounts = defineResource({
   path: 'investor/payout-accounts',
   permissions: ['investor payout request', 'investor payout approve'],
-  search: ['nama_bank', 'pemilik_rekening'],
+  search: ['provider', 'account_name', 'account_number'],
   shape: 'items',
-  seed: () => [{ id: 1, user_id: 7, nama_bank: 'BCA', pemilik_rekening: 'Hendra Gunawan', nomor_rekening: '5260987712', is_default: true }],
+  visible: ownRows,
+  seed: () => [
+    {
+      id: 1,
+      user_id: 7,
+      type: 'Bank',
+      provider: 'BCA',
+      account_name: 'Hendra Gunawan',
+      account_number: '5260987712',
+      label: 'BCA • 5260987712',
+      created_at: `${daysAgo(60)} 09:12:00`,
+      updated_at: `${daysAgo(60)} 09:12:00`,
+    },
+  ],
 });
 
 export const payoutRequests = defineResource({
@@ -19,13 +36,17 @@ export const payoutRequests = defineResource({
   search: ['kode', 'investor_name'],
   filters: { status: eq('status') },
   shape: 'items',
+  visible: ownRows,
   seed: () =>
     [1500000, 2250000, 980000].map((n, i) => ({
-      id: i + 1,
-      kode: `PO-2026${String(60 + i)}`,
+      id: 3 - i,
+      user_id: 7,
+      kode: `PO-2026${String(62 - i)}`,
       investor_name: 'Hendra Gunawan',
-      nominal: n,
-      status: ['pending', 'approved', 'paid'][i],
+      amount: n,
+      status: ['pending', 'paid', 'rejected'][i],
+      account: 'BCA 5260987712',
+      label: `PO-2026${String(62 - i)} • Rp ${n.toLocaleString('id-ID')}`,
       created_at: `${daysAgo(i * 14)} 10:00:00`,
     })),
 });
@@ -58,7 +79,7 @@ export function investorDashboard(state: DemoState, query: Record<string, string
   const collected = bills.filter((b) => b.status_bayar === 'Sudah Bayar').reduce((sum, b) => sum + amountOf(b.total_bayar), 0);
   const paidOut = rowsOf(state, payoutRequests)
     .filter((p) => p.status === 'paid' || p.status === 'approved')
-    .reduce((sum, p) => sum + amountOf(p.nominal), 0);
+    .reduce((sum, p) => sum + amountOf(p.amount ?? p.nominal), 0);
   const count = (status: string) => customers.filter((c) => c.status_berlangganan === status).length;
 
   return {

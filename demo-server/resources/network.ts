@@ -10,12 +10,13 @@ export const odcs = defineResource({
   permissions: ['odc view'],
   search: ['kode_odc', 'area_nama', 'nomor_tiang'],
   filters: { area_coverage_id: intEq('area_coverage_id') },
-  shape: 'items',
+  shape: 'nested',
   seed: () =>
     AREAS.flatMap((a, ai) =>
       [1, 2].map((n) => ({
         id: ai * 2 + n,
         kode_odc: `ODC-${a.kode_area}-${String(n).padStart(2, '0')}`,
+        nama_odc: `ODC ${a.nama} ${n}`,
         area_coverage_id: a.id,
         area_nama: a.nama,
         nomor_port_olt: `PON ${ai + 1}/${n}`,
@@ -38,6 +39,7 @@ export const odps = defineResource({
       Array.from({ length: 8 }, (_, k) => ({
         id: ai * 8 + k + 1,
         kode_odp: `ODP-${a.kode_area}-${String(k + 1).padStart(2, '0')}`,
+        nama_odp: `ODP ${a.nama} ${String(k + 1).padStart(2, '0')}`,
         kode_odc: `ODC-${a.kode_area}-${String((k % 2) + 1).padStart(2, '0')}`,
         area_coverage_id: a.id,
         area_nama: a.nama,
@@ -65,11 +67,11 @@ export const settingMikrotiks = defineResource({
   path: 'setting-mikrotiks',
   permissions: ['settingmikrotik view'],
   search: ['identitas_router', 'host'],
-  shape: 'items',
+  shape: 'nested',
   seed: () => [
-    { id: 1, identitas_router: 'RB-CBN-CORE', host: '10.20.0.1', port: 8728, username: 'api-torva', is_active: true },
-    { id: 2, identitas_router: 'CCR-CLG-01', host: '10.20.0.2', port: 8728, username: 'api-torva', is_active: true },
-    { id: 3, identitas_router: 'RB-BJG-EDGE', host: '10.20.0.3', port: 8729, username: null, is_active: false },
+    { id: 1, identitas_router: 'RB-CBN-CORE', nama_router: 'RB-CBN-CORE', host: '10.20.0.1', ip_address: '10.20.0.1', port: 8728, username: 'api-torva', is_active: true },
+    { id: 2, identitas_router: 'CCR-CLG-01', nama_router: 'CCR-CLG-01', host: '10.20.0.2', ip_address: '10.20.0.2', port: 8728, username: 'api-torva', is_active: true },
+    { id: 3, identitas_router: 'RB-BJG-EDGE', nama_router: null, host: '10.20.0.3', ip_address: '10.20.0.3', port: 8729, username: null, is_active: false },
   ],
 });
 

@@ -14,7 +14,9 @@ function period(monthsBack: number, base = new Date()): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
 }
 
+// Two collectors share the areas: Siti the western ones, Joko the eastern ones.
 const COLLECTOR = 'Siti Rahmawati';
+const SECOND_COLLECTOR = 'Joko Saputra';
 const VALIDATOR = 'Agus Wijaya';
 
 export function seedTagihans(): Row[] {
@@ -62,7 +64,7 @@ export function seedTagihans(): Row[] {
         bank_account_id: bank?.id ?? null,
         nama_bank: bank?.nama_bank ?? null,
         tanggal_bayar: paid ? `${per}-${day} ${String(r.int(8, 17)).padStart(2, '0')}:${String(r.int(0, 59)).padStart(2, '0')}:00` : null,
-        kolektor_name: paid ? COLLECTOR : null,
+        kolektor_name: paid ? (cu.area.id <= 3 ? COLLECTOR : SECOND_COLLECTOR) : null,
         validator_name: status === 'Sudah Bayar' ? VALIDATOR : null,
         printed_at: null,
         printed_count: 0,

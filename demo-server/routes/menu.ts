@@ -85,6 +85,15 @@ function seedMenu(): MenuDb {
         ],
       },
       {
+        key: 'master_data', label: 'Master Data', icon: 'list',
+        items: [
+          { key: 'banks', label: 'Bank', icon: 'account_balance', endpoint: 'api/admin/banks', perms: ['pemasukan view'] },
+          { key: 'bank_accounts', label: 'Rekening Bank', icon: 'account_balance', endpoint: 'api/admin/bank-accounts', perms: ['pemasukan view'] },
+          { key: 'category_pemasukans', label: 'Kategori Pemasukan', icon: 'list', endpoint: 'api/admin/category-pemasukans', perms: ['pemasukan view'] },
+          { key: 'category_pengeluarans', label: 'Kategori Pengeluaran', icon: 'list', endpoint: 'api/admin/category-pengeluarans', perms: ['pengeluaran view'] },
+        ],
+      },
+      {
         // Every item locked: the group comes only from the app's own additions.
         key: 'mikrotik', label: 'Router Mikrotik', icon: 'router',
         items: [{ key: 'mikrotik_backup', label: 'Backup Konfigurasi', icon: 'router', endpoint: 'api/admin/mikrotik/backups', locked: true, perms: ['settingmikrotik view'] }],

@@ -83,9 +83,10 @@ describe('requests on the wire', () => {
     expect(JSON.parse(seen[0].body.toString('utf8'))).toEqual({ login: 'a' });
   });
 
-  it('PUTs JSON as UTF-8', async () => {
+  it('PUTs JSON as UTF-8 with its content type', async () => {
     await client().putJson('api/admin/profile', { name: 'Dédé 😀' });
     expect(seen[0].method).toBe('PUT');
+    expect(seen[0].headers['content-type']).toBe('application/json');
     expect(JSON.parse(seen[0].body.toString('utf8'))).toEqual({ name: 'Dédé 😀' });
   });
 
@@ -98,6 +99,14 @@ describe('requests on the wire', () => {
     expect(text).toContain('name="note"');
     expect(text).toContain('hadir');
     expect(text).toMatch(/name="foto"; filename="selfie.jpg"\r\nContent-Type: application\/octet-stream/);
+    // the file part carries the bytes as they are, every value from 0 to 255
+    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+    seen = [];
+    await client().postMultipart('api/admin/upload', {}, all, 'foto', 'x.bin');
+    const body = seen[0].body;
+    const start = body.indexOf(Buffer.from('\r\n\r\n', 'latin1'), body.indexOf(Buffer.from('filename="x.bin"'))) + 4;
+    expect([...body.subarray(start, start + 256)]).toEqual([...all]);
+    expect(body.subarray(start + 256, start + 258).toString('latin1')).toBe('\r\n');
   });
 
   it('sends credentials to the configured origin only', async () => {
@@ -108,6 +117,16 @@ describe('requests on the wire', () => {
     expect(seen[0].headers.authorization).toBe('Bearer tok');
     expect(seen[1].headers['x-api-key']).toBeUndefined();
     expect(seen[1].headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['the same host on another port', (b: string) => b.replace(/:(\d+)$/, (_m, p) => `:${Number(p) + 1}`)],
+    ['the same host and port on another scheme', (b: string) => b.replace('http:', 'https:')],
+  ])('withholds credentials from %s', async (_n, configured) => {
+    // The request goes to the test server; the configured server differs from it in one part only.
+    await client('tok', configured(base)).getJson(`${base}/elsewhere`);
+    expect(seen[0].headers['x-api-key']).toBeUndefined();
+    expect(seen[0].headers.authorization).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import { envelopeMessage } from './envelope';
+import { envelopeMessage, isRefused } from './envelope';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -27,8 +27,7 @@ function apiMessage(statusCode: number, body: JsonMap): string {
 export class ActionRefused extends Error {
   readonly body: JsonMap;
   constructor(body: JsonMap, fallback: string) {
-    const m = body.message;
-    super(typeof m === 'string' && m.trim() !== '' ? m : fallback);
+    super(envelopeMessage(body, fallback, 'nonBlank'));
     this.name = 'ActionRefused';
     this.body = body;
   }
@@ -40,7 +39,7 @@ export class ActionRefused extends Error {
  * `success` counts as accepted.
  */
 export function accepted<T extends JsonMap>(res: T, fallback = 'Permintaan ditolak server'): T {
-  if (res.success === false) throw new ActionRefused(res, fallback);
+  if (isRefused(res)) throw new ActionRefused(res, fallback);
   return res;
 }
 

@@ -48,6 +48,16 @@ describe('init', () => {
     expect(auth.status).toBe(AuthStatus.unauthenticated);
   });
 
+  it('a stored API key replaces the build default for every request', async () => {
+    const token = await storedToken();
+    demo.getState().requests = [];
+    const auth = makeAuth({ apiKey: 'build-default', store: { admin_api_key: `  ${DEMO_API_KEY}  `, admin_access_token: token } });
+    await auth.init();
+    expect(auth.apiKey).toBe(DEMO_API_KEY);
+    expect(auth.status).toBe(AuthStatus.authenticated);
+    expect(demo.getState().requests[0].headers['x-api-key']).toBe(DEMO_API_KEY);
+  });
+
   it('starts signed out with a blank stored token, sends nothing and keeps the value', async () => {
     const auth = makeAuth({ store: { admin_access_token: '   ' } });
     await auth.init();

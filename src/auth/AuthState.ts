@@ -12,10 +12,6 @@ export enum AuthStatus {
   unauthenticated = 'unauthenticated',
 }
 
-export function authStatusText(s: AuthStatus): string {
-  return `AuthStatus.${s}`;
-}
-
 function isBlank(v: string | null | undefined): boolean {
   return v == null || v.trim() === '';
 }

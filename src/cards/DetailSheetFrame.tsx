@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppSheet } from '../ui/dialogs';
 import type { JsonRecord } from '../values/record';
 import { MapPrettyBox } from './MapPrettyBox';
+import { SHADE } from '../ui/colors';
 
 /**
  * The detail sheet of a record: its heading, what the card puts above the record (`above`), the
@@ -12,11 +13,17 @@ export function DetailSheetFrame({
   heading,
   record,
   above,
+  hidden,
+  noWrapHeading,
   children,
 }: {
   heading: string;
   record: JsonRecord;
   above?: ReactNode;
+  /** Lower-case keys the record box leaves out. */
+  hidden?: ReadonlySet<string>;
+  /** The heading stays on one line, cut with an ellipsis. */
+  noWrapHeading?: boolean;
   children?: ReactNode;
 }) {
   return (
@@ -26,7 +33,7 @@ export function DetailSheetFrame({
         aria-label={heading}
         sx={{ height: '78vh', display: 'flex', flexDirection: 'column', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', gap: 1.5 }}
       >
-        <Typography variant="h6" component="h2" sx={{ wordBreak: 'break-word' }}>
+        <Typography variant="h6" component="h2" noWrap={noWrapHeading} sx={noWrapHeading ? undefined : { wordBreak: 'break-word' }}>
           {heading}
         </Typography>
         {above}
@@ -35,13 +42,13 @@ export function DetailSheetFrame({
             flex: 1,
             minHeight: 0,
             overflow: 'auto',
-            bgcolor: 'rgba(0, 0, 0, 0.035)',
-            border: '1px solid rgba(0, 0, 0, 0.08)',
+            bgcolor: SHADE.box,
+            border: `1px solid ${SHADE.boxBorder}`,
             borderRadius: '14px',
             p: 1.5,
           }}
         >
-          <MapPrettyBox record={record} />
+          <MapPrettyBox record={record} hidden={hidden} />
         </Box>
         {children}
       </Box>

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import type { JsonRecord } from '../values/record';
 import { prettyLines } from './prettyBox';
+import { MONOSPACE_FONT } from '../ui/text';
 
 /** The whole record as aligned, selectable key–value lines in a monospaced font. */
 export function MapPrettyBox({ record, hidden }: { record: JsonRecord; hidden?: ReadonlySet<string> }) {
@@ -9,7 +10,7 @@ export function MapPrettyBox({ record, hidden }: { record: JsonRecord; hidden?: 
       component="pre"
       sx={{
         m: 0,
-        fontFamily: 'ui-monospace, "Roboto Mono", Menlo, Consolas, monospace',
+        fontFamily: MONOSPACE_FONT,
         fontSize: 12.5,
         lineHeight: 1.2,
         whiteSpace: 'pre-wrap',

@@ -1,14 +1,11 @@
 // Which behaviour applies to an endpoint is decided by plain substring tests on its text.
 
-export const isTagihan = (ep: string) => ep.includes('/tagihans');
-export const isPelanggan = (ep: string) => ep.includes('/pelanggans');
-export const isRequestPelanggan = (ep: string) => ep.includes('/request-pelanggan');
-export const isNoc = (ep: string) => ep.includes('/noc');
+const isNoc = (ep: string) => ep.includes('/noc');
 export const isAttendanceToday = (ep: string) => ep.includes('/hr/attendance/today');
 export const isFinanceSetorUnsettled = (ep: string) => ep.includes('/finance-setors/unsettled');
 
 /** True when the endpoint contains any of the texts. */
-export const containsAny = (ep: string, texts: readonly string[]) => texts.some((t) => ep.includes(t));
+const containsAny = (ep: string, texts: readonly string[]) => texts.some((t) => ep.includes(t));
 
 /** Endpoints whose filters offer the coverage areas. */
 export function loadsAreas(ep: string): boolean {

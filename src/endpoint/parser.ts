@@ -29,15 +29,3 @@ export const EndpointParser = {
     return lists.length === 1 ? { kind: 'list', data: lists[0] } : { kind: 'object', data: d };
   },
 };
-
-/** Applies the builder that fits the parsed kind. */
-export function whenParsed<R>(
-  p: EndpointParsed,
-  onList: (l: unknown[]) => R,
-  onObject: (m: JsonRecord) => R,
-  onRaw: (v: unknown) => R,
-): R {
-  if (p.kind === 'list') return onList(p.data);
-  if (p.kind === 'object') return onObject(p.data);
-  return onRaw(p.data);
-}

@@ -28,6 +28,19 @@ describe('card dispatch', () => {
     ['api/admin/noc', { overall_status: 'good' }, 'NocCard'],
     ['api/admin/noc', { nomor_tiket: 'TKT-1' }, 'GenericRecordTile'],
     ['api/admin/ppp-like', {}, 'GenericRecordTile'],
+    ['api/admin/topups', {}, 'TopupCard'],
+    ['api/admin/withdraws', {}, 'WithdrawCard'],
+    ['api/admin/balance-histories', {}, 'BalanceHistoryCard'],
+    ['api/admin/pemasukans', {}, 'PemasukanCard'],
+    ['api/admin/category-pemasukans', {}, 'CategoryPemasukanCard'],
+    ['api/admin/pengeluarans', {}, 'PengeluaranCard'],
+    ['api/admin/category-pengeluarans', {}, 'CategoryPengeluaranCard'],
+    ['api/admin/finance-setors/unsettled', { no_tagihan: null }, 'FinanceSetorUnsettledItemCard'],
+    ['api/admin/finance-setors/unsettled', { code: 'STR-1' }, 'FinanceSetorCard'],
+    ['api/admin/finance-setors', { no_tagihan: 'INV-1' }, 'FinanceSetorCard'],
+    ['api/admin/finance-reports', {}, 'FinanceReportCard'],
+    ['api/admin/banks', {}, 'BankCard'],
+    ['api/admin/bank-accounts', {}, 'BankAccountCard'],
   ])('%s %j shows %s', (ep, rec, name) => {
     expect(cardRowFor(ep, rec, registry.cards).name).toBe(name);
   });
@@ -60,6 +73,12 @@ describe('create buttons', () => {
     ['api/admin/transaksi/stock-in', ['transaksi stock in view'], ['Tambah Transaksi']],
     ['api/admin/transaksi/stock-out', ['transaksi stock in view'], []],
     ['api/admin/transaksi/stock-out', ['transaksi stock out view'], ['Tambah Transaksi']],
+    ['api/admin/finance-setors', ['setor create'], ['Buat Setor']],
+    ['api/admin/finance-setors/unsettled', ['setor create'], ['Buat Setor']],
+    ['api/admin/finance-setors', ['setor approve'], []],
+    ['api/admin/investor-payout-requests', ['investor payout request'], ['Request Payout']],
+    ['api/admin/investor/payout-accounts', ['investor payout request'], ['Isi Rekening']],
+    ['api/admin/investor/payout-accounts', ['investor payout approve'], []],
   ])('%s with %j shows %j', (ep, perms, tooltips) => {
     expect(createButtonsFor(ep, perms, registry.createButtons).map((b) => b.tooltip)).toEqual(tooltips);
   });

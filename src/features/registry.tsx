@@ -6,6 +6,8 @@ import { attendanceTodayView, autoTrackerService, LIVE_TRACKER_ENDPOINT, liveTra
 import { tagihanCardRow } from './billing';
 import { catalogueCardRows, pppCardRow } from './catalogue';
 import { bannerCreateButton, contentCardRows, informasiCreateButton } from './content';
+import { pelangganCardRow, pelangganPaketRequestCardRow } from './customers';
+import { balanceCardRows, financeCardRows, payoutCreateButtons, setorCreateButton, unsettledObjectView } from './finance';
 import { hrCreateButtons, hrSheetActionRow } from './hr';
 import { stockCreateButtons } from './inventory';
 import { investorDashboardRoute } from './investor';
@@ -18,13 +20,13 @@ export const registry: FeatureRegistry = {
   cards: [
     tagihanCardRow,
     tiketCardRow,
-    // customers
+    pelangganCardRow,
     ...contentCardRows,
     nocCardRow,
-    // top-ups, withdrawals, balance history, package-change requests
+    ...balanceCardRows,
+    pelangganPaketRequestCardRow,
     pppCardRow,
-    // income, expense and their categories, unsettled-deposit items, deposits, reports, banks,
-    // bank accounts
+    ...financeCardRows,
     ...catalogueCardRows,
     GENERIC_CARD_ROW,
   ],
@@ -33,11 +35,11 @@ export const registry: FeatureRegistry = {
     informasiCreateButton,
     bannerCreateButton,
     ...stockCreateButtons,
-    // deposits
+    setorCreateButton,
     ...hrCreateButtons,
-    // investor payouts and payout accounts
+    ...payoutCreateButtons,
   ],
-  objectViews: [attendanceTodayView],
+  objectViews: [attendanceTodayView, unsettledObjectView],
   sheetActions: [hrSheetActionRow],
   appRoutes: {
     'app/printer': () => import('../printer/PrinterSettingsScreen'),

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { ApiClient } from '../api/ApiClient';
 import { ApiException } from '../api/ApiException';
 import type { AdminMe } from '../auth/models';
+import { badgeText } from '../ui/badge';
 import { augmentMenus } from './extraMenu';
 import { MenuTreeGroup, MenuTreeItem } from './models';
 import {
@@ -204,6 +205,15 @@ describe('drawer clean-up', () => {
 });
 
 describe('badges', () => {
+  test.each([
+    [0, '0'],
+    [99, '99'],
+    [100, '99+'],
+    [1500, '99+'],
+  ])('a count of %i reads %j', (n, text) => {
+    expect(badgeText(n)).toBe(text);
+  });
+
   test('numbers are truncated; text, null and other shapes are ignored', () => {
     expect(parseBadges({ success: true, data: { badges: { a: 3.7, b: '4', c: 0, d: null, e: -2.5, f: 120 } } })).toEqual({
       a: 3, c: 0, e: -2, f: 120,

@@ -131,7 +131,3 @@ export function filterDrawerGroups(groups: readonly MenuTreeGroup[], query: stri
   return out;
 }
 
-/** The count shown on a badge pill. */
-export function badgeText(count: number): string {
-  return count < 100 ? String(count) : '99+';
-}

@@ -1,5 +1,5 @@
 // The facilities the app takes from the platform. Each has a web implementation on browser
-// APIs, a native one on Capacitor plugins, and an in-memory fake for unit tests.
+// APIs (web/) and an in-memory fake for unit tests (fake.ts).
 
 /** Secure key-value store for text values (encrypted at rest). */
 export interface SecureStore {

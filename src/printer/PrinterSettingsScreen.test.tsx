@@ -1,50 +1,25 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { initPlatform } from '../platform';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { OverlayHost, useOverlays, type Overlays } from '../ui/overlays';
-import { SnackbarHost } from '../ui/snackbar';
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { FakePlatform } from '../platform/fake';
+import { renderScreen } from '../testkit/renderScreen';
 import { openPrinterSettings } from './PrinterSettingsScreen';
 
-function Capture({ onReady }: { onReady: (o: Overlays) => void }) {
-  const o = useOverlays();
-  useEffect(() => {
-    onReady(o);
-  }, [o, onReady]);
-  return null;
-}
-
-function setup(tune: (p: FakePlatform) => void = () => {}) {
-  const p = createFakePlatform();
-  tune(p);
-  initPlatform(p);
-  let nav: Overlays | null = null;
-  render(
-    <SnackbarHost>
-      <OverlayHost>
-        <Capture onReady={(o) => (nav = o)} />
-      </OverlayHost>
-    </SnackbarHost>,
-  );
+/** Opens the printer settings on the fake platform, tuned by `tune`. */
+async function setup(tune: (p: FakePlatform) => void = () => {}) {
+  const { platform: p, overlays: nav } = await renderScreen(null, { platform: tune });
   let result!: Promise<boolean>;
   act(() => {
-    result = openPrinterSettings(nav!);
+    result = openPrinterSettings(nav);
   });
-  return { p, result, nav: nav! };
+  return { p, result, nav };
 }
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
-afterEach(() => {
-  cleanup();
-  window.history.replaceState(null, '');
-});
-
 describe('printer settings page', () => {
   it('with the permissions refused, loads once and never asks for the paired list', async () => {
-    const { p } = setup((p) => (p.printer.permissions = ['granted', 'permanentlyDenied']));
+    const { p } = await setup((p) => (p.printer.permissions = ['granted', 'permanentlyDenied']));
     expect(await screen.findByText(/Izin Bluetooth belum diberikan\. Izinkan/)).toBeTruthy();
     await settle();
     expect(p.printer.calls).toEqual(['requestPermissions', 'adapterEnabled', 'isConnected']);
@@ -55,7 +30,7 @@ describe('printer settings page', () => {
     { choose: true, result: true },
     { choose: false, result: false },
   ])('the back arrow closes with whether a printer was chosen ($choose)', async ({ choose, result }) => {
-    const { p, result: closed } = setup();
+    const { p, result: closed } = await setup();
     const radio = await screen.findByRole('radio', { name: 'RPP02N' });
     if (choose) {
       act(() => radio.click());
@@ -67,7 +42,7 @@ describe('printer settings page', () => {
   });
 
   it('leaving by the system back closes without a choice', async () => {
-    const { result, nav } = setup();
+    const { result, nav } = await setup();
     await screen.findByRole('radio', { name: 'RPP02N' });
     act(() => screen.getByRole('radio', { name: 'RPP02N' }).click());
     await screen.findByText('Dipilih: RPP02N');
@@ -76,7 +51,7 @@ describe('printer settings page', () => {
   });
 
   it('after Disconnect the pill follows the link state the platform reports', async () => {
-    setup((p) => {
+    await setup((p) => {
       p.printer.connectedMac = '66:22:B3:10:4A:01';
       // A link that stays open although it was asked to close.
       p.printer.disconnect = async () => true;
@@ -89,7 +64,7 @@ describe('printer settings page', () => {
   });
 
   it('a test print goes to the chosen printer even when the open link goes to another one', async () => {
-    const { p } = setup((p) => {
+    const { p } = await setup((p) => {
       p.secureStore.data.set('printer_bt_mac', '66:22:B3:10:4A:01');
       p.printer.connectedMac = 'AA:AA:AA:AA:AA:AA';
     });

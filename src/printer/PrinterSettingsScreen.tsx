@@ -28,7 +28,8 @@ import { useLoad } from '../ui/useLoad';
 import { useOverlayHandle, useOverlays, type Overlays } from '../ui/overlays';
 import { PageScaffold } from '../ui/PageScaffold';
 import { useSnackbar } from '../ui/snackbar';
-import { StatusPill } from '../ui/StatusPill';
+import { StatusPill, tintedPill } from '../ui/StatusPill';
+import { PRINTER_STATE } from '../ui/colors';
 
 /** Opens the printer settings; true when a printer was chosen there. */
 export async function openPrinterSettings(overlays: Overlays): Promise<boolean> {
@@ -226,9 +227,9 @@ function PrinterSettingsPage() {
                 </Typography>
               </Box>
               {state.connected ? (
-                <StatusPill label="Connected" background="rgba(46, 125, 50, 0.12)" foreground="#2E7D32" />
+                <StatusPill label="Connected" {...tintedPill(PRINTER_STATE.connected)} />
               ) : (
-                <StatusPill label="Disconnected" background="rgba(211, 47, 47, 0.12)" foreground="#D32F2F" />
+                <StatusPill label="Disconnected" {...tintedPill(PRINTER_STATE.disconnected)} />
               )}
             </Box>
           </Card>

@@ -4,6 +4,8 @@ import { platform } from '../platform';
 import { FONT_COLUMNS } from './escpos';
 import { readEscPos, renderPrinted, type PrintedLine } from './receiptReader';
 import { PageScaffold } from '../ui/PageScaffold';
+import { RECEIPT_PAPER } from '../ui/colors';
+import { MONOSPACE_FONT } from '../ui/text';
 
 function readLast(): { lines: PrintedLine[]; failed: boolean } {
   try {
@@ -31,11 +33,11 @@ export function VirtualReceiptPage() {
             sx={{
               width: '32ch',
               maxWidth: '100%',
-              bgcolor: '#fff',
-              border: '1px solid #ddd',
+              bgcolor: RECEIPT_PAPER.background,
+              border: `1px solid ${RECEIPT_PAPER.border}`,
               boxShadow: 1,
               p: 1.5,
-              fontFamily: 'ui-monospace, "Roboto Mono", Menlo, Consolas, monospace',
+              fontFamily: MONOSPACE_FONT,
               fontSize: 14,
               boxSizing: 'content-box',
             }}

@@ -58,4 +58,18 @@ describe('sending to the printer', () => {
     expect(gone.o).toBe('gone');
     expect(gone.link.calls).toEqual(['adapterEnabled', 'requestPermissions']);
   });
+
+  it.each([
+    [1, ['adapterEnabled']],
+    [2, ['adapterEnabled', 'requestPermissions']],
+    [3, ['adapterEnabled', 'requestPermissions', 'isConnected']],
+    [4, ['adapterEnabled', 'requestPermissions', 'isConnected', `connect:${MAC}`]],
+    [5, ['adapterEnabled', 'requestPermissions', 'isConnected', `connect:${MAC}`]],
+  ])('stops without a further step when the screen is gone after step %i', async (after, calls) => {
+    let checks = 0;
+    const { o, link } = await run(() => {}, true, () => ++checks < after);
+    expect(o).toBe('gone');
+    expect(link.calls).toEqual(calls);
+    expect(link.written).toHaveLength(0);
+  });
 });

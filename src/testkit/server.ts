@@ -4,6 +4,8 @@ import type { FetchLike } from '../api/ApiClient';
 
 export interface RecordedRequest {
   method: string;
+  /** The whole address, query included. */
+  url: string;
   /** The path without its leading "/", as the app names it: "api/admin/tagihans". */
   path: string;
   query: Record<string, string>;
@@ -67,6 +69,7 @@ export async function recordRequest(url: string, init: RequestInit): Promise<Rec
   const u = new URL(url);
   return {
     method: (init.method ?? 'GET').toUpperCase(),
+    url,
     path: u.pathname.replace(/^\/+/, ''),
     query: Object.fromEntries(u.searchParams),
     body: await decodeBody(init.body),

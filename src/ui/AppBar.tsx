@@ -1,9 +1,10 @@
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { FROST, NEAR_BLACK } from './colors';
 
 /** Near-black text and symbols on the light bar. */
-export const APP_BAR_INK = 'rgba(0,0,0,0.87)';
+export const APP_BAR_INK = NEAR_BLACK;
 
 /** The widest the content of a page grows on a tablet; wider screens centre it. */
 export const READABLE_MAX_WIDTH = 720;
@@ -33,7 +34,7 @@ export function AppBar({ leading, title, actions }: { leading?: ReactNode; title
         display: 'flex',
         alignItems: 'center',
         gap: 0.25,
-        bgcolor: 'rgba(255,255,255,0.92)',
+        bgcolor: FROST.panel,
         borderRadius: 3,
         color: APP_BAR_INK,
         '& .MuiIconButton-root': { width: 48, height: 48, color: APP_BAR_INK, flexShrink: 0 },

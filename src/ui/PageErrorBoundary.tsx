@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { errorText } from '../api/ApiException';
+import { ERROR_BUTTON_BORDER, FROST, WHITE } from './colors';
 
 interface Props {
   children: ReactNode;
@@ -23,7 +24,7 @@ export class PageErrorBoundary extends Component<Props, { error: unknown | null 
   render() {
     if (this.state.error == null) return this.props.children;
     const layer = this.props.floating
-      ? ({ position: 'fixed', inset: 0, zIndex: 1500, background: 'rgba(255,255,255,0.97)', overflowY: 'auto' } as const)
+      ? ({ position: 'fixed', inset: 0, zIndex: 1500, background: FROST.errorPage, overflowY: 'auto' } as const)
       : {};
     return (
       <div role="alert" style={{ padding: 24, fontFamily: 'Roboto, sans-serif', textAlign: 'center', ...layer }}>
@@ -35,7 +36,7 @@ export class PageErrorBoundary extends Component<Props, { error: unknown | null 
             this.setState({ error: null });
             this.props.onBack?.();
           }}
-          style={{ padding: '8px 20px', borderRadius: 20, border: '1px solid #888', background: '#fff' }}
+          style={{ padding: '8px 20px', borderRadius: 20, border: `1px solid ${ERROR_BUTTON_BORDER}`, background: WHITE }}
         >
           {this.props.onBack ? 'Kembali' : 'Coba Lagi'}
         </button>

@@ -1,4 +1,5 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
+import { FADE_MASK } from './colors';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Room left to scroll below the visible part of a box, in px (0 when the end is shown). */
@@ -6,7 +7,7 @@ export function roomBelow(box: { scrollTop: number; clientHeight: number; scroll
   return Math.max(0, Math.floor(box.scrollHeight - box.clientHeight - box.scrollTop));
 }
 
-const FADE = 'linear-gradient(to bottom, #000 calc(100% - 28px), transparent)';
+const FADE = `linear-gradient(to bottom, ${FADE_MASK.keep} calc(100% - 28px), ${FADE_MASK.hide})`;
 
 /**
  * A scrolling box whose lower edge fades out while more of its content lies below, so the

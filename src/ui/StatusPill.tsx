@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { BLUE_GREY_TEXT, PILL_SHADOW, SHADE } from './colors';
 
 /** Colours of a pill; the card that shows it chooses them. */
 export interface PillColors {
@@ -8,7 +9,7 @@ export interface PillColors {
 }
 
 /** The neutral pill: a faint grey background with dark blue-grey text. */
-export const NEUTRAL_PILL: PillColors = { background: 'rgba(0, 0, 0, 0.06)', foreground: '#37474F' };
+export const NEUTRAL_PILL: PillColors = { background: SHADE.tint, foreground: BLUE_GREY_TEXT };
 
 /** A tinted pill: the status colour as text on the same colour at 12 % opacity. */
 export function tintedPill(color: string): PillColors {
@@ -27,7 +28,7 @@ export function StatusPill({ label, background, foreground }: { label: string } 
         borderRadius: 999,
         bgcolor: background,
         color: foreground,
-        boxShadow: '0 4px 10px rgba(0, 0, 0, 0.06)',
+        boxShadow: PILL_SHADOW,
         typography: 'caption',
         fontWeight: 600,
         lineHeight: 1.2,

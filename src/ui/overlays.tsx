@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { PAGE_BACKGROUND_FALLBACK } from './colors';
 
 // One stack for everything that sits above the top-level view: pushed pages, dialogs and
 // bottom sheets. Each entry owns one browser-history entry, so the browser's back and the
@@ -51,11 +52,6 @@ export function useOverlays(): Overlays {
   const ctx = useContext(OverlayContext);
   if (!ctx) throw new Error('OverlayHost missing');
   return ctx;
-}
-
-/** Navigation: push a page and await its result. */
-export function useNav(): Pick<Overlays, 'push' | 'back'> {
-  return useOverlays();
 }
 
 /** The handle of the page, dialog or sheet this component is rendered in. */
@@ -326,7 +322,7 @@ function OverlayEntryView({
             inset: 0,
             zIndex: 1200,
             overflow: 'hidden',
-            background: 'var(--torva-page-bg, #fff)',
+            background: `var(--torva-page-bg, ${PAGE_BACKGROUND_FALLBACK})`,
             visibility: hidden ? 'hidden' : undefined,
           }}
           aria-hidden={hidden ? true : undefined}

@@ -1,7 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import scheme from './theme.generated.json';
-
-export const CARD_BORDER = '#B2DFDB';
+import { CARD_BORDER, WHITE } from './colors';
 
 /** The M3 scheme generated from indigo, mapped onto MUI's palette. */
 export const m3 = scheme as Record<string, string>;
@@ -13,7 +12,7 @@ export function createAppTheme(): Theme {
       primary: { main: m3.primary, contrastText: m3.onPrimary },
       secondary: { main: m3.secondary, contrastText: m3.onSecondary },
       error: { main: m3.error, contrastText: m3.onError },
-      background: { default: m3.surface, paper: m3.surfaceContainerLowest ?? '#ffffff' },
+      background: { default: m3.surface, paper: m3.surfaceContainerLowest ?? WHITE },
       text: { primary: m3.onSurface, secondary: m3.onSurfaceVariant },
       divider: m3.outlineVariant,
     },

@@ -52,6 +52,23 @@ describe('busy flag', () => {
     expect([runs, again]).toEqual([2, 'again']);
   });
 
+  it('a task that keeps the flag (a form closing on success) leaves it raised: later presses do nothing', async () => {
+    const { result } = renderHook(() => useBusy());
+    let runs = 0;
+    await act(async () => {
+      await result.current.run(async (keepBusy) => {
+        runs++;
+        keepBusy();
+      });
+    });
+    await act(async () => {
+      await result.current.run(async () => {
+        runs++;
+      });
+    });
+    expect([runs, result.current.busy, result.current.isBusy()]).toEqual([1, true, true]);
+  });
+
   it('a task that ends after the component is gone leaves the flag down and throws nothing', async () => {
     const { result, unmount } = renderHook(() => useBusy());
     const g = gate();

@@ -1,6 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { useStillShown } from './hooks';
 
+/**
+ * Given to a task: keeps the flag raised after the task ends, for a form that closes on success
+ * (a press during its closing animation sends nothing more).
+ */
+export type KeepBusy = () => void;
+
 export interface Busy {
   /** For rendering: disabled inputs, "Menyimpan..." on the confirm button. */
   busy: boolean;
@@ -8,9 +14,9 @@ export interface Busy {
   isBusy: () => boolean;
   /**
    * Runs `task` unless one is running already; a press while busy does nothing and resolves with
-   * undefined. The flag drops when the task ends, however it ends.
+   * undefined. The flag drops when the task ends, however it ends, unless the task called `keepBusy`.
    */
-  run: <R>(task: () => Promise<R>) => Promise<R | undefined>;
+  run: <R>(task: (keepBusy: KeepBusy) => Promise<R>) => Promise<R | undefined>;
 }
 
 /** The busy flag of an action: one request per press, however fast the presses come. */
@@ -20,15 +26,20 @@ export function useBusy(): Busy {
   const stillShown = useStillShown();
   const isBusy = useCallback(() => flag.current, []);
   const run = useCallback(
-    async <R,>(task: () => Promise<R>): Promise<R | undefined> => {
+    async <R,>(task: (keepBusy: KeepBusy) => Promise<R>): Promise<R | undefined> => {
       if (flag.current) return undefined;
       flag.current = true;
       setBusy(true);
+      let keep = false;
       try {
-        return await task();
+        return await task(() => {
+          keep = true;
+        });
       } finally {
-        flag.current = false;
-        if (stillShown()) setBusy(false);
+        if (!keep) {
+          flag.current = false;
+          if (stillShown()) setBusy(false);
+        }
       }
     },
     [stillShown],

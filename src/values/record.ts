@@ -6,6 +6,11 @@ export function isRecord(v: unknown): v is JsonRecord {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
+/** The elements of a list that are maps, in order; none for anything but a list. */
+export function recordsOf(v: unknown): JsonRecord[] {
+  return Array.isArray(v) ? v.filter(isRecord) : [];
+}
+
 /** A map view of any value: non-maps read as an empty record. */
 export function asRecord(v: unknown): JsonRecord {
   return isRecord(v) ? v : {};

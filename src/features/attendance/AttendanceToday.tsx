@@ -1,18 +1,20 @@
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
 import { Box, Button, Card, CardContent, Stack, TextField, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { errorText } from '../../api/ApiException';
 import type { JsonRecord } from '../../values/record';
 import { AppSheet } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
+import { useBusy } from '../../ui/useBusy';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import { openImageViewer } from '../../ui/ZoomImageDialog';
 import { createLocationProvider, type GeoPosition } from './location';
 import { openSelfieCamera } from './selfie';
 import { coordinateText, nearestSiteText, requireSuccess, todayView } from './texts';
+import { SHADE, WHITE } from '../../ui/colors';
 
 // Today's attendance in place of a record list: the day's session, its photos and the
 // clock-in and clock-out flow (selfie, position, upload, reload).
@@ -37,21 +39,10 @@ export function AttendanceToday({ auth, data, onRefresh }: AttendanceTodayProps)
   const overlays = useOverlays();
   const snack = useSnackbar();
   const stillShown = useStillShown();
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run: whileBusy } = useBusy();
 
-  const clock = async (kind: Kind) => {
-    // One flow at a time: a second press while one runs does nothing.
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await clockFlow(kind, { auth, overlays, snack, stillShown, onRefresh });
-    } finally {
-      running.current = false;
-      if (stillShown()) setBusy(false);
-    }
-  };
+  // One flow at a time: a second press while one runs does nothing.
+  const clock = (kind: Kind) => whileBusy(() => clockFlow(kind, { auth, overlays, snack, stillShown, onRefresh }));
 
   const photos = [
     { url: v.clockInPhoto, label: 'Foto Masuk' },
@@ -106,7 +97,7 @@ function Thumbnail({ url, label, onOpen }: { url: string; label: string; onOpen:
       type="button"
       onClick={onOpen}
       aria-label={label}
-      sx={{ position: 'relative', width: 140, height: 140, p: 0, border: 0, borderRadius: 2, overflow: 'hidden', cursor: 'zoom-in', bgcolor: 'rgba(0,0,0,0.06)' }}
+      sx={{ position: 'relative', width: 140, height: 140, p: 0, border: 0, borderRadius: 2, overflow: 'hidden', cursor: 'zoom-in', bgcolor: SHADE.tint }}
     >
       {failed ? (
         <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -115,7 +106,7 @@ function Thumbnail({ url, label, onOpen }: { url: string; label: string; onOpen:
       ) : (
         <Box component="img" src={url} alt="" onError={() => setFailed(true)} sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       )}
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, py: 0.5, bgcolor: 'rgba(0,0,0,0.55)', color: '#fff', fontSize: 13, fontWeight: 600 }}>
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, py: 0.5, bgcolor: SHADE.caption, color: WHITE, fontSize: 13, fontWeight: 600 }}>
         {label}
       </Box>
     </Box>

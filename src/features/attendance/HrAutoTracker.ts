@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../api/ApiException';
 import { AuthStatus } from '../../auth/AuthState';
-import type { AdminMe } from '../../auth/models';
+import { hasAnyPermission, type AdminMe } from '../../auth/models';
 import type { GeoFix, LocationService, SecureRandom, SecureStore, Subscription } from '../../platform/types';
 import { requireSuccess } from './texts';
 import {
@@ -122,7 +122,7 @@ export class HrAutoTracker {
 
   private allowed(): boolean {
     const me = this.auth.me;
-    return this.auth.status === AuthStatus.authenticated && !!me && TRACKING_PERMISSIONS.some((p) => me.permissions.includes(p));
+    return this.auth.status === AuthStatus.authenticated && hasAnyPermission(me, TRACKING_PERMISSIONS);
   }
 
   /** One decision between idle and tracking; runs every 40 s and on every sign-in change. */

@@ -6,6 +6,7 @@ import { errorText } from '../../api/ApiException';
 import { platform } from '../../platform';
 import type { CameraSession } from '../../platform/types';
 import { useStillShown } from '../../ui/hooks';
+import { useBusy } from '../../ui/useBusy';
 import { useOverlayHandle } from '../../ui/overlays';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useSnackbar } from '../../ui/snackbar';
@@ -13,6 +14,7 @@ import { createLocationProvider } from './location';
 import type { SelfieResult } from './selfie';
 import { stampTimestamp, STAMP_COLOURS } from './stamp';
 import { positionText, selfieFileName, stampTimeText } from './texts';
+import { BLACK, SHADE, WHITE } from '../../ui/colors';
 
 type CameraState = { kind: 'starting' } | { kind: 'failed'; error: string } | { kind: 'ready'; session: CameraSession };
 
@@ -24,8 +26,7 @@ export function SelfieCameraScreen() {
   const [camera, setCamera] = useState<CameraState>({ kind: 'starting' });
   const [now, setNow] = useState(() => new Date());
   const [location, setLocation] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run: whileBusy } = useBusy();
   const video = useRef<HTMLVideoElement | null>(null);
 
   useEffect(() => {
@@ -64,32 +65,29 @@ export function SelfieCameraScreen() {
   }, [camera]);
 
   const capture = async () => {
-    if (camera.kind !== 'ready' || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const at = new Date();
-      const jpeg = await camera.session.takePicture();
-      const bytes = await stampTimestamp(jpeg, at, location === '' ? undefined : location);
-      if (stillShown()) handle?.close({ bytes, filename: selfieFileName(at) });
-    } catch (e) {
-      if (stillShown()) snack(errorText(e));
-    } finally {
-      busyRef.current = false;
-      if (stillShown()) setBusy(false);
-    }
+    if (camera.kind !== 'ready') return;
+    await whileBusy(async () => {
+      try {
+        const at = new Date();
+        const jpeg = await camera.session.takePicture();
+        const bytes = await stampTimestamp(jpeg, at, location === '' ? undefined : location);
+        if (stillShown()) handle?.close({ bytes, filename: selfieFileName(at) });
+      } catch (e) {
+        if (stillShown()) snack(errorText(e));
+      }
+    });
   };
 
   return (
     <PageScaffold title="Selfie">
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000', position: 'relative' }}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: BLACK, position: 'relative' }}>
         {camera.kind === 'starting' ? (
           <Centre>
             <CircularProgress aria-label="Memuat kamera" />
           </Centre>
         ) : camera.kind === 'failed' ? (
           <Centre>
-            <Typography sx={{ color: '#fff' }}>{camera.error}</Typography>
+            <Typography sx={{ color: WHITE }}>{camera.error}</Typography>
           </Centre>
         ) : (
           <Box sx={{ flex: 1, minHeight: 0, containerType: 'size', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -115,7 +113,7 @@ export function SelfieCameraScreen() {
                   px: 1.25,
                   py: 0.75,
                   borderRadius: '12px',
-                  bgcolor: 'rgba(0, 0, 0, 0.54)',
+                  bgcolor: SHADE.stamp,
                 }}
               >
                 <Box sx={{ display: 'flex', gap: '4px', flexShrink: 0 }} aria-hidden>
@@ -124,8 +122,8 @@ export function SelfieCameraScreen() {
                   ))}
                 </Box>
                 <Box sx={{ minWidth: 0 }}>
-                  <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 14, lineHeight: 1.3 }}>{stampTimeText(now)}</Typography>
-                  {location !== '' && <Typography sx={{ color: '#fff', fontSize: 12, lineHeight: 1.3 }}>{location}</Typography>}
+                  <Typography sx={{ color: WHITE, fontWeight: 700, fontSize: 14, lineHeight: 1.3 }}>{stampTimeText(now)}</Typography>
+                  {location !== '' && <Typography sx={{ color: WHITE, fontSize: 12, lineHeight: 1.3 }}>{location}</Typography>}
                 </Box>
               </Box>
             </Box>

@@ -1,5 +1,6 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { StampContext, StampSurface } from './stamp';
+import { STAMP } from '../../ui/colors';
 
 // The stamp's drawing surface on the Skia canvas for Node: unit tests and the benchmark draw
 // the same stamp as the app, off the browser.
@@ -21,7 +22,7 @@ export function nodeSurface(): StampSurface {
 }
 
 /** A plain picture of one colour, JPEG encoded like a camera's. */
-export async function plainJpeg(width: number, height: number, colour = '#FFFFFF'): Promise<Uint8Array> {
+export async function plainJpeg(width: number, height: number, colour: string = STAMP.text): Promise<Uint8Array> {
   const c = createCanvas(width, height);
   const ctx = c.getContext('2d');
   ctx.fillStyle = colour;

@@ -66,6 +66,23 @@ describe('time stamp', () => {
     expect(boxWidth).toBeLessThan(w - 2 * pad);
   });
 
+  it.each([400, 640, 720, 1000, 2000])('at %i pixels wide the text stays inside the box', async (w) => {
+    // on a mid-grey picture the box is darker than the picture and the text lighter than both
+    const png = await stampTimestamp(await plainJpeg(w, 300, '#808080'), TIME, '-6.200000, 106.816600', nodeSurface());
+    const { width, height, data } = await pixelsOf(png);
+    let [left, right] = [width, -1];
+    const light: [number, number][] = [];
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const v = data[(y * width + x) * 4];
+        if (v < 90) [left, right] = [Math.min(left, x), Math.max(right, x)];
+        if (v > 200) light.push([x, y]);
+      }
+    }
+    expect(light.length).toBeGreaterThan(50);
+    expect(light.filter(([x]) => x < left || x > right)).toEqual([]);
+  });
+
   it('the location widens the box only when it is the widest line, and adds height', async () => {
     const surface = nodeSurface();
     const bare = await measure(await stampTimestamp(await plainJpeg(600, 400), TIME, undefined, surface));

@@ -1,4 +1,5 @@
 import { stampTimeText } from './texts';
+import { STAMP } from '../../ui/colors';
 
 // The time stamp burnt into an attendance selfie: a dark rounded box in the bottom right
 // corner with three coloured dots and the capture time (and the position, when known), drawn
@@ -35,7 +36,7 @@ export interface StampSurface {
   canvas(width: number, height: number): { context: StampContext; encodePng(): Promise<Uint8Array | null> };
 }
 
-export const STAMP_COLOURS = { blue: '#1976D2', green: '#2E7D32', red: '#D32F2F' } as const;
+export const STAMP_COLOURS = STAMP.dots;
 export const STAMP_FONT = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 /** Line height as a multiple of the font size. */
 export const LINE_HEIGHT = 1.2;
@@ -69,11 +70,13 @@ export interface StampBox {
 /** Where the box, the dots and the text go for a laid-out text of the given size. */
 export function stampBox(width: number, height: number, textWidth: number, textHeight: number): StampBox {
   const { pad, size } = stampMetrics(width);
-  const boxW = textWidth + 2 * pad + size * 0.7;
+  const r = clamp(size * 0.18, 3, 6);
+  // The text starts pad + 7.6 r into the box; between about 450 and 1000 pixels of width the
+  // box of text + 2 pad + 0.7 size would end before the text does, so it grows to hold it.
+  const boxW = Math.max(textWidth + 2 * pad + size * 0.7, pad + 7.6 * r + textWidth);
   const boxH = textHeight + pad;
   const left = width - boxW - pad;
   const top = height - boxH - pad;
-  const r = clamp(size * 0.18, 3, 6);
   const first = left + pad * 0.9;
   return {
     left,
@@ -164,7 +167,7 @@ export async function stampTimestamp(bytes: Uint8Array, time: Date, location?: s
   const box = stampBox(W, H, para.textWidth, para.textHeight);
 
   ctx.globalAlpha = 0.54;
-  ctx.fillStyle = '#000000';
+  ctx.fillStyle = STAMP.box;
   roundedBox(ctx, box.left, box.top, box.width, box.height, box.radius);
   ctx.globalAlpha = 1;
 
@@ -175,7 +178,7 @@ export async function stampTimestamp(bytes: Uint8Array, time: Date, location?: s
     ctx.fill();
   }
 
-  ctx.fillStyle = '#FFFFFF';
+  ctx.fillStyle = STAMP.text;
   ctx.textBaseline = 'middle';
   let y = box.textY;
   for (const l of para.lines) {

@@ -1,5 +1,4 @@
-import { ApiException, type JsonMap } from '../../api/ApiException';
-import { envelopeMessage, isRefused } from '../../api/envelope';
+import { accepted, ApiException, type JsonMap } from '../../api/ApiException';
 import { asRecord, isRecord } from '../../values/record';
 
 // Readings and texts of the attendance screens: coordinates as sent and shown, capture times
@@ -137,6 +136,5 @@ export function photoAddress(stored: unknown, baseUrl: string): string {
 
 /** A 2xx answer whose `success` is false is a failure: its message, else the fallback. */
 export function requireSuccess(res: JsonMap, fallback = 'Permintaan gagal'): JsonMap {
-  if (isRefused(res)) throw new Error(envelopeMessage(res, fallback, 'nonBlank'));
-  return res;
+  return accepted(res, fallback);
 }

@@ -1,5 +1,5 @@
 import type { GeoFix, SecureRandom, SecureStore } from '../../platform/types';
-import { asRecord, intOf, isRecord } from '../../values/record';
+import { asRecord, idOf, isRecord } from '../../values/record';
 import { trackedAtText } from './texts';
 
 // The rules shared by the automatic tracker and the live tracker page: the point record, the
@@ -122,13 +122,6 @@ export class PointQueue {
   }
 }
 
-/** An integer of a value: a number truncated, text read as a whole number, else 0. */
-export function intOfValue(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  if (typeof v === 'string') return intOf(v) ?? 0;
-  return 0;
-}
-
 const trimmedText = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 export interface TodaySession {
@@ -149,7 +142,7 @@ export function todaySession(res: unknown): TodaySession {
   if (!isRecord(s)) return { present: false, id: 0, status: '', clockIn: '', clockOut: '', record: {} };
   return {
     present: true,
-    id: intOfValue(s.id),
+    id: idOf(s.id),
     status: trimmedText(s.status),
     clockIn: trimmedText(s.clock_in_at),
     clockOut: trimmedText(s.clock_out_at),

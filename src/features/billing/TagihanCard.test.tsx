@@ -1,37 +1,19 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AuthState } from '../../auth/AuthState';
-import { AuthStorage } from '../../auth/AuthStorage';
-import { MemorySecureStore } from '../../platform/fake';
-import { OverlayHost } from '../../ui/overlays';
-import { SnackbarHost } from '../../ui/snackbar';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../testkit/renderScreen';
 import { TagihanCard } from './TagihanCard';
-
-function collector() {
-  const auth = new AuthState(new AuthStorage(new MemorySecureStore()), { baseUrl: 'http://x.test', apiKey: 'k', deviceName: 'd' });
-  auth.me = { user: { id: 2, name: 'Siti Rahmawati', email: null, avatarUrl: null }, roles: [], permissions: ['tagihan edit'] };
-  return auth;
-}
 
 const bill = { no_tagihan: 'INV-202604-0012', no_layanan: 'CBN1012', nama_pelanggan: 'Dedi Hidayat', status_bayar: 'Belum Bayar' };
 
-function show(record: Record<string, unknown>) {
-  render(
-    <SnackbarHost>
-      <OverlayHost>
-        <TagihanCard auth={collector()} record={record} onRefresh={() => {}} />
-      </OverlayHost>
-    </SnackbarHost>,
-  );
+/** The card of `record` as a collector sees it. */
+async function show(record: Record<string, unknown>) {
+  await renderScreen((auth) => <TagihanCard auth={auth} record={record} onRefresh={() => {}} />, {
+    user: { id: 2, name: 'Siti Rahmawati', email: null },
+    permissions: ['tagihan edit'],
+  });
   return screen.getByRole('button', { name: /INV-202604-0012/ });
 }
-
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  window.history.replaceState(null, '');
-});
 
 describe('bill card gestures', () => {
   it.each([
@@ -41,7 +23,7 @@ describe('bill card gestures', () => {
     { id: null, gesture: 'tap', sheet: false },
   ])('id $id, $gesture → sheet shown: $sheet', async ({ id, gesture, sheet }) => {
     const warn = vi.spyOn(console, 'error');
-    const card = show({ ...bill, id });
+    const card = await show({ ...bill, id });
     await act(async () => {
       if (gesture === 'tap') fireEvent.click(card);
       else fireEvent.contextMenu(card);

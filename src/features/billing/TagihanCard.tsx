@@ -25,14 +25,7 @@ import {
   type PayBody,
   type TagihanAction,
 } from './tagihan';
-
-const clamp = (lines: number) => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical' as const,
-  overflow: 'hidden',
-  wordBreak: 'break-word' as const,
-});
+import { clampLines as clamp } from '../../ui/text';
 
 /** One bill in the list: tap for the details, long press for the actions. */
 export function TagihanCard({ auth, record, onRefresh }: { auth: AuthState; record: JsonRecord; onRefresh: () => void }) {

@@ -14,6 +14,8 @@ import { useOverlayHandle, useOverlays, type Overlays } from '../../ui/overlays'
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useSnackbar } from '../../ui/snackbar';
 import { openPrinterSettings } from '../../printer/PrinterSettingsScreen';
+import { SHADE } from '../../ui/colors';
+import { MONOSPACE_FONT } from '../../ui/text';
 
 /** Shows the receipt, then prints it; true only when the bytes went to the printer. */
 export async function openPrintPreview(overlays: Overlays, data: TagihanReceiptData): Promise<boolean> {
@@ -103,9 +105,9 @@ export function TagihanPrintPreviewScreen({ data }: { data: TagihanReceiptData }
               mb: 1.5,
               p: 1.5,
               overflowX: 'auto',
-              bgcolor: 'rgba(0, 0, 0, 0.03)',
+              bgcolor: SHADE.paper,
               borderRadius: 2,
-              fontFamily: 'ui-monospace, "Roboto Mono", Menlo, Consolas, monospace',
+              fontFamily: MONOSPACE_FONT,
               fontSize: 14,
               lineHeight: 1.25,
             }}

@@ -6,6 +6,7 @@ import { hasPermission } from '../../auth/models';
 import type { TagihanReceiptData } from '../../printer/receipt';
 import { asRecord, recordId, s, textOf, type JsonRecord } from '../../values/record';
 import type { PillColors } from '../../ui/StatusPill';
+import { BILL_PILLS } from '../../ui/colors';
 
 export type PayStatus = 'paid' | 'waiting' | 'unpaid' | 'other';
 
@@ -17,15 +18,8 @@ export function payStatus(record: JsonRecord): PayStatus {
   return 'other';
 }
 
-const PILLS: Record<PayStatus, PillColors> = {
-  paid: { background: '#E8F5E9', foreground: '#1B5E20' },
-  waiting: { background: '#FFF8E1', foreground: '#E65100' },
-  unpaid: { background: '#FFEBEE', foreground: '#B71C1C' },
-  other: { background: '#ECEFF1', foreground: '#37474F' },
-};
-
 export function pillColors(status: PayStatus): PillColors {
-  return PILLS[status];
+  return BILL_PILLS[status];
 }
 
 export interface TagihanFace {

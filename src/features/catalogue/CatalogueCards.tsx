@@ -4,16 +4,10 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { JsonRecord } from '../../values/record';
 import { NEUTRAL_PILL, StatusPill } from '../../ui/StatusPill';
 import * as T from './lines';
+import { clampLines } from '../../ui/text';
 
 function clampSx(lines?: 1 | 2): SxProps<Theme> {
-  if (!lines) return {};
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    wordBreak: 'break-word',
-  };
+  return lines ? clampLines(lines) : {};
 }
 
 const CONTENT_SX = { p: 1.5, '&:last-child': { pb: 1.5 } } as const;

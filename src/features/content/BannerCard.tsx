@@ -24,19 +24,13 @@ import {
 } from './content';
 import { BROKEN_PICTURE_ICON, CroppedPicture, IconBox, NO_PICTURE_ICON } from './ContentParts';
 import { sendContent } from './send';
+import { SHADE } from '../../ui/colors';
+import { clampLines as clamp } from '../../ui/text';
 
-const TINT = 'rgba(0, 0, 0, 0.06)';
+const TINT = SHADE.tint;
 const W = 96;
 const H = 54;
 const PAD = 12;
-
-const clamp = (lines: number) => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical' as const,
-  overflow: 'hidden',
-  wordBreak: 'break-word' as const,
-});
 
 export interface BannerCardProps {
   auth: AuthState;

@@ -7,6 +7,7 @@ import { platform } from '../../platform';
 import { useStillShown } from '../../ui/hooks';
 import { ACTIVE_CHOICES, type ActiveValue } from './content';
 import { pictureLabel, pictureProblem, type Picture } from './picture';
+import { clampLines } from '../../ui/text';
 
 /** A stored picture cropped to its box; `fallback` takes its place when it fails to load. */
 export function CroppedPicture({
@@ -122,7 +123,7 @@ export function PictureRow({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography
           variant="body2"
-          sx={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
+          sx={{ flex: 1, minWidth: 0, ...clampLines(2), overflowWrap: 'anywhere' }}
         >
           {picture ? `${caption}: ${pictureLabel(picture)}` : emptyText}
         </Typography>

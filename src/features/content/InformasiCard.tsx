@@ -6,16 +6,10 @@ import { useOverlays } from '../../ui/overlays';
 import type { JsonRecord } from '../../values/record';
 import { informasiFace } from './content';
 import { CroppedPicture, IconBox } from './ContentParts';
+import { SHADE } from '../../ui/colors';
+import { clampLines as clamp } from '../../ui/text';
 
 const SIZE = 64;
-
-const clamp = (lines: number) => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical' as const,
-  overflow: 'hidden',
-  wordBreak: 'break-word' as const,
-});
 
 /**
  * One announcement: thumbnail, title, active flag with the last change, and the start of the
@@ -28,7 +22,7 @@ export function InformasiCard({ auth, record }: { auth: AuthState; record: JsonR
     <Card>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, p: 1.5 }}>
         {face.imageUrl === '' ? (
-          <IconBox width={SIZE} height={SIZE} icon={<CampaignRounded />} label="Tanpa thumbnail" tint="rgba(0, 0, 0, 0.06)" />
+          <IconBox width={SIZE} height={SIZE} icon={<CampaignRounded />} label="Tanpa thumbnail" tint={SHADE.tint} />
         ) : (
           <ButtonBase
             aria-label="Lihat thumbnail"

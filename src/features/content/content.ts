@@ -1,3 +1,4 @@
+import { hasPermission } from '../../auth/models';
 import { joinParts, labelled, s, type JsonRecord } from '../../values/record';
 import { MEDIA_VARIANTS, normalizeMediaUrl } from '../../values/mediaUrl';
 import { pictureFileName, pictureType, type Picture } from './picture';
@@ -72,8 +73,8 @@ export type BannerAction = 'edit' | 'toggle' | 'delete';
 
 /** The banner sheet's buttons for an admin holding `permissions`, in sheet order. */
 export function bannerActions(permissions: readonly string[]): BannerAction[] {
-  const edit = permissions.includes(PERM_BANNER_EDIT);
-  const del = permissions.includes(PERM_BANNER_DELETE);
+  const edit = hasPermission(permissions, PERM_BANNER_EDIT);
+  const del = hasPermission(permissions, PERM_BANNER_DELETE);
   return [...(edit ? (['edit', 'toggle'] as const) : []), ...(del ? (['delete'] as const) : [])];
 }
 

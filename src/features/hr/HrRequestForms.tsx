@@ -16,18 +16,18 @@ import { useRef, useState } from 'react';
 import { errorText } from '../../api/ApiException';
 import { envelopeMessage, isRefused } from '../../api/envelope';
 import type { AuthState } from '../../auth/AuthState';
+import { hasPermission } from '../../auth/models';
 import type { CreateContext } from '../../extension';
 import { AppDialog } from '../../ui/dialogs';
 import { useSnackbar } from '../../ui/snackbar';
 import { useBusy } from '../../ui/useBusy';
-import type { JsonRecord } from '../../values/record';
+import { idOf, type JsonRecord } from '../../values/record';
 import {
   assigneeChoices,
   dateText,
   dateTimeText,
   dayOf,
   downlineCandidates,
-  intOfValue,
   leaveTypeChoices,
   listOf,
   managerCandidates,
@@ -53,7 +53,7 @@ const PAPER = { paper: { sx: { width: '100%', maxWidth: 520, m: 2 } } } as const
 
 export async function openTaskForm(ctx: CreateContext): Promise<boolean> {
   const me = ctx.auth.me;
-  const manager = !!me && me.permissions.includes('attendance manage');
+  const manager = hasPermission(me, 'attendance manage');
   const ownId = me?.user.id ?? 0;
   const client = ctx.auth.client();
   let candidates;
@@ -133,7 +133,7 @@ function DateField({ label, value, start, disabled, onPick }: { label: string; v
     }
   };
   return (
-    <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
+    <Box sx={{ position: 'relative', flex: '1 1 150px', minWidth: 0 }}>
       <TextField
         label={label}
         value={value ? dateText(value) : ''}
@@ -218,7 +218,7 @@ function TaskDialog({
               select
               label="Ditugaskan ke"
               value={choices.some((c) => c.value === assignee) ? assignee : ''}
-              onChange={(e) => setAssignee(intOfValue(e.target.value) || (auth.me?.user.id ?? 0))}
+              onChange={(e) => setAssignee(idOf(e.target.value) || (auth.me?.user.id ?? 0))}
               disabled={saving}
             >
               {choices.map((c) => (
@@ -237,7 +237,7 @@ function TaskDialog({
               select
               label="Prioritas"
               value={priority}
-              onChange={(e) => setPriority(intOfValue(e.target.value) || 2)}
+              onChange={(e) => setPriority(idOf(e.target.value) || 2)}
               disabled={saving}
               sx={{ flex: '1 1 140px' }}
             >
@@ -293,7 +293,7 @@ function TaskDialog({
 function LeaveDialog({ auth, types, onDone }: { auth: AuthState; types: JsonRecord[]; onDone: (saved?: boolean) => void }) {
   const today = dayOf(new Date());
   const choices = leaveTypeChoices(types);
-  const [type, setType] = useState(() => intOfValue(types[0]?.id));
+  const [type, setType] = useState(() => idOf(types[0]?.id));
   const [range, setRange] = useState({ start: today, end: today });
   const [note, setNote] = useState('');
   const { saving, save } = useSave(onDone, 'Pengajuan cuti tersimpan');
@@ -315,7 +315,7 @@ function LeaveDialog({ auth, types, onDone }: { auth: AuthState; types: JsonReco
             select
             label="Tipe Cuti"
             value={choices.some((c) => c.value === type) ? type : ''}
-            onChange={(e) => setType(intOfValue(e.target.value) || type)}
+            onChange={(e) => setType(idOf(e.target.value) || type)}
             disabled={saving}
           >
             {choices.map((c) => (
@@ -326,7 +326,7 @@ function LeaveDialog({ auth, types, onDone }: { auth: AuthState; types: JsonReco
               </MenuItem>
             ))}
           </TextField>
-          <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap' }}>
             <DateField label="Mulai" value={range.start} start={range.start} disabled={saving} onPick={(d) => setRange((r) => withStart(r, d))} />
             <DateField label="Selesai" value={range.end} start={range.end} disabled={saving} onPick={(d) => setRange((r) => ({ ...r, end: d }))} />
           </Box>

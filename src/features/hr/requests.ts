@@ -1,5 +1,5 @@
 import type { AdminMe } from '../../auth/models';
-import { asRecord, isRecord, type JsonRecord } from '../../values/record';
+import { asRecord, idOf, intOf, recordsOf, type JsonRecord } from '../../values/record';
 
 // The rules of the HR request forms: dates, the task's assignee candidates and the bodies sent.
 
@@ -25,13 +25,6 @@ export function dayOf(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
-/** An integer of a value: a number truncated; anything else read as a whole number, else 0. */
-export function intOfValue(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  const t = typeof v === 'string' ? v.trim() : v === null || v === undefined ? '' : String(v);
-  return /^[+-]?\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : 0;
-}
-
 /** Text of a value: trimmed non-blank text, a number's decimal text, else the fallback. */
 export function textOfValue(v: unknown, fallback: string): string {
   if (typeof v === 'string') return v.trim() === '' ? fallback : v.trim();
@@ -49,7 +42,7 @@ export function optionalText(v: string): string | null {
 export function listOf(res: unknown, key: string): JsonRecord[] {
   const data = asRecord(asRecord(res).data);
   const list = data[key];
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+  return recordsOf(list);
 }
 
 export interface Candidates {
@@ -61,7 +54,7 @@ export interface Candidates {
 /** A manager's candidates: every loaded employee; the first one's id starts as the assignee. */
 export function managerCandidates(employees: JsonRecord[], ownId: number): Candidates {
   const first = employees[0]?.id;
-  return { list: employees, assignee: typeof first === 'number' && Number.isFinite(first) ? Math.trunc(first) : ownId };
+  return { list: employees, assignee: intOf(first, 'number') ?? ownId };
 }
 
 /** Anyone else: the admin first, then the downline, each id once. */
@@ -71,7 +64,7 @@ export function downlineCandidates(downline: JsonRecord[], me: AdminMe | null): 
   const seen = new Set<number>([ownId]);
   const list = [self];
   for (const e of downline) {
-    const id = intOfValue(e.id);
+    const id = idOf(e.id);
     if (seen.has(id)) continue;
     seen.add(id);
     list.push(e);
@@ -90,7 +83,7 @@ export function assigneeChoices(candidates: JsonRecord[]): Choice[] {
     .map((c) => {
       const email = textOfValue(c.email, '');
       const name = textOfValue(c.name, '-');
-      return { value: intOfValue(c.id), label: email === '' ? name : `${name} • ${email}` };
+      return { value: idOf(c.id), label: email === '' ? name : `${name} • ${email}` };
     })
     .filter((c) => c.value !== 0);
 }
@@ -103,7 +96,7 @@ export function showsAssigneeChoice(candidates: JsonRecord[], manager: boolean):
 /** The leave type drop-down: "code • name" per type with a usable id. */
 export function leaveTypeChoices(types: JsonRecord[]): Choice[] {
   return types
-    .map((t) => ({ value: intOfValue(t.id), label: `${textOfValue(t.code, '')} • ${textOfValue(t.name, '')}` }))
+    .map((t) => ({ value: idOf(t.id), label: `${textOfValue(t.code, '')} • ${textOfValue(t.name, '')}` }))
     .filter((c) => c.value !== 0);
 }
 
@@ -129,7 +122,7 @@ export interface TaskInput {
 export function taskBody(t: TaskInput): JsonRecord | null {
   const title = t.title.trim();
   if (title === '') return null;
-  const amount = intOfValue(t.sanctionAmount.trim());
+  const amount = idOf(t.sanctionAmount.trim());
   return {
     title,
     description: optionalText(t.description),

@@ -121,6 +121,7 @@ function StockTxDialog({
           {rows.map((r, i) => (
             <LineCard
               key={r.key}
+              label={`Baris ${i + 1}`}
               row={r}
               kind={kind}
               goods={goods}
@@ -201,6 +202,7 @@ function DateRow({ date, disabled, onPick }: { date: Date; disabled: boolean; on
 
 /** One line: good, owner and quantity, the investor for an investor line, prices for stock in. */
 function LineCard({
+  label,
   row,
   kind,
   goods,
@@ -209,6 +211,7 @@ function LineCard({
   onChange,
   onRemove,
 }: {
+  label: string;
   row: StockTxRow;
   kind: StockKind;
   goods: Choice[];
@@ -224,7 +227,7 @@ function LineCard({
   const shownGood = row.barangId !== null && goods.some((g) => g.value === row.barangId) ? String(row.barangId) : '';
   const shownInvestor = row.ownerUserId !== null && investors.some((g) => g.value === row.ownerUserId) ? String(row.ownerUserId) : '';
   return (
-    <Card variant="outlined" sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Card variant="outlined" role="group" aria-label={label} sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <TextField
         select
         label="Barang"

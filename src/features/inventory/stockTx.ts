@@ -1,4 +1,4 @@
-import { asRecord, intOf, isRecord, textOf, type JsonRecord } from '../../values/record';
+import { asRecord, intOf, isRecord, recordsOf, textOf, type JsonRecord } from '../../values/record';
 
 // A stock-in or stock-out transaction: several lines, each naming a good, a quantity and the
 // owner of the stock (the office or an investor); stock-in lines also carry the unit cost (HPP)
@@ -80,7 +80,7 @@ function labelOf(v: unknown, fallback: string): string {
 
 /** The object elements of a list; none when it is not a list. */
 function objects(v: unknown): JsonRecord[] {
-  return Array.isArray(v) ? v.filter(isRecord) : [];
+  return recordsOf(v);
 }
 
 /** The owners of a response: the objects under `data.items`. */

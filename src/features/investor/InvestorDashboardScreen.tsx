@@ -1,11 +1,10 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Card, CircularProgress, IconButton, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
-import { useNewestWins } from '../../ui/hooks';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { PullToRefresh } from '../../ui/PullToRefresh';
+import { useLoad } from '../../ui/useLoad';
 import type { JsonRecord } from '../../values/record';
 import {
   customerLines,
@@ -21,26 +20,17 @@ import {
   type Dropdown,
 } from './dashboard';
 
-type Load = { kind: 'pending' } | { kind: 'failed'; text: string } | { kind: 'done'; data: JsonRecord };
-
 /** An investor's own figures and customers for a period; it only reads. */
 export default function InvestorDashboardScreen({ auth }: { auth: AuthState }) {
-  const { begin, isCurrent } = useNewestWins();
-  const [load, setLoad] = useState<Load>({ kind: 'pending' });
+  const { state: load, run } = useLoad<JsonRecord>();
   const [choice, setChoice] = useState<DashboardChoice>({ period: null, status: null });
   // The choices stay in force for every later load while the page is open.
   const choiceRef = useRef(choice);
 
-  const reload = useCallback(async () => {
-    const ticket = begin();
-    setLoad({ kind: 'pending' });
-    try {
-      const res = await auth.client().getJson(DASHBOARD_PATH, { query: dashboardQuery(choiceRef.current) });
-      if (isCurrent(ticket)) setLoad({ kind: 'done', data: dashboardData(res) });
-    } catch (e) {
-      if (isCurrent(ticket)) setLoad({ kind: 'failed', text: errorText(e) });
-    }
-  }, [auth, begin, isCurrent]);
+  const reload = useCallback(
+    () => run(async () => dashboardData(await auth.client().getJson(DASHBOARD_PATH, { query: dashboardQuery(choiceRef.current) }))),
+    [auth, run],
+  );
 
   useEffect(() => {
     void reload();
@@ -56,10 +46,10 @@ export default function InvestorDashboardScreen({ auth }: { auth: AuthState }) {
     <PageScaffold
       title="Dashboard Investor"
       actions={
-        load.kind !== 'failed' && (
+        load.status !== 'error' && (
           <Tooltip title="Refresh">
             <span>
-              <IconButton aria-label="Refresh" disabled={load.kind === 'pending'} onClick={() => void reload()}>
+              <IconButton aria-label="Refresh" disabled={load.status === 'loading'} onClick={() => void reload()}>
                 <RefreshRounded />
               </IconButton>
             </span>
@@ -67,19 +57,19 @@ export default function InvestorDashboardScreen({ auth }: { auth: AuthState }) {
         )
       }
     >
-      {load.kind === 'pending' && (
+      {load.status === 'loading' && (
         <Centred>
           <CircularProgress aria-label="Memuat" />
         </Centred>
       )}
-      {load.kind === 'failed' && (
+      {load.status === 'error' && (
         <Centred>
           <Typography role="alert" sx={{ textAlign: 'center', px: 3, wordBreak: 'break-word' }}>
-            {load.text}
+            {load.error}
           </Typography>
         </Centred>
       )}
-      {load.kind === 'done' && (
+      {load.status === 'done' && (
         <PullToRefresh onRefresh={reload}>
           <DashboardBody data={load.data} choice={choice} onChoose={choose} />
         </PullToRefresh>

@@ -2,6 +2,7 @@
 // the customer lines, from a payload of any shape.
 
 import { asRecord, isRecord, money, s, textOf, type JsonRecord } from '../../values/record';
+import { SUBSCRIPTION_PILL_COLORS } from '../../ui/colors';
 
 export const DASHBOARD_PATH = 'api/admin/investor/dashboard';
 
@@ -116,12 +117,7 @@ export interface PillStyle {
   background: string;
 }
 
-export const SUBSCRIPTION_PILLS = {
-  aktif: { color: '#2E7D32', background: '#E8F5E9' },
-  other: { color: '#263238', background: '#ECEFF1' },
-  putus: { color: '#C62828', background: '#FFEBEE' },
-  attention: { color: '#B45309', background: '#FFF8E1' },
-} as const satisfies Record<string, PillStyle>;
+export const SUBSCRIPTION_PILLS = SUBSCRIPTION_PILL_COLORS satisfies Record<string, PillStyle>;
 
 /** Colours of the subscription pill; later rules override earlier ones. */
 export function subscriptionPill(status: string): PillStyle {

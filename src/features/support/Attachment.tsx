@@ -1,18 +1,17 @@
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
-import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import { Box, ButtonBase, Tooltip } from '@mui/material';
 import { useState } from 'react';
 import { platform } from '../../platform';
 import type { Overlays } from '../../ui/overlays';
+import { BrokenImageBox, openImageViewer } from '../../ui/ZoomImageDialog';
 import { isImageAttachment, loadable } from './tiket';
+import { INFO_TINT } from '../../ui/colors';
 
-/** Opens the zoomable viewer for a picture; nothing for an empty or non-web address. */
-export async function openImage(overlays: Overlays, url: string, alt: string, stillShown: () => boolean): Promise<void> {
+/** Opens the shared zoomable viewer for a picture; nothing for an empty or non-web address. */
+export async function openImage(overlays: Overlays, url: string, alt: string): Promise<void> {
   const src = loadable(url);
   if (src === '') return;
-  const { default: AttachmentViewer } = await import('./AttachmentViewer');
-  if (!stillShown()) return;
-  await overlays.dialog(() => <AttachmentViewer url={src} alt={alt} />);
+  await openImageViewer(overlays, src, alt, { title: alt });
 }
 
 /** Hands a non-picture attachment to the platform's link opener. */
@@ -26,10 +25,8 @@ export function openAttachment(url: string): void {
 
 function Broken({ width, height }: { width: number | string; height: number }) {
   return (
-    <Box
-      sx={{ width, height, flexShrink: 0, borderRadius: '12px', bgcolor: 'action.hover', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <BrokenImageRounded color="disabled" />
+    <Box sx={{ width, flexShrink: 0 }}>
+      <BrokenImageBox height={height} />
     </Box>
   );
 }
@@ -66,7 +63,6 @@ export function AttachmentButton({
   height,
   asPicture,
   overlays,
-  stillShown,
 }: {
   url: string;
   alt: string;
@@ -74,19 +70,20 @@ export function AttachmentButton({
   height: number;
   asPicture?: boolean;
   overlays: Overlays;
-  stillShown: () => boolean;
 }) {
   const image = isImageAttachment(url);
   const label = image ? 'Lihat lampiran' : 'Buka lampiran';
+  const face = image || asPicture ? <AttachmentPicture url={url} alt={alt} width={width} height={height} /> : <FileBox width={width} height={height} />;
+  // An address that may not be loaded or opened is shown, but offers nothing to press.
+  if (loadable(url) === '') return <Box sx={{ flexShrink: 0, width }}>{face}</Box>;
   return (
     <Tooltip title={label}>
       <ButtonBase
         aria-label={label}
-        disabled={loadable(url) === ''}
-        onClick={() => (image ? void openImage(overlays, url, alt, stillShown) : openAttachment(url))}
+        onClick={() => (image ? void openImage(overlays, url, alt) : openAttachment(url))}
         sx={{ borderRadius: '12px', flexShrink: 0, width, display: 'block' }}
       >
-        {image || asPicture ? <AttachmentPicture url={url} alt={alt} width={width} height={height} /> : <FileBox width={width} height={height} />}
+        {face}
       </ButtonBase>
     </Tooltip>
   );
@@ -99,7 +96,7 @@ export function FileBox({ width, height }: { width: number | string; height: num
         width,
         height,
         borderRadius: '12px',
-        bgcolor: 'rgba(9, 132, 227, 0.10)',
+        bgcolor: INFO_TINT,
         color: 'primary.main',
         display: 'flex',
         alignItems: 'center',

@@ -12,14 +12,8 @@ import { recordId, s, type JsonRecord } from '../../values/record';
 import { AttachmentButton } from './Attachment';
 import { postAction } from './postAction';
 import { attachmentUrl, canEditTiket, statusPath, TIKET_STATUSES, tiketFace, type TiketFace } from './tiket';
-
-const clamp = (lines: number) => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical' as const,
-  overflow: 'hidden',
-  wordBreak: 'break-word' as const,
-});
+import { INFO_TINT } from '../../ui/colors';
+import { clampLines as clamp } from '../../ui/text';
 
 /** One complaint ticket: tap for the details, long press to change its status. */
 export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record: JsonRecord; onRefresh: () => void }) {
@@ -62,7 +56,7 @@ export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record
       <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
         {actionableThumb && (
           <Box sx={{ pl: 1.5, py: 1.5, display: 'flex', alignItems: 'flex-start' }}>
-            <AttachmentButton url={face.attachment} alt={`Lampiran ${face.title}`} width={72} height={72} overlays={overlays} stillShown={stillShown} />
+            <AttachmentButton url={face.attachment} alt={`Lampiran ${face.title}`} width={72} height={72} overlays={overlays} />
           </Box>
         )}
         <CardActionArea
@@ -91,7 +85,7 @@ function TicketIcon() {
         height: 72,
         flexShrink: 0,
         borderRadius: '12px',
-        bgcolor: 'rgba(9, 132, 227, 0.10)',
+        bgcolor: INFO_TINT,
         color: 'primary.main',
         display: 'flex',
         alignItems: 'center',
@@ -106,8 +100,9 @@ function TicketIcon() {
 function TiketLines({ face, titleId, infoId }: { face: TiketFace; titleId: string; infoId: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography id={titleId} variant="subtitle1" component="div" noWrap sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
+      {/* On narrow phones the pill moves under the ticket number rather than cutting it. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, rowGap: 0.5 }}>
+        <Typography id={titleId} variant="subtitle1" component="div" sx={{ fontWeight: 600, flex: '1 1 auto', minWidth: 0, wordBreak: 'break-word' }}>
           {face.title}
         </Typography>
         <Box component="span" id={`${infoId}-pill`} sx={{ display: 'flex', flexShrink: 0 }}>
@@ -179,7 +174,6 @@ function TiketDetailSheet({
   onChoose: (status: string) => void;
 }) {
   const overlays = useOverlays();
-  const stillShown = useStillShown();
   const heading = s(record, 'nomor_tiket');
   const hasId = recordId(record) !== null;
   return (
@@ -188,7 +182,7 @@ function TiketDetailSheet({
       record={record}
       above={
         attachment !== '' && (
-          <AttachmentButton url={attachment} alt={`Lampiran ${heading}`} width="100%" height={180} asPicture overlays={overlays} stillShown={stillShown} />
+          <AttachmentButton url={attachment} alt={`Lampiran ${heading}`} width="100%" height={180} asPicture overlays={overlays} />
         )
       }
     >

@@ -16,7 +16,7 @@ const KEYS = [
   'nama', 'kode_area', 'overall_status', 'pppoe_status', 'olt_status', 'genieacs_status', 'cpe_status',
 ];
 const statusMap = fc.dictionary(fc.constantFrom('status', 'label', 'ok', 'stale'), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 4 });
-const value = fc.oneof(fc.jsonValue({ maxDepth: 2 }), statusMap, fc.constantFrom('a.png', '/uploads/x.pdf', 'http://localhost/x.jpg', 'javascript:alert(1)'));
+const value = fc.oneof(fc.jsonValue({ maxDepth: 2 }), statusMap, fc.constantFrom('a.png', '/uploads/x.pdf', 'http://localhost/x.jpg', 'javascript:alert(1)', 'http://[bad/x.png', 'https://x.test/a b.pdf'));
 const anyRecord = fc.dictionary(fc.constantFrom(...KEYS), value, { maxKeys: 9 });
 
 afterEach(() => {

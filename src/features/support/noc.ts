@@ -3,17 +3,11 @@
 
 import { hasPermission, type AdminMe } from '../../auth/models';
 import { asRecord, s, type JsonRecord } from '../../values/record';
+import { NOC_STATUS_COLORS } from '../../ui/colors';
 
 export const NOC_ACTION = 'pelanggan edit';
 
-export const NOC_COLORS = {
-  critical: '#D63031',
-  warn: '#E17055',
-  good: '#00B894',
-  excellent: '#00CEC9',
-  neutral: '#636E72',
-  info: '#0984E3',
-} as const;
+export const NOC_COLORS = NOC_STATUS_COLORS;
 
 /** The overall status text: `overall_status.status` when it is text, else "". */
 export function overallText(record: JsonRecord): string {

@@ -5,6 +5,7 @@ import { hasPermission, type AdminMe } from '../../auth/models';
 import { isOpenableLink } from '../../platform/links';
 import { MEDIA_VARIANTS, normalizeMediaUrl } from '../../values/mediaUrl';
 import { s, type JsonRecord } from '../../values/record';
+import { TICKET_STATUS_COLORS } from '../../ui/colors';
 
 /** The statuses offered for a ticket, in this order. */
 export const TIKET_STATUSES = ['Menunggu', 'Diproses', 'Selesai', 'Dibatalkan'] as const;
@@ -12,12 +13,7 @@ export type TiketStatus = (typeof TIKET_STATUSES)[number];
 
 export const TIKET_EDIT = 'tiket aduan edit';
 
-export const TIKET_COLORS = {
-  selesai: '#00B894',
-  diproses: '#0984E3',
-  menunggu: '#E17055',
-  other: '#636E72',
-} as const;
+export const TIKET_COLORS = TICKET_STATUS_COLORS;
 
 /** The colour of a ticket status; "Dibatalkan" and anything unknown are grey. */
 export function tiketStatusColor(status: string): string {

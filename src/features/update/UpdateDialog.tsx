@@ -11,6 +11,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../api/ApiException';
 import { useStillShown } from '../../ui/hooks';
+import { useBusy } from '../../ui/useBusy';
 import { useOverlayOpen, useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import type { AppUpdateChecker, UpdateOffer } from './AppUpdateChecker';
@@ -50,52 +51,44 @@ function UpdateDialog({ checker, offer, close }: { checker: AppUpdateChecker; of
   const shown = useStillShown();
   // A package downloaded while this dialog is open is ready for the next press too.
   const [readyPath, setReadyPath] = useState(offer.readyPath);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useBusy();
   // The progress dialog goes with this one (the home screen going away closes both).
   const closeProgress = useRef<(() => void) | null>(null);
   useEffect(() => () => closeProgress.current?.(), []);
 
-  const later = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await checker.dismiss(offer.latest);
-    } catch {
-      // the postponement is best effort
-    }
-    running.current = false;
-    if (shown()) close();
-  };
-
-  const install = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      let path = readyPath;
-      if (path === null) {
-        const downloaded = await downloadWithUi(overlays, checker, offer, (close) => {
-          closeProgress.current = close;
-        });
-        closeProgress.current = null;
-        if (!downloaded || downloaded.trim() === '') return;
-        await checker.saveDownloadedInfo(offer.latest, downloaded);
-        path = downloaded;
-        if (!shown()) return;
-        setReadyPath(downloaded);
+  const later = () =>
+    run(async () => {
+      try {
+        await checker.dismiss(offer.latest);
+      } catch {
+        // the postponement is best effort
       }
-      const outcome = await checker.openPackage(path);
-      if (!shown()) return;
-      if (outcome === 'savedAsDownload') snackbar(SAVED_AS_DOWNLOAD_TEXT);
-      if (!offer.force) close();
-    } catch (e) {
-      if (shown()) snackbar(`Gagal membuka installer: ${errorText(e)}`);
-    } finally {
-      running.current = false;
-      if (shown()) setBusy(false);
-    }
-  };
+      if (shown()) close();
+    });
+
+  const install = () =>
+    run(async () => {
+      try {
+        let path = readyPath;
+        if (path === null) {
+          const downloaded = await downloadWithUi(overlays, checker, offer, (close) => {
+            closeProgress.current = close;
+          });
+          closeProgress.current = null;
+          if (!downloaded || downloaded.trim() === '') return;
+          await checker.saveDownloadedInfo(offer.latest, downloaded);
+          path = downloaded;
+          if (!shown()) return;
+          setReadyPath(downloaded);
+        }
+        const outcome = await checker.openPackage(path);
+        if (!shown()) return;
+        if (outcome === 'savedAsDownload') snackbar(SAVED_AS_DOWNLOAD_TEXT);
+        if (!offer.force) close();
+      } catch (e) {
+        if (shown()) snackbar(`Gagal membuka installer: ${errorText(e)}`);
+      }
+    });
 
   return (
     <Dialog

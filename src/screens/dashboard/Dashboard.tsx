@@ -3,9 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import type { FavoriteItem } from '../../favorites/FavoriteItem';
 import { useFavorites, type FavoritesController } from '../../favorites/FavoritesController';
 import { MenuIcon } from '../../menu/MenuIcon';
-import { CountPill } from '../../menu/CountPill';
-import { badgeText } from '../../menu/menuTree';
+import { badgeText } from '../../ui/badge';
+import { CountPill } from '../../ui/CountPill';
 import { sortFavoritesForDisplay, tileAspectRatio, tileColors } from './dashboardLayout';
+import { FROST } from '../../ui/colors';
+import { clampLines } from '../../ui/text';
 
 export const EMPTY_FAVORITES_TEXT = 'Belum ada favorit. Buka halaman lalu tekan ⭐ di kanan atas.';
 
@@ -49,7 +51,7 @@ export function Dashboard({ controller, badges, iconNames, onOpen }: DashboardPr
     if (items.length === 0) {
       body = (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-          <Box sx={{ bgcolor: 'rgba(255,255,255,0.92)', borderRadius: 3, px: 2, py: 1.5, maxWidth: 360 }}>
+          <Box sx={{ bgcolor: FROST.panel, borderRadius: 3, px: 2, py: 1.5, maxWidth: 360 }}>
             <Typography variant="body2" sx={{ textAlign: 'center' }}>
               {EMPTY_FAVORITES_TEXT}
             </Typography>
@@ -110,11 +112,7 @@ function FavoriteTile({ item, iconName, badge, ratio, onTap }: { item: FavoriteI
             color: colors.foreground,
             textAlign: 'center',
             lineHeight: 1.2,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-word',
+            ...clampLines(2),
           }}
         >
           {item.title}

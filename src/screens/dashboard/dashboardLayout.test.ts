@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { NEAR_BLACK, relativeLuminance, sortFavoritesForDisplay, stableHash, TILE_PALETTE, tileAspectRatio, tileColors } from './dashboardLayout';
+import { NEAR_BLACK, TILE_PALETTE } from '../../ui/colors';
+import { relativeLuminance, sortFavoritesForDisplay, stableHash, tileAspectRatio, tileColors } from './dashboardLayout';
 
 describe('tile colours', () => {
   test('the same key always gets the same palette colour; the title stands in for an empty key', () => {

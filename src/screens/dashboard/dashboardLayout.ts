@@ -1,11 +1,6 @@
 // Tile colours, ordering and grid proportions of the favourites dashboard.
 import type { FavoriteItem } from '../../favorites/FavoriteItem';
-
-export const TILE_PALETTE: readonly string[] = [
-  '#E3F2FD', '#E8F5E9', '#FFF3E0', '#F3E5F5', '#FFEBEE', '#E0F2F1', '#EDE7F6', '#FFFDE7', '#E1F5FE', '#FBE9E7',
-];
-
-export const NEAR_BLACK = 'rgba(0,0,0,0.87)';
+import { FROST, NEAR_BLACK, SHADE, TILE_PALETTE, TILE_TEXT_ON_DARK } from '../../ui/colors';
 
 /** A stable 32-bit text hash (FNV-1a over UTF-16 code units), signed like an int. */
 export function stableHash(text: string): number {
@@ -41,8 +36,8 @@ export function tileColors(iconKey: string, title: string): TileColors {
   // The border is the foreground's colour drawn at 18 % opacity.
   return {
     background,
-    foreground: dark ? '#FFFFFF' : NEAR_BLACK,
-    border: dark ? 'rgba(255,255,255,0.18)' : 'rgba(0,0,0,0.18)',
+    foreground: dark ? TILE_TEXT_ON_DARK : NEAR_BLACK,
+    border: dark ? FROST.tileBorder : SHADE.tileBorder,
   };
 }
 

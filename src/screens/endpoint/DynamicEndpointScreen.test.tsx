@@ -1,61 +1,23 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ApiClient } from '../../api/ApiClient';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/ApiException';
-import { AuthState } from '../../auth/AuthState';
-import { AuthStorage } from '../../auth/AuthStorage';
-import { EMPTY_REGISTRY, RegistryProvider, type CreateButtonRow } from '../../extension';
-import { MemorySecureStore } from '../../platform/fake';
-import { OverlayHost } from '../../ui/overlays';
-import { SnackbarHost } from '../../ui/snackbar';
+import type { CreateButtonRow } from '../../extension';
+import { renderScreen, type RecordedRequest } from '../../testkit/renderScreen';
 import { DynamicEndpointScreen } from './DynamicEndpointScreen';
 
-interface Call {
-  method: 'GET' | 'POST';
-  path: string;
-  body?: unknown;
-}
-
-/** Shows the screen for `endpoint` with a client that records every call and answers an empty list. */
+/** Shows the screen for `endpoint`; every request answers an empty list. */
 async function show(endpoint: string, token: string | null, permissions: string[] = [], createButtons: CreateButtonRow[] = []) {
-  const auth = new AuthState(new AuthStorage(new MemorySecureStore()), { baseUrl: 'http://x.test', apiKey: 'k', deviceName: 'd' });
-  auth.token = token;
-  auth.me = { user: { id: 1, name: 'Budi Santoso', email: null, avatarUrl: null }, roles: [], permissions };
-  const calls: Call[] = [];
-  auth.client = () =>
-    ({
-      getJson: async (path: string) => {
-        calls.push({ method: 'GET', path });
-        return { success: true, data: [] };
-      },
-      postJson: async (path: string, body: unknown) => {
-        calls.push({ method: 'POST', path, body });
-        return { success: true };
-      },
-    }) as unknown as ApiClient;
-  await act(async () => {
-    render(
-      <SnackbarHost>
-        <OverlayHost>
-          <RegistryProvider registry={{ ...EMPTY_REGISTRY, createButtons }}>
-            <DynamicEndpointScreen auth={auth} title="Uji" endpoint={endpoint} />
-          </RegistryProvider>
-        </OverlayHost>
-      </SnackbarHost>,
-    );
+  const { requests } = await renderScreen((auth) => <DynamicEndpointScreen auth={auth} title="Uji" endpoint={endpoint} />, {
+    token,
+    permissions,
+    registry: { createButtons },
   });
   await screen.findByText('Tidak ada data');
-  return calls;
+  return requests;
 }
 
-const pageLoads = (calls: Call[], endpoint: string) => calls.filter((c) => c.method === 'GET' && c.path === endpoint).length;
-
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  window.history.replaceState(null, '');
-});
+const pageLoads = (calls: RecordedRequest[], endpoint: string) => calls.filter((c) => c.method === 'GET' && c.path === endpoint).length;
 
 describe('filters panel', () => {
   it.each([

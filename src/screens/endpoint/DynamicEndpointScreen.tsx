@@ -26,6 +26,7 @@ import { FiltersPanel } from './FiltersPanel';
 import { JsonList } from './JsonList';
 import { JsonViewer } from './JsonViewer';
 import { useEndpointList } from './useEndpointList';
+import { FAVORITE_STAR, FILTER_CARD_BORDER } from '../../ui/colors';
 
 export interface DynamicEndpointScreenProps {
   auth: AuthState;
@@ -122,7 +123,7 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
       <Box sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default' }}>
         <EndpointAppBar {...props} onInfo={openInfo} onRefresh={refresh} overlays={overlays} />
         <Box sx={READABLE_SX}>
-          <Card sx={{ mx: 1, my: 1, borderColor: '#B3E5FC' }}>
+          <Card sx={{ mx: 1, my: 1, borderColor: FILTER_CARD_BORDER }}>
             <CardContent sx={{ p: 1, '&:last-child': { pb: 0.5 } }}>
               {panel && (
                 <ScrollFade label="Filter" sx={{ height: 100, mb: 0.5, pt: 1.25, px: 0.25 }}>
@@ -178,7 +179,7 @@ function EndpointAppBar({
                   })
                 }
               >
-                {starred ? <StarRounded sx={{ color: '#F9A825' }} /> : <StarBorderRounded />}
+                {starred ? <StarRounded sx={{ color: FAVORITE_STAR }} /> : <StarBorderRounded />}
               </IconButton>
             </Tooltip>
           )}

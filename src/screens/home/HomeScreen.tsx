@@ -21,7 +21,7 @@ import { m3 } from '../../ui/theme';
 import { normalizeAvatarUrl } from '../../values/mediaUrl';
 import { Dashboard } from '../dashboard/Dashboard';
 import { DynamicEndpointScreen } from '../endpoint/DynamicEndpointScreen';
-import background from '../../../assets/background/login_background.jpg';
+import { BackgroundPicture } from '../../ui/BackgroundPicture';
 import { clearPlace, readPlace, writePlace, type OpenPage } from './homePlace';
 import { homeTabsFor, resolveEndpointRoute, versionTextOf, type HomeTabDef, type HomeTabId } from './homeRouting';
 import { startHomeServices } from './homeServices';
@@ -245,11 +245,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
 
   return (
     <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
-      <Box
-        aria-hidden
-        sx={{ position: 'absolute', inset: 0, backgroundImage: `url(${background})`, backgroundSize: 'cover', backgroundPosition: 'center' }}
-      />
-      <Box aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.35)' }} />
+      <BackgroundPicture />
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: rail ? 'row-reverse' : 'column' }}>
         <Box component="main" sx={{ flex: 1, minHeight: 0, minWidth: 0, position: 'relative' }}>
           {tabs.map((tab, i) => (

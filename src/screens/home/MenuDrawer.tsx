@@ -20,10 +20,11 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { CountPill } from '../../menu/CountPill';
+import { CountPill } from '../../ui/CountPill';
+import { badgeText } from '../../ui/badge';
 import { MenuIcon } from '../../menu/MenuIcon';
 import type { MenuTreeGroup, MenuTreeItem } from '../../menu/models';
-import { badgeText, filterDrawerGroups } from '../../menu/menuTree';
+import { filterDrawerGroups } from '../../menu/menuTree';
 import { m3 } from '../../ui/theme';
 import type { MenuLoad } from './useMenuLoad';
 

@@ -1,31 +1,20 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
-import { AuthState } from '../../auth/AuthState';
-import { AuthStorage } from '../../auth/AuthStorage';
-import { MemorySecureStore } from '../../platform/fake';
-import { OverlayHost } from '../../ui/overlays';
+import { screen } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
+import { renderScreen } from '../../testkit/renderScreen';
 import { ProfileTab, rolesText } from './ProfileTab';
-
-afterEach(cleanup);
-
-function signedIn(roles: string[]) {
-  const auth = new AuthState(new AuthStorage(new MemorySecureStore()), { baseUrl: 'http://x', apiKey: 'k', deviceName: 'd' });
-  auth.me = { user: { id: 1, name: 'Budi Santoso', email: null, avatarUrl: null }, roles, permissions: [] };
-  return auth;
-}
 
 describe('profile tab', () => {
   test.each([
     [true, true],
     [false, false],
-  ])('with the session busy = %s the three buttons are disabled = %s', (loading, disabled) => {
-    const auth = signedIn(['Kolektor']);
-    auth.loading = loading;
-    render(
-      <OverlayHost>
-        <ProfileTab auth={auth} onRefresh={() => {}} />
-      </OverlayHost>,
+  ])('with the session busy = %s the three buttons are disabled = %s', async (loading, disabled) => {
+    await renderScreen(
+      (auth) => {
+        auth.loading = loading;
+        return <ProfileTab auth={auth} onRefresh={() => {}} />;
+      },
+      { roles: ['Kolektor'] },
     );
     for (const name of ['Edit Profil', 'Refresh', 'Logout']) {
       const b = screen.getByRole('button', { name });

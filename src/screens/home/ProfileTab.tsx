@@ -8,6 +8,7 @@ import { useStillShown } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';
 import { m3 } from '../../ui/theme';
 import { ProfileEditScreen } from '../profile/ProfileEditScreen';
+import { WHITE } from '../../ui/colors';
 
 const tonal = { bgcolor: m3.secondaryContainer, color: m3.onSecondaryContainer, '&:hover': { bgcolor: m3.secondaryContainer } };
 
@@ -39,7 +40,7 @@ export function ProfileTab({ auth, onRefresh }: { auth: AuthState; onRefresh: ()
 
   return (
     <Stack spacing={2} sx={{ p: 2, height: '100%', overflow: 'auto' }}>
-      <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 500, color: '#fff' }}>
+      <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 500, color: WHITE }}>
         Profile
       </Typography>
       <Card>

@@ -1,7 +1,8 @@
 import { Box, Divider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppBar, MenuButton, READABLE_SX } from '../../ui/AppBar';
-import { VersionPill } from '../dashboard/VersionPill';
+import { FROST, SHADE } from '../../ui/colors';
+import { VersionPill } from '../../ui/VersionPill';
 
 /** The frame of the Dashboard and Profile tabs: the app bar over the body. */
 export function SimpleTabScaffold({
@@ -22,11 +23,11 @@ export function SimpleTabScaffold({
         title={title}
         actions={
           <Box sx={{ pr: 1, display: 'flex' }}>
-            <VersionPill versionText={versionText} background="rgba(0,0,0,0.06)" />
+            <VersionPill versionText={versionText} background={SHADE.tint} />
           </Box>
         }
       />
-      <Divider sx={{ mx: 1, borderColor: 'rgba(255,255,255,0.4)' }} />
+      <Divider sx={{ mx: 1, borderColor: FROST.divider }} />
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', ...READABLE_SX }}>{children}</Box>
     </Box>
   );

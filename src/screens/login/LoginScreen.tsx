@@ -4,8 +4,9 @@ import type { AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
 import { useSnackbar } from '../../ui/snackbar';
 import { useStillShown } from '../../ui/hooks';
-import background from '../../../assets/background/login_background.jpg';
+import { BackgroundPicture } from '../../ui/BackgroundPicture';
 import appIcon from '../../../assets/brand/app_icon.png';
+import { FROST, WHITE } from '../../ui/colors';
 
 export function validateLogin(login: string, password: string): { login: string | null; password: string | null } {
   return {
@@ -41,20 +42,16 @@ export function LoginScreen({ auth }: { auth: AuthState }) {
 
   return (
     <Box sx={{ position: 'relative', minHeight: '100dvh', overflow: 'hidden' }}>
-      <Box
-        aria-hidden
-        sx={{ position: 'absolute', inset: 0, backgroundImage: `url(${background})`, backgroundSize: 'cover', backgroundPosition: 'center' }}
-      />
-      <Box aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.35)' }} />
+      <BackgroundPicture />
       <Box component="header" sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, px: 2, display: 'flex', alignItems: 'center', zIndex: 1 }}>
-        <Box component="h1" sx={{ m: 0, color: '#fff', fontSize: 20, fontWeight: 500, letterSpacing: '0.0075em' }}>
+        <Box component="h1" sx={{ m: 0, color: WHITE, fontSize: 20, fontWeight: 500, letterSpacing: '0.0075em' }}>
           Login Admin
         </Box>
       </Box>
       <Box sx={{ position: 'relative', minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
         <Card
           elevation={0}
-          sx={{ width: '100%', maxWidth: 420, bgcolor: 'rgba(255,255,255,0.9)', boxShadow: 'none' }}
+          sx={{ width: '100%', maxWidth: 420, bgcolor: FROST.card, boxShadow: 'none' }}
         >
           <CardContent>
             <Stack component="form" noValidate spacing={2} onSubmit={submit} sx={{ alignItems: "stretch" }}>

@@ -140,4 +140,3 @@ export function ProfileEditScreen({ auth }: { auth: AuthState }) {
   );
 }
 
-export default ProfileEditScreen;

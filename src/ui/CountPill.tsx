@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
-import { badgeText } from './menuTree';
+import { badgeText } from './badge';
 
-/** The red count pill of drawer items and favourite tiles. */
+/** The red count pill of drawer items and favourite tiles, in the theme's error colours. */
 export function CountPill({ count, sx }: { count: number; sx?: object }) {
   return (
     <Box

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { NEAR_BLACK } from './dashboardLayout';
+import { NEAR_BLACK } from './colors';
 
 /** "v" and the app's version, bold and small on a pill; nothing when the version is blank. */
 export function VersionPill({ versionText, background }: { versionText: string | null | undefined; background: string }) {

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { createDemoApp, DEMO_API_KEY } from '../core/app';
+
+async function session(login: string, password: string) {
+  const { app } = createDemoApp({ testMode: true });
+  const headers = (t?: string) => ({
+    'x-api-key': DEMO_API_KEY,
+    'content-type': 'application/json',
+    ...(t ? { authorization: `Bearer ${t}` } : {}),
+  });
+  const res = await app.request('/api/admin/auth/login', { method: 'POST', headers: headers(), body: JSON.stringify({ login, password }) });
+  const token = ((await res.json()) as { data: { access_token: string } }).data.access_token;
+  const get = async (path: string) => {
+    const r = await app.request(path, { headers: headers(token) });
+    return { status: r.status, body: (await r.json()) as any };
+  };
+  const post = async (path: string, body: unknown = {}) => (await app.request(path, { method: 'POST', headers: headers(token), body: JSON.stringify(body) })).status;
+  return { get, post };
+}
+
+/** Every item endpoint of a menu tree payload. */
+function endpoints(node: unknown, out: string[] = []): string[] {
+  if (Array.isArray(node)) for (const n of node) endpoints(n, out);
+  else if (node && typeof node === 'object') {
+    const ep = (node as { endpoint?: unknown }).endpoint;
+    if (typeof ep === 'string') out.push(ep);
+    for (const v of Object.values(node)) endpoints(v, out);
+  }
+  return out;
+}
+
+describe('the demo menu', () => {
+  it('answers every api item of the menu with success, a query or a trailing "/" included', async () => {
+    const s = await session('admin', 'admin123');
+    const items = endpoints((await s.get('/api/admin/menu-tree?include_locked=1')).body.data)
+      .map((ep) => ep.replace(/^https?:\/\/[^/]+\//, '').replace(/^\//, ''))
+      .filter((ep) => ep.startsWith('api/'));
+    expect(items.length).toBeGreaterThan(15);
+    const failing = [];
+    for (const ep of items) {
+      const r = await s.get('/' + ep);
+      if (r.status !== 200 || r.body.success !== true) failing.push(`${ep}: ${r.status}`);
+    }
+    expect(failing).toEqual([]);
+  });
+
+  it('lists waiting bills live: a validated bill leaves "Validasi Pembayaran"', async () => {
+    const s = await session('validator', 'validator123');
+    const waiting = async () => (await s.get('/api/admin/tagihans/pending-validasi?page=1&limit=500')).body.data;
+    const before = await waiting();
+    expect(before.total).toBeGreaterThan(0);
+    expect(before.data.every((t: { status_bayar: string }) => t.status_bayar === 'Waiting Review')).toBe(true);
+    expect(await s.post(`/api/admin/tagihans/${before.data[0].id}/validasi`)).toBe(200);
+    expect((await waiting()).total).toBe(before.total - 1);
+  });
+});

@@ -1,0 +1,336 @@
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import GroupsRounded from '@mui/icons-material/GroupsRounded';
+import InfoRounded from '@mui/icons-material/InfoRounded';
+import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import MapRounded from '@mui/icons-material/MapRounded';
+import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
+import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
+import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { accepted, errorText } from '../../api/ApiException';
+import type { AuthState } from '../../auth/AuthState';
+import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
+import { StatusPill } from '../../ui/StatusPill';
+import { buildConfig } from '../../config';
+import { platform } from '../../platform';
+import { confirmDialog, AppSheet } from '../../ui/dialogs';
+import { useLongPress, useStillShown } from '../../ui/hooks';
+import { useOverlays, type Overlays } from '../../ui/overlays';
+import { useSnackbar } from '../../ui/snackbar';
+import { recordId, s, type JsonRecord } from '../../values/record';
+import { openEditDialog } from './EditPelangganDialog';
+import { openPsbTeamEditor } from './PsbTeamDialog';
+import {
+  ACTION_LABELS,
+  actionSheetButtons,
+  detailSheetButtons,
+  EDIT,
+  hiddenDetailKeys,
+  isIsolated,
+  mapsQuery,
+  mapsUrl,
+  materialStatus,
+  pelangganFace,
+  userPppoeOf,
+  VALIDASI,
+  type PelangganAction,
+  type PelangganButton,
+  type PelangganPerms,
+} from './pelanggan';
+
+const ICONS: Record<PelangganAction, ReactNode> = {
+  detail: <InfoRounded />,
+  maps: <MapRounded />,
+  edit: <EditRounded />,
+  isolir: <LockRounded />,
+  unisolir: <LockOpenRounded />,
+  delete: <DeleteRounded />,
+  gudang: <WarehouseRounded />,
+  timPsb: <GroupsRounded />,
+  psb: <TaskAltRounded />,
+};
+
+/** Actions that close the detail sheet before they run. */
+const CLOSES_DETAIL: ReadonlySet<PelangganAction> = new Set(['gudang', 'timPsb', 'psb']);
+
+export interface PelangganCardProps {
+  auth: AuthState;
+  record: JsonRecord;
+  /** The list shows new-customer requests rather than customers. */
+  request: boolean;
+  onRefresh: () => void;
+}
+
+/** One customer or new-customer request: tap for the details, long press for the actions. */
+export function PelangganCard({ auth, record, request, onRefresh }: PelangganCardProps) {
+  const overlays = useOverlays();
+  const snack = useSnackbar();
+  const stillShown = useStillShown();
+  const busy = useRef(false);
+  const face = pelangganFace(record, request);
+  const id = recordId(record);
+
+  const perms = (): PelangganPerms => ({ edit: auth.has(EDIT), validasi: auth.has(VALIDASI) });
+
+  const run = async (action: PelangganAction, isolated: boolean): Promise<void> => {
+    if (action === 'detail') return openDetail();
+    if (action === 'maps') return openMaps({ record, snack, stillShown });
+    if (id === null || busy.current) return;
+    busy.current = true;
+    try {
+      const st: Steps = { auth, record, id, request, overlays, snack, stillShown, onRefresh };
+      if (action === 'isolir' || action === 'unisolir') await setIsolir(st, isolated);
+      else if (action === 'delete') await deletePelanggan(st);
+      else if (action === 'edit') await openEditDialog(st);
+      else if (action === 'gudang') await openMaterials(st);
+      else if (action === 'timPsb') await openPsbTeam(st);
+      else if (action === 'psb') await openPsbForm(st);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const openDetail = async (): Promise<void> => {
+    // Permissions and the isolation state are read once, when the sheet opens.
+    const isolated = isIsolated(record);
+    const buttons = detailSheetButtons(record, request, perms(), isolated);
+    const chosen = await overlays.sheet<PelangganAction>(({ close }) => (
+      <PelangganDetailSheet
+        record={record}
+        request={request}
+        buttons={buttons}
+        onChoose={(a) => {
+          if (CLOSES_DETAIL.has(a)) close(a);
+          else void run(a, isolated);
+        }}
+      />
+    ));
+    if (chosen && stillShown()) await run(chosen, isolated);
+  };
+
+  const openActions = async (): Promise<void> => {
+    if (id === null) return;
+    const isolated = isIsolated(record);
+    const buttons = actionSheetButtons(record, request, perms(), isolated);
+    const noLayanan = s(record, 'no_layanan', '');
+    const lookup = noLayanan === '' ? Promise.resolve(null) : fetchUserPppoe(auth, noLayanan);
+    const chosen = await overlays.sheet<PelangganAction>(({ close }) => (
+      <PelangganActionSheet record={record} buttons={buttons} pppoe={lookup} onChoose={close} />
+    ));
+    if (chosen && stillShown()) await run(chosen, isolated);
+  };
+
+  // consumeClick is for the click handler, not a DOM attribute.
+  const { consumeClick, ...press } = useLongPress(id === null ? undefined : () => void openActions());
+
+  return (
+    <Card>
+      <CardActionArea
+        {...press}
+        onClick={() => {
+          if (consumeClick()) return;
+          void openDetail();
+        }}
+        sx={{ p: 1.5, minHeight: 48 }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography variant="subtitle1" component="div" noWrap sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
+            {face.title}
+          </Typography>
+          {face.pill !== null && <StatusPill label={face.pill} {...face.colors} />}
+        </Box>
+        {face.subLine !== '' && (
+          <Typography variant="body2" color="text.secondary" noWrap sx={{ mt: 0.5 }}>
+            {face.subLine}
+          </Typography>
+        )}
+        {face.material !== null && (
+          <Typography variant="body2" color="text.secondary" noWrap sx={{ mt: 0.25 }}>
+            {face.material}
+          </Typography>
+        )}
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function ButtonRow({ buttons, onChoose }: { buttons: PelangganButton[]; onChoose: (a: PelangganAction) => void }) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      {buttons.map((b) => (
+        <Button
+          key={b.action}
+          variant={b.action === 'delete' ? 'outlined' : 'contained'}
+          color={b.action === 'delete' ? 'error' : 'primary'}
+          startIcon={ICONS[b.action]}
+          disabled={!b.enabled}
+          onClick={() => onChoose(b.action)}
+          sx={{ minHeight: 48 }}
+        >
+          {ACTION_LABELS[b.action]}
+        </Button>
+      ))}
+    </Box>
+  );
+}
+
+function PelangganDetailSheet({
+  record,
+  request,
+  buttons,
+  onChoose,
+}: {
+  record: JsonRecord;
+  request: boolean;
+  buttons: PelangganButton[];
+  onChoose: (a: PelangganAction) => void;
+}) {
+  const heading = `${s(record, 'no_layanan')} • ${s(record, 'nama')}`;
+  return (
+    <DetailSheetFrame heading={heading} record={record} hidden={hiddenDetailKeys(request)} noWrapHeading>
+      <ButtonRow buttons={buttons} onChoose={onChoose} />
+    </DetailSheetFrame>
+  );
+}
+
+function PelangganActionSheet({
+  record,
+  buttons,
+  pppoe,
+  onChoose,
+}: {
+  record: JsonRecord;
+  buttons: PelangganButton[];
+  pppoe: Promise<string | null>;
+  onChoose: (a: PelangganAction) => void;
+}) {
+  const [user, setUser] = useState<string | null>(null);
+  const stillShown = useStillShown();
+  useEffect(() => {
+    void pppoe.then((v) => {
+      if (stillShown()) setUser(v);
+    });
+  }, [pppoe, stillShown]);
+  const heading = s(record, 'nama');
+  return (
+    <AppSheet>
+      <Box role="dialog" aria-label={heading} sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+        <Typography variant="h6" component="h2" sx={{ mb: 1, wordBreak: 'break-word' }}>
+          {heading}
+        </Typography>
+        <Typography variant="body2">No layanan: {s(record, 'no_layanan', '')}</Typography>
+        <Typography variant="body2">Paket: {s(record, 'nama_layanan')}</Typography>
+        <Typography variant="body2">Area: {s(record, 'area_nama')}</Typography>
+        {user !== null && <Typography variant="body2">User PPPoE: {user}</Typography>}
+        <Box sx={{ mt: 1.5 }}>
+          {buttons.length === 0 ? (
+            <Typography variant="body2" color="text.secondary">
+              Anda tidak punya permission untuk action pelanggan.
+            </Typography>
+          ) : (
+            <ButtonRow buttons={buttons} onChoose={onChoose} />
+          )}
+        </Box>
+      </Box>
+    </AppSheet>
+  );
+}
+
+/** The customer's PPPoE user name through the NOC list; nothing on any failure. */
+async function fetchUserPppoe(auth: AuthState, noLayanan: string): Promise<string | null> {
+  try {
+    return userPppoeOf(await auth.client().getJson('api/admin/noc', { query: { q: noLayanan, page: '1', limit: '1' } }));
+  } catch {
+    return null;
+  }
+}
+
+export interface Steps {
+  auth: AuthState;
+  record: JsonRecord;
+  id: number;
+  request: boolean;
+  overlays: Overlays;
+  snack: (t: string) => void;
+  stillShown: () => boolean;
+  onRefresh: () => void;
+}
+
+/** Posts an action of the customer; on success the snackbar and a refresh, on failure the error. */
+async function post(st: Steps, action: string, done: string): Promise<void> {
+  try {
+    accepted(await st.auth.client().postJson(`api/admin/pelanggans/${st.id}/${action}`, {}));
+    if (!st.stillShown()) return;
+    st.snack(done);
+    st.onRefresh();
+  } catch (e) {
+    if (st.stillShown()) st.snack(errorText(e));
+  }
+}
+
+function setIsolir(st: Steps, isolated: boolean): Promise<void> {
+  return isolated ? post(st, 'unisolir', 'Pelanggan dibuka') : post(st, 'isolir', 'Pelanggan diisolir');
+}
+
+async function deletePelanggan(st: Steps): Promise<void> {
+  // One mis-tap on a phone must not remove a customer: ask first.
+  const sure = await confirmDialog(st.overlays, {
+    title: 'Hapus pelanggan?',
+    message: `${s(st.record, 'nama')} (${s(st.record, 'no_layanan')}) akan dihapus dan tidak bisa dikembalikan.`,
+    confirm: 'Hapus',
+    destructive: true,
+  });
+  if (!sure || !st.stillShown()) return;
+  await post(st, 'delete', 'Pelanggan dihapus');
+}
+
+async function openMaps({ record, snack, stillShown }: Pick<Steps, 'record' | 'snack' | 'stillShown'>): Promise<void> {
+  const url = mapsUrl(buildConfig.mapsHost, mapsQuery(record));
+  let opened = false;
+  try {
+    opened = await platform().links.open(url);
+  } catch {
+    opened = false;
+  }
+  if (opened) return;
+  try {
+    await platform().clipboard.writeText(url);
+    if (stillShown()) snack('Tidak bisa membuka Maps. Link disalin.');
+  } catch (e) {
+    if (stillShown()) snack(errorText(e));
+  }
+}
+
+async function openMaterials(st: Steps): Promise<void> {
+  try {
+    const { openRequestMaterials } = await import('./RequestMaterialsScreen');
+    if (!st.stillShown()) return;
+    await openRequestMaterials(st.overlays, { auth: st.auth, requestId: st.id, materialStatus: materialStatus(st.record) });
+  } catch (e) {
+    if (st.stillShown()) st.snack(errorText(e));
+    return;
+  }
+  if (st.stillShown()) st.onRefresh();
+}
+
+async function openPsbTeam(st: Steps): Promise<void> {
+  await openPsbTeamEditor(st);
+  if (st.stillShown()) st.onRefresh();
+}
+
+async function openPsbForm(st: Steps): Promise<void> {
+  let done = false;
+  try {
+    const { openRequestPsbForm } = await import('./RequestPsbFormScreen');
+    if (!st.stillShown()) return;
+    done = await openRequestPsbForm(st.overlays, { auth: st.auth, requestId: st.id, record: st.record });
+  } catch (e) {
+    if (st.stillShown()) st.snack(errorText(e));
+    return;
+  }
+  if (done !== true || !st.stillShown()) return;
+  st.snack('PSB berhasil diproses');
+  st.onRefresh();
+}

@@ -1,0 +1,107 @@
+import ThumbDownRounded from '@mui/icons-material/ThumbDownRounded';
+import ThumbUpRounded from '@mui/icons-material/ThumbUpRounded';
+import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
+import { useRef } from 'react';
+import { accepted, errorText } from '../../api/ApiException';
+import type { AuthState } from '../../auth/AuthState';
+import { StatusPill } from '../../ui/StatusPill';
+import { AppSheet } from '../../ui/dialogs';
+import { useLongPress, useStillShown } from '../../ui/hooks';
+import { useOverlays } from '../../ui/overlays';
+import { useSnackbar } from '../../ui/snackbar';
+import { recordId, type JsonRecord } from '../../values/record';
+import { EDIT, paketRequestActionable, paketRequestFace } from './pelanggan';
+
+type Decision = 'approve' | 'reject';
+
+/**
+ * One package-change request. A pending request opens its decision sheet on a tap for an admin
+ * who may edit customers; otherwise a tap, like a long press, opens the record's details.
+ */
+export function PelangganPaketRequestCard({
+  auth,
+  record,
+  onRefresh,
+  openSheet,
+}: {
+  auth: AuthState;
+  record: JsonRecord;
+  onRefresh: () => void;
+  openSheet: () => void;
+}) {
+  const overlays = useOverlays();
+  const snack = useSnackbar();
+  const stillShown = useStillShown();
+  const busy = useRef(false);
+  const face = paketRequestFace(record);
+
+  const decide = async () => {
+    const id = recordId(record);
+    if (id === null || busy.current) return;
+    const chosen = await overlays.sheet<Decision>(({ close }) => <DecisionSheet onChoose={close} />);
+    if (!chosen || !stillShown() || busy.current) return;
+    busy.current = true;
+    try {
+      accepted(await auth.client().postJson(`api/admin/pelanggan-paket-requests/${id}/${chosen}`, {}));
+      if (!stillShown()) return;
+      snack(chosen === 'approve' ? 'Approved' : 'Rejected');
+      onRefresh();
+    } catch (e) {
+      if (stillShown()) snack(errorText(e));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const { consumeClick, ...press } = useLongPress(openSheet);
+
+  return (
+    <Card>
+      <CardActionArea
+        {...press}
+        onClick={() => {
+          if (consumeClick()) return;
+          // Permission and status are read at the tap.
+          if (paketRequestActionable(record, auth.has(EDIT))) void decide();
+          else openSheet();
+        }}
+        sx={{ p: 1.5, minHeight: 48 }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography variant="subtitle1" component="div" noWrap sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
+            {face.title}
+          </Typography>
+          <StatusPill label={face.pill} {...face.colors} />
+        </Box>
+        <Typography variant="body2" sx={{ mt: 0.5, wordBreak: 'break-word' }}>
+          {face.change}
+        </Typography>
+        {face.effective !== null && (
+          <Typography variant="body2" color="text.secondary" sx={{ mt: 0.25 }}>
+            {face.effective}
+          </Typography>
+        )}
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function DecisionSheet({ onChoose }: { onChoose: (d: Decision) => void }) {
+  return (
+    <AppSheet>
+      <Box role="dialog" aria-label="Pindah Paket" sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+        <Typography variant="h6" component="h2" sx={{ mb: 1.5 }}>
+          Pindah Paket
+        </Typography>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          <Button variant="contained" color="success" startIcon={<ThumbUpRounded />} onClick={() => onChoose('approve')} sx={{ minHeight: 48 }}>
+            Approve
+          </Button>
+          <Button variant="outlined" color="error" startIcon={<ThumbDownRounded />} onClick={() => onChoose('reject')} sx={{ minHeight: 48 }}>
+            Reject
+          </Button>
+        </Box>
+      </Box>
+    </AppSheet>
+  );
+}

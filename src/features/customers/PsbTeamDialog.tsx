@@ -1,0 +1,142 @@
+import { Box, Button, Checkbox, DialogActions, DialogContent, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText, TextField, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { accepted, errorText } from '../../api/ApiException';
+import { AppDialog } from '../../ui/dialogs';
+import { useStillShown } from '../../ui/hooks';
+import { s, type JsonRecord } from '../../values/record';
+import { candidateId, candidatesOf, psbTeamOf, shownCandidates, toggleMember, type PsbTeam } from './pelanggan';
+import type { Steps } from './PelangganCard';
+
+/** Loads the current installation team and its candidates, then lets the admin pick the team. */
+export async function openPsbTeamEditor(st: Steps): Promise<void> {
+  const client = st.auth.client();
+  let team: PsbTeam = { locked: false, memberIds: [] };
+  try {
+    team = psbTeamOf(await client.getJson(`api/admin/request-pelanggan/${st.id}/psb-team`));
+  } catch {
+    // No current team to show: start empty and open.
+  }
+  if (!st.stillShown()) return;
+  let candidates: JsonRecord[];
+  try {
+    candidates = candidatesOf(await client.getJson('api/admin/request-pelanggan/psb-team-candidates'));
+  } catch (e) {
+    if (st.stillShown()) st.snack(errorText(e));
+    return;
+  }
+  if (!st.stillShown()) return;
+  const save = async (memberIds: number[]): Promise<boolean> => {
+    try {
+      accepted(await st.auth.client().postJson(`api/admin/request-pelanggan/${st.id}/psb-team`, { member_ids: memberIds }));
+      return true;
+    } catch (e) {
+      if (st.stillShown()) st.snack(errorText(e));
+      return false;
+    }
+  };
+  const saved = await st.overlays.dialog<boolean>(({ close }) => (
+    <PsbTeamDialog team={team} candidates={candidates} save={save} close={close} />
+  ));
+  if (saved === true && st.stillShown()) st.snack('Tim PSB tersimpan');
+}
+
+function PsbTeamDialog({
+  team,
+  candidates,
+  save,
+  close,
+}: {
+  team: PsbTeam;
+  candidates: JsonRecord[];
+  save: (ids: number[]) => Promise<boolean>;
+  close: (r: boolean) => void;
+}) {
+  const [selected, setSelected] = useState<number[]>(team.memberIds);
+  const [search, setSearch] = useState('');
+  const [saving, setSaving] = useState(false);
+  const inFlight = useRef(false);
+  const shown = useStillShown();
+  const locked = team.locked;
+  const visible = shownCandidates(candidates, search);
+
+  const onSave = async () => {
+    if (locked || selected.length === 0 || inFlight.current) return;
+    inFlight.current = true;
+    setSaving(true);
+    const ok = await save(selected);
+    inFlight.current = false;
+    if (!shown()) return;
+    if (ok) close(true);
+    else setSaving(false);
+  };
+
+  return (
+    <AppDialog
+      maxWidth={false}
+      slotProps={{ paper: { sx: { width: 520, maxWidth: 'calc(100% - 32px)', height: 560, maxHeight: 'calc(100% - 32px)' } } }}
+    >
+      <DialogTitle>Tim PSB</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: '8px !important' }}>
+        {locked && (
+          <Box sx={{ width: '100%', bgcolor: 'action.hover', borderRadius: 2, p: 1.5 }}>
+            <Typography variant="body2" sx={{ fontWeight: 700 }}>
+              Tim terkunci (bonus sudah dibayar).
+            </Typography>
+          </Box>
+        )}
+        <TextField
+          placeholder="Cari nama/email..."
+          slotProps={{ htmlInput: { 'aria-label': 'Cari nama/email...' } }}
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+          fullWidth
+          size="small"
+        />
+        {visible.length === 0 ? (
+          <Typography variant="body2" color="text.secondary" sx={{ py: 2, textAlign: 'center' }}>
+            Tidak ada kandidat tim PSB.
+          </Typography>
+        ) : (
+          <List dense disablePadding sx={{ flex: 1, overflow: 'auto', minHeight: 0 }}>
+            {visible.map((c, i) => {
+              const id = candidateId(c);
+              const checked = selected.includes(id);
+              const changeable = !locked && !saving && id >= 1;
+              const email = s(c, 'email', '');
+              const labelId = `psb-candidate-${i}`;
+              return (
+                <ListItem key={`${id}-${i}`} disablePadding>
+                  <ListItemButton
+                    role={undefined}
+                    disabled={!changeable}
+                    onClick={() => setSelected((sel) => toggleMember(sel, id, !sel.includes(id)))}
+                    sx={{ minHeight: 48 }}
+                  >
+                    <ListItemIcon sx={{ minWidth: 40 }}>
+                      <Checkbox
+                        edge="start"
+                        checked={checked}
+                        tabIndex={-1}
+                        disableRipple
+                        slotProps={{ input: { 'aria-labelledby': labelId } }}
+                      />
+                    </ListItemIcon>
+                    <ListItemText id={labelId} primary={s(c, 'name')} secondary={email === '' ? undefined : email} />
+                  </ListItemButton>
+                </ListItem>
+              );
+            })}
+          </List>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button disabled={saving} onClick={() => close(false)}>
+          Tutup
+        </Button>
+        <Button variant="contained" disabled={saving || locked} onClick={() => void onSave()}>
+          {saving ? 'Menyimpan...' : 'Simpan'}
+        </Button>
+      </DialogActions>
+    </AppDialog>
+  );
+}

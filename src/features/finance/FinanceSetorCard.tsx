@@ -1,0 +1,176 @@
+import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import type { ApiClient } from '../../api/ApiClient';
+import { errorText } from '../../api/ApiException';
+import type { AuthState } from '../../auth/AuthState';
+import { platform } from '../../platform';
+import { AppDialog, AppSheet } from '../../ui/dialogs';
+import { useStillShown } from '../../ui/hooks';
+import { useOverlays, type Overlays } from '../../ui/overlays';
+import { useSnackbar } from '../../ui/snackbar';
+import { recordId, type JsonRecord } from '../../values/record';
+import { postAction } from './actions';
+import { FaceBody, PressCard } from './CardFace';
+import {
+  BLANK_PDF_LINK,
+  exportLinkOf,
+  rejectNoteOf,
+  SETOR_ACTION_LABELS,
+  setorFace,
+  setorSheetPlan,
+  type SetorAction,
+  type SetorSheetPlan,
+} from './finance';
+
+/** One cash deposit: a tap shows its details, a long press its actions. */
+export function FinanceSetorCard({ auth, record, onRefresh, openSheet }: {
+  auth: AuthState;
+  record: JsonRecord;
+  onRefresh: () => void;
+  openSheet: () => void;
+}) {
+  const overlays = useOverlays();
+  const snack = useSnackbar();
+  const stillShown = useStillShown();
+  const face = setorFace(record);
+  const lines = [face.amount, face.depositor, face.bank ?? '', face.depositedAt ?? ''].filter((t) => t !== '').map((text) => ({ text }));
+
+  const openActions = async () => {
+    // Flags are read once, when the sheet opens.
+    const plan = setorSheetPlan(record, auth.me);
+    const id = recordId(record);
+    if (!plan || id === null) return;
+    const chosen = await overlays.sheet<SetorAction>(({ close }) => (
+      <SetorActionSheet title={face.title} status={face.status} plan={plan} onChoose={close} />
+    ));
+    if (!chosen || !stillShown()) return;
+    const steps: Steps = { client: auth.client(), id, overlays, snack, stillShown, onRefresh };
+    if (chosen === 'export') await exportPdf(steps);
+    else if (chosen === 'approve') await decide(steps, 'approve', {}, 'Setor di-approve');
+    else await reject(steps);
+  };
+
+  return (
+    <PressCard onTap={openSheet} onLongPress={() => void openActions()}>
+      <FaceBody title={face.title} pill={face.status} lines={lines} />
+    </PressCard>
+  );
+}
+
+function SetorActionSheet({ title, status, plan, onChoose }: {
+  title: string;
+  status: string;
+  plan: SetorSheetPlan;
+  onChoose: (a: SetorAction) => void;
+}) {
+  return (
+    <AppSheet>
+      <Box role="dialog" aria-label={title} sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+        <Typography variant="h6" component="h2" sx={{ wordBreak: 'break-word' }}>
+          {title}
+        </Typography>
+        <Typography variant="body2" sx={{ mt: 0.5 }}>
+          Status: {status}
+        </Typography>
+        {plan.noAction && (
+          <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
+            Tidak ada action.
+          </Typography>
+        )}
+        {plan.actions.length > 0 && (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
+            {plan.actions.map((a) => (
+              <Button
+                key={a}
+                variant={a === 'export' ? 'outlined' : 'contained'}
+                color={a === 'reject' ? 'error' : 'primary'}
+                sx={{ minHeight: 48 }}
+                onClick={() => onChoose(a)}
+              >
+                {SETOR_ACTION_LABELS[a]}
+              </Button>
+            ))}
+          </Box>
+        )}
+      </Box>
+    </AppSheet>
+  );
+}
+
+interface Steps {
+  client: ApiClient;
+  id: number;
+  overlays: Overlays;
+  snack: (t: string) => void;
+  stillShown: () => boolean;
+  onRefresh: () => void;
+}
+
+const path = (id: number, action: string) => `api/admin/finance-setors/${id}/${action}`;
+
+async function decide(st: Steps, action: 'approve' | 'reject', body: Record<string, unknown>, done: string): Promise<void> {
+  try {
+    await postAction(st.client, path(st.id, action), body);
+  } catch (e) {
+    if (st.stillShown()) st.snack(errorText(e));
+    return;
+  }
+  if (!st.stillShown()) return;
+  st.snack(done);
+  st.onRefresh();
+}
+
+async function reject(st: Steps): Promise<void> {
+  const closed = await st.overlays.dialog<{ ok: boolean; text: string }>(({ close }) => <RejectDialog close={close} />);
+  const send = rejectNoteOf(closed);
+  if (!send || !st.stillShown()) return;
+  await decide(st, 'reject', { note: send.note }, 'Setor ditolak');
+}
+
+function RejectDialog({ close }: { close: (r: { ok: boolean; text: string }) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <AppDialog maxWidth={false} slotProps={{ paper: { sx: { width: 520, maxWidth: 'calc(100% - 32px)' } } }}>
+      <DialogTitle>Tolak Setor</DialogTitle>
+      <DialogContent sx={{ pt: '8px !important' }}>
+        <TextField autoFocus fullWidth label="Catatan (opsional)" value={text} onChange={(e) => setText(e.target.value)} />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close({ ok: false, text })}>Batal</Button>
+        <Button variant="contained" onClick={() => close({ ok: true, text })}>
+          OK
+        </Button>
+      </DialogActions>
+    </AppDialog>
+  );
+}
+
+async function exportPdf(st: Steps): Promise<void> {
+  let link = '';
+  try {
+    link = exportLinkOf(await postAction(st.client, path(st.id, 'export-pdf'), {}));
+  } catch (e) {
+    if (st.stillShown()) st.snack(errorText(e));
+    return;
+  }
+  if (!st.stillShown()) return;
+  if (link === '') {
+    st.snack(BLANK_PDF_LINK);
+    return;
+  }
+  let opened = false;
+  try {
+    // Only web links leave the app; anything else is refused here and copied instead.
+    opened = await platform().links.open(link);
+  } catch {
+    opened = false;
+  }
+  if (opened) return;
+  try {
+    await platform().clipboard.writeText(link);
+  } catch (e) {
+    if (st.stillShown()) st.snack(errorText(e));
+    return;
+  }
+  if (st.stillShown()) st.snack('Tidak bisa membuka PDF. Link disalin.');
+}
