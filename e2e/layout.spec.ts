@@ -209,3 +209,40 @@ test.describe('reload', () => {
     }
   });
 });
+
+test('320 px: the print preview fits its 32 columns, and the last receipt keeps each line whole', async ({ page, demo }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signIn(page, demo, 'kolektor');
+  await openTab(page, 'Tagihan');
+  await panel(page, 'Tagihan').getByRole('button', { name: /INV-\d{6}-0001/ }).click({ button: 'right' });
+  await page.getByRole('dialog', { name: /INV-\d{6}-0001/ }).getByRole('button', { name: 'Print 58mm' }).click();
+  const preview = page.getByLabel('Preview struk');
+  await expect(preview).toContainText('No Tagihan');
+  expect(await preview.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+  expect(await overflowX(page)).toBe(0);
+
+  await page.getByRole('button', { name: 'Print' }).click();
+  await page.getByRole('radio', { name: 'Printer Virtual 58mm' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Print' }).click();
+  await expect(page.getByText('Print dikirim + printed dicatat')).toBeVisible();
+
+  await panel(page, 'Tagihan').getByRole('button', { name: 'Menu' }).click();
+  await page.getByText('Setting', { exact: true }).click();
+  await page.getByText('Printer', { exact: true }).click();
+  await page.getByRole('button', { name: 'Lihat struk terakhir' }).click();
+  const receipt = page.getByRole('document', { name: 'Struk terakhir' });
+  await expect(receipt).toContainText('TAGIHAN');
+  // A line of at most 32 characters takes one row of its own height, never two.
+  const rows = await receipt.locator(':scope > div').evaluateAll((els) =>
+    els.map((el) => {
+      const cs = getComputedStyle(el);
+      const line = parseFloat(cs.lineHeight) || parseFloat(cs.fontSize) * 1.25;
+      return { text: el.textContent ?? '', rows: Math.round(el.getBoundingClientRect().height / line) };
+    }),
+  );
+  const short = rows.filter((r) => r.text.trim() !== '' && r.text.length <= 32);
+  expect(short.length).toBeGreaterThan(5);
+  for (const r of short) expect(r, r.text).toMatchObject({ rows: 1 });
+  expect(await receipt.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+});

@@ -23,7 +23,8 @@ export function PageScaffold({
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <AppBar leading={<BackButton onClick={back} />} title={title} actions={actions} />
       <Box sx={{ flex: 1, overflow: 'auto', minHeight: 0 }}>
-        <Box sx={READABLE_SX}>{children}</Box>
+        {/* The full height, so that a page's own full-height layout (camera, map) still fills it. */}
+        <Box sx={{ ...READABLE_SX, height: '100%' }}>{children}</Box>
       </Box>
     </Box>
   );

@@ -168,19 +168,26 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     [auth, overlays, favorites, registry],
   );
 
-  /** Opens a page from the menu or a favourite; it is the place a reload comes back to until it closes. */
+  /**
+   * Opens a page from the menu or a favourite. A record list is the place a reload comes back to
+   * until it closes; the app's own pages (camera, printer, live tracker) start device services
+   * and are not opened again on their own.
+   */
   const openEndpoint = useCallback(
     async (endpoint: string, iconKey: string, title: string) => {
-      const page = { endpoint, iconKey, title };
-      openPage.current = page;
-      keepPlace(currentId);
+      const restorable = resolveEndpointRoute(endpoint, auth.me, registry.appRoutes).kind === 'endpoint';
+      const page = restorable ? { endpoint, iconKey, title } : null;
+      if (page) {
+        openPage.current = page;
+        keepPlace(currentId);
+      }
       await showEndpoint(endpoint, iconKey, title);
-      if (openPage.current === page) {
+      if (page && openPage.current === page) {
         openPage.current = null;
         if (shown()) keepPlace(currentId);
       }
     },
-    [showEndpoint, keepPlace, currentId, shown],
+    [auth, registry, showEndpoint, keepPlace, currentId, shown],
   );
 
   // The page open before a reload opens again, once.
