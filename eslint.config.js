@@ -93,6 +93,23 @@ function boundaryZones({ forTests }) {
   return zones;
 }
 
+/** Rules that have one home: the permission test in auth/models.ts, the envelope in api/envelope.ts. */
+const ONE_RULE_SELECTORS = [
+  {
+    selector:
+      'CallExpression[callee.property.name=/^(includes|some|every|indexOf)$/][callee.object.type="MemberExpression"][callee.object.property.name="permissions"]',
+    message: 'Test permissions with hasPermission / hasAnyPermission / hasEveryPermission from src/auth/models.ts.',
+  },
+  {
+    selector: 'CallExpression[callee.property.name=/^(includes|some|every|indexOf)$/][callee.object.name=/^(permissions|perms|granted)$/]',
+    message: 'Test permissions with hasPermission / hasAnyPermission / hasEveryPermission from src/auth/models.ts.',
+  },
+  {
+    selector: 'BinaryExpression[operator=/^[!=]==?$/][left.type="MemberExpression"][left.property.name="success"]',
+    message: 'Read the answer envelope with isSuccess / isRefused / successData / envelopeMessage from src/api/envelope.ts.',
+  },
+];
+
 /** Hex, rgb() and hsl() colours written in a string or a template. */
 function colourLiteralSelectors() {
   // A hex colour stands alone, after a border style, or in a list of CSS arguments; "Tiket #123"
@@ -157,8 +174,14 @@ export default tseslint.config(
         'error',
         ...colourLiteralSelectors(),
         { selector: 'Property[key.name="WebkitLineClamp"]', message: 'Clamped text comes from clampLines in src/ui/text.ts.' },
+        ...ONE_RULE_SELECTORS,
       ],
     },
+  },
+  // The files that hold those rules.
+  {
+    files: ['src/auth/models.ts', 'src/api/envelope.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiteralSelectors()] },
   },
   // Unit tests and the test kits: the same layering, and the fakes and the demo server besides.
   {
@@ -184,9 +207,9 @@ export default tseslint.config(
     files: ['demo-server/**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
-  // Page scripts of the benchmarks and the inline start-up script run in the browser.
+  // Page scripts of the benchmarks and the page's early start-up script run in the browser.
   {
-    files: ['bench/blank/**'],
+    files: ['bench/blank/**', 'public/**/*.js'],
     languageOptions: { globals: { ...globals.browser } },
   },
 );

@@ -22,5 +22,8 @@ export default defineConfig({
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
     trace: 'off',
+    // The app honours the system's reduced-motion setting; with it, no step of a test races an
+    // animation (a drawer group still unfolding under the pointer).
+    reducedMotion: 'reduce',
   },
 });

@@ -1,10 +1,29 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { CSP_PLACEHOLDER, contentSecurityPolicy } from './scripts/release-settings.ts';
+
+/**
+ * Writes the page's Content-Security-Policy into index.html for the admin server of the build.
+ * The development server drops the tag: its live reload runs inline scripts.
+ */
+function contentSecurityPolicyTag(): Plugin {
+  let serving = false;
+  return {
+    name: 'torva-csp',
+    configResolved(config) {
+      serving = config.command === 'serve';
+    },
+    transformIndexHtml(html) {
+      if (serving) return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+      return html.replace(CSP_PLACEHOLDER, contentSecurityPolicy(process.env.VITE_ADMIN_BASE_URL));
+    },
+  };
+}
 
 // Build settings are read from VITE_* environment variables at build time (see README).
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyTag()],
   build: {
     assetsDir: 'static',
     outDir: process.env.TORVA_OUT_DIR || 'dist',

@@ -52,7 +52,7 @@ function installVirtualClock(win: Record<string, unknown>) {
   };
 }
 
-function setUpDom() {
+export function setUpDom() {
   const dom = new JSDOM('<!doctype html><html><head></head><body></body></html>', { url: 'http://localhost/', pretendToBeVisual: true });
   const win = dom.window as unknown as Record<string, unknown> & typeof globalThis;
   const g = globalThis as Record<string, unknown>;
@@ -64,7 +64,7 @@ function setUpDom() {
   return { dom, win, clock };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function gcNow(): () => void {
   v8.setFlagsFromString('--expose-gc');
@@ -86,6 +86,10 @@ export async function run(): Promise<string[]> {
   const { SnackbarHost } = await import('../src/ui/snackbar');
   const { JsonList } = await import('../src/screens/endpoint/JsonList');
   const { DynamicEndpointScreen } = await import('../src/screens/endpoint/DynamicEndpointScreen');
+  // The cards the signed-in app shows: the registry the home screen installs.
+  const { installRegistry } = await import('../src/extension');
+  const { registry } = await import('../src/features/registry');
+  installRegistry(registry);
   const h = React.createElement;
   const theme = createAppTheme();
   const doc = win.document as Document;

@@ -1,17 +1,7 @@
-import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Demo } from './fixtures';
+import { test, expect, signIn, type Demo, openMenuItem } from './fixtures';
 
 // The HR request forms of the task, leave and overtime lists, as staff with and without the
 // manager's right use them.
-
-async function openMenuItem(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('searchbox', { name: 'Cari menu...' }).fill(label);
-  const nav = page.getByRole('navigation', { name: 'Menu' });
-  const item = nav.getByRole('button', { name: new RegExp(`^${label}(, \\S+ baru)?$`) });
-  if (!(await item.isVisible())) await nav.getByRole('button').first().click();
-  await item.click();
-}
 
 /** A date `days` from today in the browser's time zone, as date text. */
 function jakartaDate(days: number): string {

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { createCanvas } from '@napi-rs/canvas';
 import { findChromium } from '../scripts/chromium';
-import { test, expect, signIn, type Demo } from './fixtures';
+import { test, expect, signIn, type Demo, openMenuItem } from './fixtures';
 
 // Clocking in and out with a selfie and the phone's position, on Chromium's fake camera and an
 // emulated position. The demo server checks the position against its attendance sites.
@@ -26,15 +26,6 @@ test.use({
   permissions: ['geolocation', 'camera'],
   geolocation: OFFICE,
 });
-
-async function openMenuItem(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('searchbox', { name: 'Cari menu...' }).fill(label);
-  const nav = page.getByRole('navigation', { name: 'Menu' });
-  const item = nav.getByRole('button', { name: new RegExp(`^${label}(, \\S+ baru)?$`) });
-  if (!(await item.isVisible())) await nav.getByRole('button').first().click();
-  await item.click();
-}
 
 async function openToday(page: Page, demo: Demo, login: string) {
   await signIn(page, demo, login);

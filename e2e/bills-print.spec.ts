@@ -77,7 +77,7 @@ test.describe('printing a bill', () => {
   });
 
   test('a failed connection keeps the preview open and records nothing', async ({ page, demo }) => {
-    await page.addInitScript(() => localStorage.setItem('torva.virtualPrinter', JSON.stringify({ connectFails: true })));
+    await page.addInitScript(() => localStorage.setItem('torva.virtualPrinter', JSON.stringify({ connectFails: true, connectDelayMs: 1500 })));
     await openBills(page, demo, 'kolektor');
     const bill = firstBill(demo, 'Belum Bayar');
     await openPreview(page, bill);

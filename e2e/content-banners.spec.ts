@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Demo } from './fixtures';
+import { test, expect, signIn, type Demo, openMenuItem } from './fixtures';
 
 // A 16×9 PNG of our own, and a text file that claims to be a picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR4nGM4pqFBEmIY1TAoNAAAEzKcYZb6WxcAAAAASUVORK5CYII=', 'base64');
 const NOT_A_PICTURE = { name: 'promo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('%PDF-1.7 brosur promo') };
-
-async function openMenuItem(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('searchbox', { name: 'Cari menu...' }).fill(label);
-  const nav = page.getByRole('navigation', { name: 'Menu' });
-  const item = nav.getByRole('button', { name: new RegExp(`^${label}(, \\S+ baru)?$`) });
-  if (!(await item.isVisible())) await nav.getByRole('button').first().click();
-  await item.click();
-}
 
 async function openBanners(page: Page, demo: Demo, login = 'admin') {
   await signIn(page, demo, login);
@@ -221,7 +212,7 @@ test.describe('banner forms and actions', () => {
   });
 
   test('a double press on "Simpan" sends one request', async ({ page, demo }) => {
-    demo.override({ method: 'POST', path: '/api/admin/banner-managements/1', delayMs: 600 });
+    demo.override({ method: 'POST', path: '/api/admin/banner-managements/1', delayMs: 1500 });
     await openBanners(page, demo);
     await bannerButton(page, 1).click();
     await page.getByRole('dialog', { name: 'Banner' }).getByRole('button', { name: 'Edit' }).click();

@@ -1,14 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn, type Demo } from './fixtures';
-
-async function openMenuItem(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('searchbox', { name: 'Cari menu...' }).fill(label);
-  const nav = page.getByRole('navigation', { name: 'Menu' });
-  const item = nav.getByRole('button', { name: new RegExp(`^${label}(, \\S+ baru)?$`) });
-  if (!(await item.isVisible())) await nav.getByRole('button').first().click();
-  await item.click();
-}
+import { test, expect, signIn, type Demo, openMenuItem } from './fixtures';
 
 async function openForm(page: Page, demo: Demo, list: 'Stock In' | 'Stock Out') {
   await signIn(page, demo, 'admin');

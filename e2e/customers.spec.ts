@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Demo } from './fixtures';
+import { test, expect, openMenuItem, signIn, type Demo } from './fixtures';
 
 /** A demo record, with the keys these tests read. */
 interface Row {
@@ -51,20 +51,15 @@ async function openCustomers(page: Page, demo: Demo, login = 'admin') {
   await expect(card(page, byId(demo, 1).no_layanan)).toBeVisible();
 }
 
-async function openMenuItem(page: Page, group: string, label: string) {
-  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
-  await page.getByRole('searchbox', { name: 'Cari menu...' }).fill(label);
-  const nav = page.getByRole('navigation', { name: 'Menu' });
-  // An item with unread records announces their count with its label.
-  const item = nav.getByRole('button', { name: new RegExp(`^${label}(, \\S+ baru)?$`) });
-  if (!(await item.isVisible())) await nav.getByRole('button', { name: group, exact: true }).click();
-  await item.click();
+/** Opens a page of the drawer and waits for its title. */
+async function openPage(page: Page, group: string, label: string) {
+  await openMenuItem(page, label, group);
   await expect(page.getByRole('heading', { name: label })).toBeVisible();
 }
 
 async function openRequests(page: Page, demo: Demo, login = 'admin') {
   await signIn(page, demo, login);
-  await openMenuItem(page, 'Pelanggan', 'Request Pelanggan');
+  await openPage(page, 'Pelanggan', 'Request Pelanggan');
   await expect(card(page, byId(demo, 11).no_layanan)).toBeVisible();
 }
 
@@ -82,6 +77,19 @@ async function detailOf(page: Page, c: Row) {
 }
 
 // A sheet left open hides the rest of the page from the accessibility tree, the snackbar too.
+// The app writes nothing to the console (the browser's own note of a failed HTTP status aside).
+let consoleLines: string[] = [];
+test.beforeEach(({ page }) => {
+  consoleLines = [];
+  page.on('console', (m) => {
+    if (!m.text().startsWith('Failed to load resource')) consoleLines.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
+});
+test.afterEach(() => {
+  expect(consoleLines).toEqual([]);
+});
+
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 test.describe('customer actions', () => {
@@ -389,7 +397,7 @@ test.describe('material requests', () => {
 test.describe('package changes', () => {
   test('a pending request is approved from its sheet; a decided one opens only its details', async ({ page, demo }) => {
     await signIn(page, demo, 'admin');
-    await openMenuItem(page, 'Pelanggan', 'Pindah Paket');
+    await openPage(page, 'Pelanggan', 'Pindah Paket');
     const reqs = demo.state().db['res:pelanggan-paket-requests'] as Row[];
     const pending = reqs.find((x) => x.status === 'pending')!;
     const decided = reqs.find((x) => x.status === 'approved')!;
@@ -406,5 +414,21 @@ test.describe('package changes', () => {
     await expect(snack(page, 'Approved')).toBeVisible();
     expect(demo.requests(`/api/admin/pelanggan-paket-requests/${pending.id}/approve`, 'POST').map((x) => x.json)).toEqual([{}]);
     await expect(item(pending)).toContainText('approved');
+  });
+
+  test('a request decided meanwhile by someone else is refused with the server message', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    await openPage(page, 'Pelanggan', 'Pindah Paket');
+    const reqs = demo.state().db['res:pelanggan-paket-requests'] as Row[];
+    const pending = reqs.find((x) => x.status === 'pending')!;
+    await expect(page.getByRole('button', { name: new RegExp(`${pending.no_layanan} • `) })).toContainText('pending');
+    pending.status = 'approved';
+    const loads = demo.requests('/api/admin/pelanggan-paket-requests', 'GET').length;
+    await page.getByRole('button', { name: new RegExp(`${pending.no_layanan} • `) }).click();
+    await page.getByRole('dialog', { name: 'Pindah Paket' }).getByRole('button', { name: 'Reject' }).click();
+    await expect(snack(page, 'Permintaan sudah diproses')).toBeVisible();
+    await expect(snack(page, 'Rejected')).toHaveCount(0);
+    expect(demo.requests(`/api/admin/pelanggan-paket-requests/${pending.id}/reject`, 'POST')).toHaveLength(1);
+    expect(demo.requests('/api/admin/pelanggan-paket-requests', 'GET')).toHaveLength(loads);
   });
 });

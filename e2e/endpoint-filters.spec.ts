@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Demo } from './fixtures';
-
-async function openMenuItem(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
-  await page.getByRole('searchbox', { name: 'Cari menu...' }).fill(label);
-  const nav = page.getByRole('navigation', { name: 'Menu' });
-  const item = nav.getByRole('button', { name: label, exact: true });
-  if (!(await item.isVisible())) await nav.getByRole('button').first().click();
-  await item.click();
-}
+import { test, expect, signIn, type Demo, openMenuItem } from './fixtures';
 
 async function openTab(page: Page, label: string) {
   await page.getByRole('navigation', { name: 'Tab' }).getByRole('button', { name: label }).click();

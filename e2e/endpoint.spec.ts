@@ -1,18 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Demo } from './fixtures';
-
-/** Opens a drawer item by its label through the drawer's search. */
-async function openMenuItem(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('searchbox', { name: 'Cari menu...' }).fill(label);
-  const nav = page.getByRole('navigation', { name: 'Menu' });
-  // An item with unread records is named with its count ("Setoran Kolektor, 3 baru").
-  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const item = nav.getByRole('button', { name: new RegExp(`^${escaped}(, \\S+ baru)?$`) });
-  // the matching group may still be folded
-  if (!(await item.isVisible())) await nav.getByRole('button').first().click();
-  await item.click();
-}
+import { test, expect, signIn, type Demo, openMenuItem } from './fixtures';
 
 /** The paging label of the shown screen (home tabs stay mounted underneath pushed pages). */
 const pageLabel = (page: Page, n: number) => page.getByText(`Page ${n}`, { exact: true }).filter({ visible: true });

@@ -1,17 +1,5 @@
-import type { Page } from '@playwright/test';
 import { investorDashboard } from '../demo-server/resources/investor';
-import { test, expect, signIn, type Demo } from './fixtures';
-
-async function openMenuItem(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
-  await page.getByRole('searchbox', { name: 'Cari menu...' }).fill(label);
-  const nav = page.getByRole('navigation', { name: 'Menu' });
-  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const item = nav.getByRole('button', { name: new RegExp(`^${escaped}(, \\S+ baru)?$`) });
-  if (!(await item.isVisible())) await nav.getByRole('button').first().click();
-  await item.click();
-  await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
-}
+import { test, expect, signIn, type Demo, openMenuItem } from './fixtures';
 
 const posts = (demo: Demo, path: string) => demo.requests(path, 'POST').filter((r) => r.path === path).map((r) => r.json);
 const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');

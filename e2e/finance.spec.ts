@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Demo } from './fixtures';
+import { test, expect, signIn, type Demo, openMenuItem } from './fixtures';
 
 type Row = Record<string, unknown> & { id: number };
-
-/** Opens a drawer item by its label through the drawer's search. */
-async function openMenuItem(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
-  await page.getByRole('searchbox', { name: 'Cari menu...' }).fill(label);
-  const nav = page.getByRole('navigation', { name: 'Menu' });
-  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const item = nav.getByRole('button', { name: new RegExp(`^${escaped}(, \\S+ baru)?$`) });
-  if (!(await item.isVisible())) await nav.getByRole('button').first().click();
-  await item.click();
-  await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
-}
 
 const rows = (demo: Demo, path: string) => demo.state().db[`res:${path}`] as Row[];
 const row = (demo: Demo, path: string, test: (r: Row) => boolean) => {

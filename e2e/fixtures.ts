@@ -104,3 +104,20 @@ export async function signIn(page: Page, demo: Demo, login: string): Promise<voi
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
 }
+
+/**
+ * Opens a drawer item by its label, through the drawer's search. An item with unread records is
+ * named with its count ("Setoran Kolektor, 3 baru"); a folded group is unfolded first (`group`,
+ * or the first group the search leaves).
+ */
+export async function openMenuItem(page: Page, label: string, group?: string) {
+  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
+  await page.getByRole('searchbox', { name: 'Cari menu...' }).fill(label);
+  const nav = page.getByRole('navigation', { name: 'Menu' });
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const item = nav.getByRole('button', { name: new RegExp(`^${escaped}(, \\S+ baru)?$`) });
+  if (!(await item.isVisible())) {
+    await (group ? nav.getByRole('button', { name: group, exact: true }) : nav.getByRole('button').first()).click();
+  }
+  await item.click();
+}

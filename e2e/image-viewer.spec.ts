@@ -1,15 +1,5 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures';
-
-/** Opens a drawer item by its label through the drawer's search. */
-async function openMenuItem(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('searchbox', { name: 'Cari menu...' }).fill(label);
-  const nav = page.getByRole('navigation', { name: 'Menu' });
-  const item = nav.getByRole('button', { name: new RegExp(`^${label}(, \\S+ baru)?$`) });
-  if (!(await item.isVisible())) await nav.getByRole('button').first().click();
-  await item.click();
-}
+import type { CDPSession, Locator } from '@playwright/test';
+import { test, expect, signIn, openMenuItem } from './fixtures';
 
 /** The scale the viewer applies to the picture. */
 async function scaleOf(dialog: Locator): Promise<number> {

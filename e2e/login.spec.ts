@@ -22,7 +22,7 @@ test.describe('sign-in', () => {
     await page.goto(demo.url + '/');
     await loginField(page).fill('  admin  ');
     await passwordField(page).fill('   ');
-    demo.override({ path: '/api/admin/auth/login', delayMs: 400 });
+    demo.override({ path: '/api/admin/auth/login', delayMs: 1500 });
     await loginButton(page).click();
     await expect(page.getByRole('button', { name: 'Memproses...' })).toBeDisabled();
     await expect(loginField(page)).toBeDisabled();

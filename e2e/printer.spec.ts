@@ -89,7 +89,8 @@ test.describe('printer settings', () => {
   });
 
   test('a failed test print is reported', async ({ page, demo }) => {
-    await virtualPrinter(page, { writeFails: true });
+    // A slow printer, so the busy state is there to be seen on a loaded machine too.
+    await virtualPrinter(page, { writeFails: true, writeDelayMs: 1500 });
     await openPrinterSettings(page, demo);
     await page.getByRole('radio', { name: 'Printer Virtual 58mm' }).click();
     await page.getByRole('button', { name: 'Test Print' }).click();

@@ -76,7 +76,7 @@ test.describe('profile edit', () => {
   });
 
   test('while saving the form is disabled; the new password works at the next sign-in', async ({ page, demo }) => {
-    demo.override({ method: 'PUT', path: '/api/admin/profile', delayMs: 800 });
+    demo.override({ method: 'PUT', path: '/api/admin/profile', delayMs: 1500 });
     await signIn(page, demo, 'lapangan');
     await openEditProfile(page);
     await fill(page, { password: ' lapangan-baru', confirmation: ' lapangan-baru' });

@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
 import { investorDashboard } from '../demo-server/resources/investor';
-import { test, expect, signIn, type Demo } from './fixtures';
-
-/** Opens a drawer item by its label through the drawer's search. */
-async function openMenuItem(page: Page, label: string) {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('searchbox', { name: 'Cari menu...' }).fill(label);
-  const nav = page.getByRole('navigation', { name: 'Menu' });
-  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const item = nav.getByRole('button', { name: new RegExp(`^${escaped}(, \\S+ baru)?$`) });
-  if (!(await item.isVisible())) await nav.getByRole('button').first().click();
-  await item.click();
-}
+import { test, expect, signIn, type Demo, openMenuItem } from './fixtures';
 
 type Tiket = { id: number; nomor_tiket: string; status: string };
 const tiket = (demo: Demo, nomor: string) => (demo.state().db['res:tiket-aduans'] as Tiket[]).find((t) => t.nomor_tiket === nomor)!;

@@ -3,7 +3,7 @@ import { loadHome, MyApp } from './App';
 import { AuthState, AuthStatus } from './auth/AuthState';
 import { AuthStorage } from './auth/AuthStorage';
 import { buildConfig } from './config';
-import { initPlatform } from './platform';
+import { startPlatform } from './platform';
 import { startTabLoads } from './screens/home/earlyLoads';
 
 document.title = 'TORVA Admin';
@@ -14,7 +14,7 @@ function defaultBaseUrl(): string {
 }
 
 async function main(): Promise<void> {
-  const platform = initPlatform();
+  const platform = await startPlatform();
   const storage = new AuthStorage(platform.secureStore);
   // With a stored session the home screen comes next: its code loads while the admin is reloaded.
   storage.readToken().then(

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { routedPath } from './paths';
 import { readFileSync, existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -92,8 +93,10 @@ export function createDemoApp(opts: DemoOptions = {}) {
   const testMode = !!opts.testMode;
   const apiKey = opts.apiKey ?? DEMO_API_KEY;
   let state = createState();
-  // Like the admin server, a path answers with or without a trailing "/".
-  const app = new Hono({ strict: false });
+  // Like the admin server, a path answers with or without a trailing "/", and a menu endpoint
+  // that carries its own query ("tiket-aduans?status=Menunggu", sent with the "?" encoded inside
+  // the path) is routed by the part before it; the list reads the rest as its query.
+  const app = new Hono({ getPath: (req: Request) => routedPath(req.url) });
 
   const ctx: DemoContext = {
     get state() {

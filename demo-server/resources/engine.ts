@@ -25,6 +25,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, jsonBody, ok, paginate } from '../core/envelope';
 import type { DemoContext, DemoState } from '../core/types';
+import { requestQuery } from '../core/paths';
 import type { DemoUser } from '../core/users';
 
 export type Row = Record<string, unknown>;
@@ -175,9 +176,7 @@ export function daysAgo(days: number, base = new Date()): string {
 }
 
 function queryOf(c: Context): Query {
-  const q: Query = {};
-  for (const [k, v] of new URL(c.req.url).searchParams) q[k] = v;
-  return q;
+  return requestQuery(c.req.url);
 }
 
 function allowed(ctx: DemoContext, c: Context, perms?: string[]): boolean {

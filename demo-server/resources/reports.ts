@@ -20,7 +20,9 @@ export const pelangganIsolir = defineResource({
   shape: 'nested',
   seed: () => [],
   visible: (_rows, _user, ctx) =>
-    live(pelanggans, ctx).filter((r) => r.is_isolir === true || String(r.status_berlangganan).toLowerCase() === 'isolir'),
+    live(pelanggans, ctx).filter(
+      (r) => String(r.is_isolir).toLowerCase() === 'yes' || String(r.status_berlangganan).toLowerCase() === 'isolir',
+    ),
 });
 
 /** Bills a collector reported paid, waiting for a validator. */

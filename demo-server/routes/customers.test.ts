@@ -38,8 +38,11 @@ describe('demo customers', () => {
 
   it('isolates and re-opens by either rule, and refuses what a server would', async () => {
     const s = await admin();
+    const isolated = async () => ((await s.get('/api/admin/pelanggans/isolir?limit=200')).data.data as any[]).map((r) => r.id);
+    expect(await isolated()).not.toContain(1);
     expect((await s.post('/api/admin/pelanggans/1/isolir')).status).toBe(200);
     expect(await customer(s, 1)).toMatchObject({ is_isolir: 'Yes', status_berlangganan: 'Isolir' });
+    expect(await isolated()).toEqual(expect.arrayContaining([1, 13, 14, 26]));
     expect((await s.post('/api/admin/pelanggans/1/isolir')).body.message).toBe('Pelanggan sudah diisolir');
     // isolated through the status only
     expect((await s.post('/api/admin/pelanggans/26/unisolir')).status).toBe(200);

@@ -52,6 +52,8 @@ function seedMenu(): MenuDb {
           // Listed here and under "Tiket": shown in the first group only. Query parameters never
           // ride in an endpoint text (the app sends it as a path), so the item names the list itself.
           { key: 'tiket_aduans', label: 'Tiket Gangguan', icon: 'confirmation_number', endpoint: 'api/admin/tiket-aduans', perms: ['tiket aduan view'] },
+          // An endpoint that carries its own query.
+          { key: 'tiket_aduans_menunggu', label: 'Tiket Menunggu', icon: 'confirmation_number', endpoint: 'api/admin/tiket-aduans?status=Menunggu', perms: ['tiket aduan view'] },
         ],
       },
       {

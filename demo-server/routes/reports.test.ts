@@ -54,3 +54,14 @@ describe('the demo menu', () => {
     expect((await waiting()).total).toBe(before.total - 1);
   });
 });
+
+describe('addresses', () => {
+  it('a menu endpoint with its own query, sent with the "?" inside the path, lists by that query', async () => {
+    const s = await session('admin', 'admin123');
+    const r = await s.get('/api/admin/tiket-aduans%3Fstatus=Menunggu');
+    expect(r.status).toBe(200);
+    const items = r.body.data.items as { status: string }[];
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every((t) => t.status === 'Menunggu')).toBe(true);
+  });
+});

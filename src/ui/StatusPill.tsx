@@ -1,5 +1,4 @@
-import { Box } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import { BLUE_GREY_TEXT, PILL_SHADOW, SHADE } from './colors';
 
 /** Colours of a pill; the card that shows it chooses them. */
@@ -16,27 +15,20 @@ export function tintedPill(color: string): PillColors {
   return { background: alpha(color, 0.12), foreground: color };
 }
 
+// The pill's look is one static style (cheap in long lists); only its colours vary.
+const Pill = styled('span')(({ theme }) => ({
+  ...theme.typography.caption,
+  display: 'inline-block',
+  padding: '6px 10px',
+  borderRadius: 999,
+  boxShadow: PILL_SHADOW,
+  fontWeight: 600,
+  lineHeight: 1.2,
+  whiteSpace: 'nowrap',
+  flexShrink: 0,
+}));
+
 /** A small pill-shaped status label. */
 export function StatusPill({ label, background, foreground }: { label: string } & PillColors) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-block',
-        px: '10px',
-        py: '6px',
-        borderRadius: 999,
-        bgcolor: background,
-        color: foreground,
-        boxShadow: PILL_SHADOW,
-        typography: 'caption',
-        fontWeight: 600,
-        lineHeight: 1.2,
-        whiteSpace: 'nowrap',
-        flexShrink: 0,
-      }}
-    >
-      {label}
-    </Box>
-  );
+  return <Pill style={{ backgroundColor: background, color: foreground }}>{label}</Pill>;
 }

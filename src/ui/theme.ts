@@ -5,8 +5,24 @@ import { CARD_BORDER, WHITE } from './colors';
 /** The M3 scheme generated from indigo, mapped onto MUI's palette. */
 export const m3 = scheme as Record<string, string>;
 
-export function createAppTheme(): Theme {
+/** Whether the user asked the system for less motion. */
+export function prefersReducedMotion(): boolean {
+  try {
+    return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+  } catch {
+    return false;
+  }
+}
+
+/** No transitions at all: drawers, dialogs, sheets and groups open and close at once. */
+const NO_MOTION = {
+  create: () => 'none',
+  duration: { shortest: 0, shorter: 0, short: 0, standard: 0, complex: 0, enteringScreen: 0, leavingScreen: 0 },
+};
+
+export function createAppTheme(reducedMotion = prefersReducedMotion()): Theme {
   return createTheme({
+    ...(reducedMotion ? { transitions: NO_MOTION } : {}),
     palette: {
       mode: 'light',
       primary: { main: m3.primary, contrastText: m3.onPrimary },

@@ -1,7 +1,7 @@
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
 import { Box, Button, Card, CardContent, Stack, TextField, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { errorText } from '../../api/ApiException';
 import type { JsonRecord } from '../../values/record';
@@ -40,9 +40,22 @@ export function AttendanceToday({ auth, data, onRefresh }: AttendanceTodayProps)
   const snack = useSnackbar();
   const stillShown = useStillShown();
   const { busy, run: whileBusy } = useBusy();
+  // the nearest-site line follows the error a moment later; it is dropped when the view goes
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  const later = (fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+  };
 
   // One flow at a time: a second press while one runs does nothing.
-  const clock = (kind: Kind) => whileBusy(() => clockFlow(kind, { auth, overlays, snack, stillShown, onRefresh }));
+  const clock = (kind: Kind) => whileBusy(() => clockFlow(kind, { auth, overlays, snack, stillShown, onRefresh, later }));
 
   const photos = [
     { url: v.clockInPhoto, label: 'Foto Masuk' },
@@ -124,6 +137,7 @@ interface FlowContext {
   snack: (t: string) => void;
   stillShown: () => boolean;
   onRefresh: () => void;
+  later: (fn: () => void, ms: number) => void;
 }
 
 async function clockFlow(kind: Kind, ctx: FlowContext): Promise<void> {
@@ -158,7 +172,7 @@ async function clockFlow(kind: Kind, ctx: FlowContext): Promise<void> {
     ctx.snack(errorText(e));
     const near = nearestSiteText(e);
     if (near) {
-      setTimeout(() => {
+      ctx.later(() => {
         if (ctx.stillShown()) ctx.snack(near);
       }, NEAREST_SITE_DELAY_MS);
     }

@@ -7,6 +7,7 @@ import { platform } from '../../platform';
 import type { GeoFix, Subscription } from '../../platform/types';
 import { AppDialog } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
+import { useBusy } from '../../ui/useBusy';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useSnackbar } from '../../ui/snackbar';
@@ -83,7 +84,7 @@ export default function HrLiveTrackerScreen({ auth }: AppRoutePageProps) {
     deviceId: '',
     positionSub: null as Subscription | null,
   }).current;
-  const photoBusy = useRef(false);
+  const { run: whilePhoto } = useBusy();
 
   const refresh = useCallback(async () => {
     try {
@@ -209,48 +210,45 @@ export default function HrLiveTrackerScreen({ auth }: AppRoutePageProps) {
     redraw();
   };
 
-  const takePhoto = async (kind: 'in' | 'out') => {
-    if (photoBusy.current) return;
-    photoBusy.current = true;
-    try {
-      if (!(await locationReady())) return;
-      let fix: GeoFix;
+  const takePhoto = (kind: 'in' | 'out') =>
+    whilePhoto(async () => {
       try {
-        fix = await platform().location.currentPosition({ accuracy: 'bestForNavigation', timeLimitMs: 10_000 });
+        if (!(await locationReady())) return;
+        let fix: GeoFix;
+        try {
+          fix = await platform().location.currentPosition({ accuracy: 'bestForNavigation', timeLimitMs: 10_000 });
+        } catch (e) {
+          if (stillShown()) snack(errorText(e));
+          return;
+        }
+        if (!stillShown()) return;
+        if (fix.mocked) {
+          snack('Terdeteksi Fake GPS / Mock Location. Foto ditolak.');
+          return;
+        }
+        if (fix.accuracy > 20) {
+          snack(`Akurasi lokasi terlalu rendah: ${fix.accuracy.toFixed(1)}m`);
+          return;
+        }
+        const selfie = await captureSelfieWithTimestamp();
+        if (!selfie || !stillShown()) return;
+        const res = await auth
+          .client()
+          .postMultipart(
+            `api/admin/hr/attendance/clock-${kind}-photo`,
+            { lat: sixDecimals(fix.latitude), lng: sixDecimals(fix.longitude) },
+            selfie.bytes,
+            'photo',
+            selfie.filename,
+          );
+        requireSuccess(res);
+        if (!stillShown()) return;
+        snack('Foto berhasil dikirim');
+        void refresh();
       } catch (e) {
         if (stillShown()) snack(errorText(e));
-        return;
       }
-      if (!stillShown()) return;
-      if (fix.mocked) {
-        snack('Terdeteksi Fake GPS / Mock Location. Foto ditolak.');
-        return;
-      }
-      if (fix.accuracy > 20) {
-        snack(`Akurasi lokasi terlalu rendah: ${fix.accuracy.toFixed(1)}m`);
-        return;
-      }
-      const selfie = await captureSelfieWithTimestamp();
-      if (!selfie || !stillShown()) return;
-      const res = await auth
-        .client()
-        .postMultipart(
-          `api/admin/hr/attendance/clock-${kind}-photo`,
-          { lat: sixDecimals(fix.latitude), lng: sixDecimals(fix.longitude) },
-          selfie.bytes,
-          'photo',
-          selfie.filename,
-        );
-      requireSuccess(res);
-      if (!stillShown()) return;
-      snack('Foto berhasil dikirim');
-      void refresh();
-    } catch (e) {
-      if (stillShown()) snack(errorText(e));
-    } finally {
-      photoBusy.current = false;
-    }
-  };
+    });
 
   const note = async () => {
     const text = await overlays.dialog<string>(({ close }) => <NoteDialog onDone={close} />);

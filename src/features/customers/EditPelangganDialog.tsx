@@ -1,8 +1,9 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { accepted, errorText } from '../../api/ApiException';
 import { AppDialog } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
+import { useBusy } from '../../ui/useBusy';
 import { s } from '../../values/record';
 import { editBody, editFieldsOf, type EditFields, type EditKey } from './pelanggan';
 import type { Steps } from './PelangganCard';
@@ -47,8 +48,7 @@ function EditPelangganDialog({
   close: (r?: boolean) => void;
 }) {
   const [fields, setFields] = useState(initial);
-  const [saving, setSaving] = useState(false);
-  const inFlight = useRef(false);
+  const { busy: saving, run: whileSaving } = useBusy();
   const shown = useStillShown();
 
   const field = (key: EditKey, extra: { multiline?: boolean; inputMode?: 'tel' | 'email' | 'decimal' } = {}) => (
@@ -64,16 +64,14 @@ function EditPelangganDialog({
     />
   );
 
-  const onSave = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSaving(true);
-    const ok = await save(fields);
-    inFlight.current = false;
-    if (!shown()) return;
-    if (ok) close(true);
-    else setSaving(false);
-  };
+  const onSave = () =>
+    whileSaving(async (keepBusy) => {
+      const ok = await save(fields);
+      if (!shown() || !ok) return;
+      // The dialog closes: a press while it goes sends nothing more.
+      keepBusy();
+      close(true);
+    });
 
   return (
     <AppDialog fullWidth maxWidth="sm">

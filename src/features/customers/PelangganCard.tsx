@@ -7,8 +7,9 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import MapRounded from '@mui/icons-material/MapRounded';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
-import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, ButtonBase, Card, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import { useEffect, useState, type ReactNode } from 'react';
 import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
@@ -17,6 +18,7 @@ import { buildConfig } from '../../config';
 import { platform } from '../../platform';
 import { confirmDialog, AppSheet } from '../../ui/dialogs';
 import { useLongPress, useStillShown } from '../../ui/hooks';
+import { useBusy } from '../../ui/useBusy';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import { recordId, s, type JsonRecord } from '../../values/record';
@@ -68,7 +70,7 @@ export function PelangganCard({ auth, record, request, onRefresh }: PelangganCar
   const overlays = useOverlays();
   const snack = useSnackbar();
   const stillShown = useStillShown();
-  const busy = useRef(false);
+  const { run: whileBusy } = useBusy();
   const face = pelangganFace(record, request);
   const id = recordId(record);
 
@@ -77,9 +79,8 @@ export function PelangganCard({ auth, record, request, onRefresh }: PelangganCar
   const run = async (action: PelangganAction, isolated: boolean): Promise<void> => {
     if (action === 'detail') return openDetail();
     if (action === 'maps') return openMaps({ record, snack, stillShown });
-    if (id === null || busy.current) return;
-    busy.current = true;
-    try {
+    if (id === null) return;
+    await whileBusy(async () => {
       const st: Steps = { auth, record, id, request, overlays, snack, stillShown, onRefresh };
       if (action === 'isolir' || action === 'unisolir') await setIsolir(st, isolated);
       else if (action === 'delete') await deletePelanggan(st);
@@ -87,9 +88,7 @@ export function PelangganCard({ auth, record, request, onRefresh }: PelangganCar
       else if (action === 'gudang') await openMaterials(st);
       else if (action === 'timPsb') await openPsbTeam(st);
       else if (action === 'psb') await openPsbForm(st);
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   const openDetail = async (): Promise<void> => {
@@ -127,34 +126,39 @@ export function PelangganCard({ auth, record, request, onRefresh }: PelangganCar
 
   return (
     <Card>
-      <CardActionArea
+      <Face
         {...press}
         onClick={() => {
           if (consumeClick()) return;
           void openDetail();
         }}
-        sx={{ p: 1.5, minHeight: 48 }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography variant="subtitle1" component="div" noWrap sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
-            {face.title}
-          </Typography>
+        <TitleRow>
+          <Title>{face.title}</Title>
           {face.pill !== null && <StatusPill label={face.pill} {...face.colors} />}
-        </Box>
-        {face.subLine !== '' && (
-          <Typography variant="body2" color="text.secondary" noWrap sx={{ mt: 0.5 }}>
-            {face.subLine}
-          </Typography>
-        )}
-        {face.material !== null && (
-          <Typography variant="body2" color="text.secondary" noWrap sx={{ mt: 0.25 }}>
-            {face.material}
-          </Typography>
-        )}
-      </CardActionArea>
+        </TitleRow>
+        {face.subLine !== '' && <Line>{face.subLine}</Line>}
+        {face.material !== null && <Line>{face.material}</Line>}
+      </Face>
     </Card>
   );
 }
+
+// The face is drawn from static styles: a page holds up to a hundred of these cards.
+const Face = styled(ButtonBase)(({ theme }) => ({
+  display: 'block',
+  width: '100%',
+  minHeight: 48,
+  padding: 12,
+  textAlign: 'left',
+  borderRadius: 'inherit',
+  '&:hover': { backgroundColor: theme.palette.action.hover },
+  '&.Mui-focusVisible': { backgroundColor: theme.palette.action.focus },
+}));
+const TitleRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 8 });
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const Title = styled('div')(({ theme }) => ({ ...theme.typography.subtitle1, ...oneLine, fontWeight: 600, flex: 1, minWidth: 0 }));
+const Line = styled('div')(({ theme }) => ({ ...theme.typography.body2, ...oneLine, color: theme.palette.text.secondary, marginTop: 2 }));
 
 function ButtonRow({ buttons, onChoose }: { buttons: PelangganButton[]; onChoose: (a: PelangganAction) => void }) {
   return (

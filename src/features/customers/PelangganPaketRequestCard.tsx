@@ -1,12 +1,12 @@
 import ThumbDownRounded from '@mui/icons-material/ThumbDownRounded';
 import ThumbUpRounded from '@mui/icons-material/ThumbUpRounded';
 import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
-import { useRef } from 'react';
 import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { StatusPill } from '../../ui/StatusPill';
 import { AppSheet } from '../../ui/dialogs';
 import { useLongPress, useStillShown } from '../../ui/hooks';
+import { useBusy } from '../../ui/useBusy';
 import { useOverlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import { recordId, type JsonRecord } from '../../values/record';
@@ -32,25 +32,24 @@ export function PelangganPaketRequestCard({
   const overlays = useOverlays();
   const snack = useSnackbar();
   const stillShown = useStillShown();
-  const busy = useRef(false);
+  const { isBusy, run: whileBusy } = useBusy();
   const face = paketRequestFace(record);
 
   const decide = async () => {
     const id = recordId(record);
-    if (id === null || busy.current) return;
+    if (id === null || isBusy()) return;
     const chosen = await overlays.sheet<Decision>(({ close }) => <DecisionSheet onChoose={close} />);
-    if (!chosen || !stillShown() || busy.current) return;
-    busy.current = true;
-    try {
-      accepted(await auth.client().postJson(`api/admin/pelanggan-paket-requests/${id}/${chosen}`, {}));
-      if (!stillShown()) return;
-      snack(chosen === 'approve' ? 'Approved' : 'Rejected');
-      onRefresh();
-    } catch (e) {
-      if (stillShown()) snack(errorText(e));
-    } finally {
-      busy.current = false;
-    }
+    if (!chosen || !stillShown()) return;
+    await whileBusy(async () => {
+      try {
+        accepted(await auth.client().postJson(`api/admin/pelanggan-paket-requests/${id}/${chosen}`, {}));
+        if (!stillShown()) return;
+        snack(chosen === 'approve' ? 'Approved' : 'Rejected');
+        onRefresh();
+      } catch (e) {
+        if (stillShown()) snack(errorText(e));
+      }
+    });
   };
 
   const { consumeClick, ...press } = useLongPress(openSheet);

@@ -1,8 +1,9 @@
 import { Box, Button, Checkbox, DialogActions, DialogContent, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText, TextField, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { accepted, errorText } from '../../api/ApiException';
 import { AppDialog } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
+import { useBusy } from '../../ui/useBusy';
 import { s, type JsonRecord } from '../../values/record';
 import { candidateId, candidatesOf, psbTeamOf, shownCandidates, toggleMember, type PsbTeam } from './pelanggan';
 import type { Steps } from './PelangganCard';
@@ -53,21 +54,20 @@ function PsbTeamDialog({
 }) {
   const [selected, setSelected] = useState<number[]>(team.memberIds);
   const [search, setSearch] = useState('');
-  const [saving, setSaving] = useState(false);
-  const inFlight = useRef(false);
+  const { busy: saving, run: whileSaving } = useBusy();
   const shown = useStillShown();
   const locked = team.locked;
   const visible = shownCandidates(candidates, search);
 
   const onSave = async () => {
-    if (locked || selected.length === 0 || inFlight.current) return;
-    inFlight.current = true;
-    setSaving(true);
-    const ok = await save(selected);
-    inFlight.current = false;
-    if (!shown()) return;
-    if (ok) close(true);
-    else setSaving(false);
+    if (locked || selected.length === 0) return;
+    await whileSaving(async (keepBusy) => {
+      const ok = await save(selected);
+      if (!shown() || !ok) return;
+      // The dialog closes: a press while it goes sends nothing more.
+      keepBusy();
+      close(true);
+    });
   };
 
   return (

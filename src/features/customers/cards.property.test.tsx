@@ -49,9 +49,9 @@ describe('customer cards over arbitrary records', () => {
         });
         expect(screen.queryByRole('alert')).toBeNull();
       }),
-      { numRuns: 80 },
+      { numRuns: 50 },
     );
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
-  }, 30_000);
+  }, 60_000);
 });

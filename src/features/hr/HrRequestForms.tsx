@@ -10,6 +10,7 @@ import {
   MenuItem,
   Stack,
   TextField,
+  Tooltip,
   Typography,
 } from '@mui/material';
 import { useRef, useState } from 'react';
@@ -145,9 +146,13 @@ function DateField({ label, value, start, disabled, onPick }: { label: string; v
           input: {
             endAdornment: (
               <InputAdornment position="end">
-                <IconButton aria-label={`Pilih tanggal ${label}`} edge="end" disabled={disabled} onClick={open}>
-                  <CalendarMonthRounded />
-                </IconButton>
+                <Tooltip title={`Pilih tanggal ${label}`}>
+                  <span>
+                    <IconButton aria-label={`Pilih tanggal ${label}`} edge="end" disabled={disabled} onClick={open}>
+                      <CalendarMonthRounded />
+                    </IconButton>
+                  </span>
+                </Tooltip>
               </InputAdornment>
             ),
           },

@@ -19,6 +19,10 @@ export interface VirtualPrinterOptions {
   adapterOff?: boolean;
   connectFails?: boolean;
   writeFails?: boolean;
+  /** How long a connect takes, in ms (default 150). */
+  connectDelayMs?: number;
+  /** How long a write takes, in ms (default 150): a slow printer keeps the busy state visible. */
+  writeDelayMs?: number;
   /** Replaces the paired list (the virtual printer is then listed only if it is in it). */
   devices?: PairedDeviceEntry[];
 }
@@ -98,14 +102,14 @@ export function createVirtualPrinterLink(): PrinterLink {
     },
     pairedDevices: async () => (Array.isArray(opts.devices) ? opts.devices.map((d) => ({ ...d })) : [{ name, mac }]),
     connect: async (target) => {
-      await wait(150);
+      await wait(typeof opts.connectDelayMs === 'number' && opts.connectDelayMs >= 0 ? opts.connectDelayMs : 150);
       if (opts.adapterOff || opts.connectFails || !knows(target.trim())) return false;
       connected = target.trim();
       return true;
     },
     isConnected: async () => connected !== null,
     write: async (bytes) => {
-      await wait(150);
+      await wait(typeof opts.writeDelayMs === 'number' && opts.writeDelayMs >= 0 ? opts.writeDelayMs : 150);
       if (connected === null || opts.writeFails) return false;
       writes++;
       try {

@@ -10,10 +10,12 @@ beforeEach(() => {
   delete (globalThis as { __torvaDb?: unknown }).__torvaDb;
 });
 
-/** Runs index.html's own early script: it opens the database and reads it whole. */
+/** Runs the early script that index.html loads first: it opens the database and reads it whole. */
 function earlyRead(): void {
   const html = readFileSync(fileURLToPath(new URL('../../../index.html', import.meta.url)), 'utf8');
-  const code = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+  const src = /<script src="\/([\w.-]+\.js)"><\/script>/.exec(html)?.[1] ?? '';
+  expect(src).not.toBe('');
+  const code = readFileSync(fileURLToPath(new URL(`../../../public/${src}`, import.meta.url)), 'utf8');
   expect(code).toContain('__torvaDb');
   new Function('window', code)(globalThis);
 }

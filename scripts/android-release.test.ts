@@ -1,0 +1,210 @@
+// @vitest-environment jsdom
+// Release settings of the Android shell and the web page, read from the files as committed.
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { Plugin } from 'vite';
+import capacitorConfig from '../capacitor.config';
+import viteConfig from '../vite.config';
+import { contentSecurityPolicy, CSP_PLACEHOLDER, networkSecurityConfig, serverOrigin } from './release-settings';
+
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const MAIN = 'android/app/src/main';
+
+function xml(path: string): Document {
+  const doc = new DOMParser().parseFromString(readFileSync(path, 'utf8'), 'application/xml');
+  expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
+  return doc;
+}
+
+const attr = (el: Element | null | undefined, name: string) => el?.getAttributeNS(ANDROID_NS, name) ?? null;
+
+/** The resource file an "@xml/name" reference names. */
+const xmlResource = (ref: string | null) => {
+  expect(ref).toMatch(/^@xml\/\w+$/);
+  return xml(`${MAIN}/res/xml/${ref!.slice('@xml/'.length)}.xml`);
+};
+
+/** The policy's directives by name. */
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((d) => d[0] !== '')
+      .map(([name, ...sources]) => [name, sources]),
+  );
+}
+
+describe('Capacitor configuration', () => {
+  it('loads the bundled app over https, without mixed content or WebView debugging', () => {
+    expect(capacitorConfig.server?.url).toBeUndefined();
+    expect(capacitorConfig.server?.cleartext).not.toBe(true);
+    expect(capacitorConfig.server?.androidScheme).toBe('https');
+    expect(capacitorConfig.android?.allowMixedContent).toBe(false);
+    expect(capacitorConfig.android?.webContentsDebuggingEnabled).toBe(false);
+  });
+});
+
+describe('Android manifest', () => {
+  const manifest = xml(`${MAIN}/AndroidManifest.xml`);
+  const app = manifest.getElementsByTagName('application')[0];
+
+  it('allows no backup and no plain http', () => {
+    expect(attr(app, 'allowBackup')).toBe('false');
+    expect(attr(app, 'usesCleartextTraffic')).toBe('false');
+    expect(attr(app, 'debuggable')).not.toBe('true');
+  });
+
+  it('keeps every store of the app out of cloud backups and device transfers', () => {
+    const rules = xmlResource(attr(app, 'dataExtractionRules'));
+    const legacy = xmlResource(attr(app, 'fullBackupContent'));
+    const sections = [
+      ...Array.from(rules.documentElement.children).filter((e) => ['cloud-backup', 'device-transfer'].includes(e.tagName)),
+      legacy.documentElement,
+    ];
+    expect(sections.map((s) => s.tagName).sort()).toEqual(['cloud-backup', 'device-transfer', 'full-backup-content']);
+    for (const section of sections) {
+      expect(section.getElementsByTagName('include')).toHaveLength(0);
+      const excluded = Array.from(section.getElementsByTagName('exclude'))
+        .filter((e) => e.getAttribute('path') === '.')
+        .map((e) => e.getAttribute('domain'));
+      // sharedpref holds the secure store's sealed values.
+      expect(excluded).toEqual(expect.arrayContaining(['root', 'file', 'database', 'sharedpref', 'external']));
+    }
+  });
+
+  it('permits plain http nowhere in the committed network security config', () => {
+    const config = xmlResource(attr(app, 'networkSecurityConfig'));
+    const base = config.getElementsByTagName('base-config')[0];
+    expect(base.getAttribute('cleartextTrafficPermitted')).toBe('false');
+    expect(config.getElementsByTagName('domain-config')).toHaveLength(0);
+    expect(config.getElementsByTagName('debug-overrides')).toHaveLength(0);
+    expect(Array.from(config.getElementsByTagName('certificates')).map((c) => c.getAttribute('src'))).toEqual(['system']);
+  });
+
+  it('asks only for the permissions the app uses', () => {
+    const permissions = Array.from(manifest.getElementsByTagName('uses-permission')).map((p) => attr(p, 'name'));
+    expect(permissions.sort()).toEqual(
+      [
+        'android.permission.INTERNET',
+        'android.permission.BLUETOOTH',
+        'android.permission.BLUETOOTH_ADMIN',
+        'android.permission.BLUETOOTH_CONNECT',
+        'android.permission.BLUETOOTH_SCAN',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.CAMERA',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.REQUEST_INSTALL_PACKAGES',
+      ].sort(),
+    );
+    const legacy = Array.from(manifest.getElementsByTagName('uses-permission')).filter((p) =>
+      ['android.permission.BLUETOOTH', 'android.permission.BLUETOOTH_ADMIN'].includes(attr(p, 'name')!),
+    );
+    expect(legacy.map((p) => attr(p, 'maxSdkVersion'))).toEqual(['30', '30']);
+  });
+
+  it('exports nothing but the launcher activity', () => {
+    const exported = ['activity', 'service', 'receiver', 'provider'].flatMap((tag) =>
+      Array.from(manifest.getElementsByTagName(tag)).filter((e) => attr(e, 'exported') !== 'false'),
+    );
+    expect(exported.map((e) => attr(e, 'name'))).toEqual(['.MainActivity']);
+  });
+
+  it('builds release APKs that are not debuggable', () => {
+    const gradle = readFileSync('android/app/build.gradle', 'utf8');
+    expect(gradle).not.toMatch(/debuggable\s*(=\s*)?true/);
+  });
+});
+
+describe('the page', () => {
+  const html = readFileSync('index.html', 'utf8');
+
+  it('runs no inline script', () => {
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    const scripts = Array.from(doc.querySelectorAll('script'));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const s of scripts) {
+      expect(s.getAttribute('src')).toMatch(/^\//);
+      expect(s.textContent?.trim()).toBe('');
+    }
+  });
+
+  it('keeps its Content-Security-Policy in the build, for the server the build talks to', () => {
+    const plugin = (viteConfig.plugins ?? []).flat().find((p) => (p as Plugin)?.name === 'torva-csp') as Plugin;
+    const resolved = plugin.configResolved as (c: { command: string }) => void;
+    const transform = plugin.transformIndexHtml as (html: string) => string;
+    const before = process.env.VITE_ADMIN_BASE_URL;
+    process.env.VITE_ADMIN_BASE_URL = 'https://admin.torva.example:8443/api/';
+    try {
+      resolved({ command: 'build' });
+      const built = new DOMParser().parseFromString(transform(html), 'text/html');
+      const policy = built.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '';
+      expect(policy).not.toContain(CSP_PLACEHOLDER);
+      expect(directives(policy).get('connect-src')).toEqual(["'self'", 'https://admin.torva.example:8443']);
+      // The development server's live reload runs inline scripts: it serves the page without the tag.
+      resolved({ command: 'serve' });
+      expect(transform(html)).not.toContain('Content-Security-Policy');
+    } finally {
+      if (before === undefined) delete process.env.VITE_ADMIN_BASE_URL;
+      else process.env.VITE_ADMIN_BASE_URL = before;
+    }
+  });
+});
+
+describe('settings derived from the admin server address', () => {
+  it.each([
+    ['https://admin.torva.example/api', 'https://admin.torva.example'],
+    ['  http://192.168.1.10:8080/  ', 'http://192.168.1.10:8080'],
+    ['', null],
+    [undefined, null],
+    ['javascript:alert(1)', null],
+    ['ftp://files.example', null],
+    ['not a url', null],
+  ])('the server origin of %j is %j', (base, origin) => {
+    expect(serverOrigin(base)).toBe(origin);
+  });
+
+  it('lets scripts come only from the app, and connections and pictures also from the server', () => {
+    const d = directives(contentSecurityPolicy('https://admin.torva.example/api'));
+    expect(d.get('script-src')).toEqual(["'self'"]);
+    expect(d.get('default-src')).toEqual(["'self'"]);
+    expect(d.get('object-src')).toEqual(["'none'"]);
+    expect(d.get('connect-src')).toEqual(["'self'", 'https://admin.torva.example']);
+    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://admin.torva.example']);
+    for (const [name, sources] of d) {
+      expect(sources, name).not.toContain("'unsafe-eval'");
+      if (name !== 'style-src') expect(sources, name).not.toContain("'unsafe-inline'");
+      expect(sources, name).not.toContain('*');
+    }
+  });
+
+  it('a build that talks to the origin serving it connects only there', () => {
+    const d = directives(contentSecurityPolicy(''));
+    expect(d.get('connect-src')).toEqual(["'self'"]);
+    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:']);
+  });
+
+  it.each([
+    ['https://admin.torva.example', []],
+    ['', []],
+    ['http://192.168.1.10:8080/api', ['192.168.1.10']],
+    ['http://[fd00::1]:8080', ['fd00::1']],
+  ])('the network security config for %j permits plain http only for %j', (base, hosts) => {
+    const doc = new DOMParser().parseFromString(networkSecurityConfig(base), 'application/xml');
+    expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
+    expect(doc.getElementsByTagName('base-config')[0].getAttribute('cleartextTrafficPermitted')).toBe('false');
+    const allowed = Array.from(doc.getElementsByTagName('domain-config'))
+      .filter((c) => c.getAttribute('cleartextTrafficPermitted') === 'true')
+      .flatMap((c) => Array.from(c.getElementsByTagName('domain')))
+      .map((d) => {
+        expect(d.getAttribute('includeSubdomains')).toBe('false');
+        return d.textContent;
+      });
+    expect(allowed).toEqual(hosts);
+  });
+
+  it('the committed network security config is the one for an https server', () => {
+    expect(readFileSync(`${MAIN}/res/xml/network_security_config.xml`, 'utf8')).toBe(networkSecurityConfig('https://admin.torva.example'));
+  });
+});

@@ -1,0 +1,159 @@
+import { greatCircleMetres } from '../geo';
+import type { GeoFix, LocationPermission, LocationService, Subscription } from '../types';
+import type { DeviceStatePlugin, GeolocationPlugin, NativeLocation, PluginPermission, SettingsPages } from './plugins';
+
+// Location services of the Android shell. Positions come from the background-geolocation
+// plugin, which tells simulated (mock provider) positions apart; the service switch and the
+// permission come from the app's device-state plugin; the settings pages from native-settings.
+// A single position is the first one of a short-lived watcher.
+
+const NO_POSITION = 'Lokasi tidak tersedia';
+/** How long the last known position may take to come from the platform's cache. */
+const LAST_KNOWN_WAIT_MS = 2000;
+
+export function fixOf(p: NativeLocation): GeoFix {
+  const num = (v: number | null | undefined, missing: number) => (typeof v === 'number' && Number.isFinite(v) ? v : missing);
+  return {
+    latitude: p.latitude,
+    longitude: p.longitude,
+    accuracy: num(p.accuracy, Number.NaN),
+    speed: num(p.speed, -1),
+    heading: num(p.bearing, -1),
+    mocked: p.simulated === true,
+    timestamp: num(p.time, Date.now()),
+  };
+}
+
+export function errorOf(e: unknown): Error {
+  const msg = (e as { message?: unknown } | null)?.message;
+  return new Error(typeof msg === 'string' && msg.trim() !== '' ? msg : NO_POSITION);
+}
+
+/** The app's location permission from the plugin's fine and coarse states. */
+export function locationPermissionOf(states: { location?: PluginPermission; coarseLocation?: PluginPermission }): LocationPermission {
+  const fine = states.location;
+  const coarse = states.coarseLocation;
+  if (fine === 'granted' || coarse === 'granted') return 'whileInUse';
+  // Capacitor reports "denied" only once Android no longer shows its question.
+  if (fine === 'denied') return 'deniedForever';
+  if (fine === 'prompt' || fine === 'prompt-with-rationale') return 'denied';
+  return 'unableToDetermine';
+}
+
+export interface NativeLocationDeps {
+  geolocation: GeolocationPlugin;
+  deviceState: DeviceStatePlugin;
+  settings: SettingsPages;
+}
+
+export function createNativeLocationService({ geolocation, deviceState, settings }: NativeLocationDeps): LocationService {
+  /** The first position of a watcher, then the watcher goes; null after `waitMs` when given. */
+  const firstPosition = (stale: boolean, waitMs: number | undefined): Promise<GeoFix | null> =>
+    new Promise<GeoFix | null>((resolve, reject) => {
+      let done = false;
+      let id: string | null = null;
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      const finish = (run: () => void) => {
+        if (done) return;
+        done = true;
+        if (timer) clearTimeout(timer);
+        if (id !== null) void geolocation.removeWatcher({ id }).catch(() => {});
+        run();
+      };
+      if (waitMs !== undefined) timer = setTimeout(() => finish(() => resolve(null)), waitMs);
+      geolocation
+        .addWatcher({ stale, requestPermissions: false }, (position, error) => {
+          if (error) finish(() => reject(errorOf(error)));
+          else if (position) finish(() => resolve(fixOf(position)));
+        })
+        .then(
+          (watcher) => {
+            id = watcher;
+            // Settled before the id came back: the watcher goes now.
+            if (done) void geolocation.removeWatcher({ id }).catch(() => {});
+          },
+          (e: unknown) => finish(() => reject(errorOf(e))),
+        );
+    });
+
+  const quietly = async (open: () => Promise<void>) => {
+    try {
+      await open();
+    } catch {
+      // the page could not be opened; nothing more to do
+    }
+  };
+
+  return {
+    isServiceEnabled: async () => (await deviceState.locationEnabled()).enabled === true,
+    onServiceStatus(listener): Subscription {
+      let cancelled = false;
+      const handle = deviceState.addListener('locationStatus', (s) => {
+        if (!cancelled) listener(s?.enabled === true);
+      });
+      handle.catch(() => {});
+      return {
+        cancel: () => {
+          if (cancelled) return;
+          cancelled = true;
+          void handle.then((h) => h.remove()).catch(() => {});
+        },
+      };
+    },
+    async checkPermission() {
+      try {
+        return locationPermissionOf(await deviceState.checkPermissions());
+      } catch {
+        return 'unableToDetermine';
+      }
+    },
+    async requestPermission() {
+      try {
+        return locationPermissionOf(await deviceState.requestPermissions());
+      } catch {
+        return 'unableToDetermine';
+      }
+    },
+    async lastKnownPosition() {
+      try {
+        return await firstPosition(true, LAST_KNOWN_WAIT_MS);
+      } catch {
+        return null;
+      }
+    },
+    async currentPosition(request) {
+      const fix = await firstPosition(false, request.timeLimitMs);
+      if (!fix) throw new Error(NO_POSITION);
+      return fix;
+    },
+    watchPosition(request, onPosition, onError): Subscription {
+      let active = true;
+      let id: string | null = null;
+      geolocation
+        .addWatcher({ stale: false, requestPermissions: false, distanceFilter: request.distanceFilter }, (position, error) => {
+          if (!active) return;
+          if (error) onError?.(errorOf(error));
+          else if (position) onPosition(fixOf(position));
+        })
+        .then(
+          (watcher) => {
+            id = watcher;
+            if (!active) void geolocation.removeWatcher({ id }).catch(() => {});
+          },
+          (e: unknown) => {
+            if (active) onError?.(errorOf(e));
+          },
+        );
+      return {
+        cancel: () => {
+          if (!active) return;
+          active = false;
+          if (id !== null) void geolocation.removeWatcher({ id }).catch(() => {});
+        },
+      };
+    },
+    distanceBetween: greatCircleMetres,
+    openLocationSettings: () => quietly(() => settings.openLocation()),
+    openAppSettings: () => quietly(() => settings.openApp()),
+  };
+}
