@@ -8,7 +8,9 @@ import { SnackbarHost } from './ui/snackbar';
 import { createAppTheme } from './ui/theme';
 import { LoginScreen } from './screens/login/LoginScreen';
 
-const HomeScreen = lazy(() => import('./HomeRoot'));
+/** The home screen's code; start-up fetches it early when a session is stored. */
+export const loadHome = () => import('./HomeRoot');
+const HomeScreen = lazy(loadHome);
 
 export function Waiting() {
   return (

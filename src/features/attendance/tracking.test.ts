@@ -70,6 +70,26 @@ describe('waiting points', () => {
     expect(all[120].lat).toBeCloseTo(-6.2 + 500 / 111_320, 9);
   });
 
+  it('two batches sent side by side that fail in either order go back to their own places', () => {
+    for (const laterFailsFirst of [true, false]) {
+      const q = new PointQueue();
+      const ps = points(120);
+      ps.forEach((p) => q.push(p));
+      const first = q.take();
+      const second = q.take();
+      q.push(points(1, 500)[0]);
+      if (laterFailsFirst) {
+        q.putBack(second);
+        q.putBack(first);
+      } else {
+        q.putBack(first);
+        q.putBack(second);
+      }
+      expect(q.all().slice(0, 120)).toEqual(ps);
+      expect(q.take()).toEqual(ps.slice(0, 50));
+    }
+  });
+
   it('keeps at most its limit, dropping the oldest', () => {
     const q = new PointQueue(5);
     const ps = points(7);

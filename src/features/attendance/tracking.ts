@@ -76,6 +76,10 @@ export function filterPosition(
 export class PointQueue {
   private items: TrackPoint[] = [];
   private clears = 0;
+  // The order the points came in: batches sent side by side may fail in any order, and each
+  // goes back to its own place.
+  private readonly order = new WeakMap<TrackPoint, number>();
+  private next = 0;
   constructor(private readonly limit = MAX_WAITING) {}
 
   get length(): number {
@@ -88,6 +92,7 @@ export class PointQueue {
   }
 
   push(p: TrackPoint): void {
+    this.order.set(p, this.next++);
     this.items.push(p);
     this.trim();
   }
@@ -103,12 +108,14 @@ export class PointQueue {
   }
 
   /**
-   * Puts a batch that could not be sent back in front of the points that came since, unless
-   * the queue was emptied on purpose after the batch was taken (`epoch` then differs).
+   * Puts a batch that could not be sent back where its points were: before the points that
+   * came since, and in order with any other batch put back. Not when the queue was emptied on
+   * purpose after the batch was taken (`epoch` then differs).
    */
   putBack(batch: readonly TrackPoint[], takenAt: number = this.clears): void {
     if (takenAt !== this.clears) return;
-    this.items = [...batch, ...this.items];
+    const rank = (p: TrackPoint) => this.order.get(p) ?? -1;
+    this.items = [...batch, ...this.items].sort((a, b) => rank(a) - rank(b));
     this.trim();
   }
 

@@ -43,7 +43,7 @@ async function startHome(data: Record<string, unknown>, tune: (p: FakePlatform) 
     stop = updateHomeService({ auth, overlays: overlays!, stillShown: () => true });
   });
   // The dialog's code loads on demand.
-  await screen.findByRole('dialog', { name: 'Update tersedia' }, { timeout: 5000 });
+  await screen.findByRole('dialog', { name: 'Update tersedia' });
   return { p, stop: () => act(() => (stop as (() => void) | undefined)?.()) };
 }
 
