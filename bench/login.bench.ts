@@ -1,6 +1,8 @@
-// Start-up figures: the gzip size of the JavaScript needed to show the login screen, and the
-// cold start to a usable login screen next to a blank page of the same stack, as a ratio.
-import { chromium, type Browser } from '@playwright/test';
+// Start-up figures: the gzip size of the JavaScript needed to show the login screen, the cold
+// start to a usable login screen next to a blank page of the same stack, as a ratio, and the
+// start of a restored session (a token stored, the app opened again) to a usable home screen
+// next to the same blank page, with files local and on a slow 4G link.
+import { chromium, type Browser, type BrowserContext, type CDPSession } from '@playwright/test';
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
@@ -40,12 +42,32 @@ function listen(fetch: (r: Request) => Response | Promise<Response>): Promise<{ 
   });
 }
 
+type Link = 'local' | 'slow4g';
+
+const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: Number(process.env.BENCH_DPR || 2.6), isMobile: true, hasTouch: true };
+
+/** CPU slowed 4×; on 'slow4g' the network of the browser's "Slow 4G" preset (562.5 ms, 1.44 Mbit/s down). */
+async function throttle(cdp: CDPSession, link: Link): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  // Every run fetches the files again, as a cold start does.
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (link === 'slow4g') {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 562.5,
+      downloadThroughput: 180_000,
+      uploadThroughput: 84_375,
+    });
+  }
+}
+
 /** One cold start: fresh context, CPU slowed 4×, phone viewport; ms until the login button is enabled. */
-async function coldStart(browser: Browser, url: string): Promise<{ ms: number; jsBytes: number; jsGzip: number; files: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: Number(process.env.BENCH_DPR || 2.6), isMobile: true, hasTouch: true });
+async function coldStart(browser: Browser, url: string, link: Link = 'local'): Promise<{ ms: number; jsBytes: number; jsGzip: number; files: string[] }> {
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttle(cdp, link);
   const files: string[] = [];
   let jsBytes = 0;
   let jsGzip = 0;
@@ -76,6 +98,44 @@ async function coldStart(browser: Browser, url: string): Promise<{ ms: number; j
   return { ms, jsBytes, jsGzip, files };
 }
 
+/** A context in which the demo admin has signed in once: its device store holds the token. */
+async function signedInContext(browser: Browser, url: string): Promise<BrowserContext> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByLabel('Login', { exact: true }).fill('admin');
+  await page.getByLabel('Password', { exact: true }).fill('admin123');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 60_000 });
+  await page.close();
+  return context;
+}
+
+/**
+ * One restored start: the signed-in context opens the app again (no file from the cache); ms
+ * until the Dashboard is shown and the "Tagihan" tab's first page is on screen behind it.
+ */
+async function restoredStart(context: BrowserContext, url: string, link: Link): Promise<number> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp, link);
+  await page.addInitScript(`
+    const check = () => {
+      if (window.__usableAt !== undefined) return;
+      const dash = document.querySelector('[role="tabpanel"][aria-label="Dashboard"]:not([hidden]) h1');
+      const bills = document.querySelector('[role="tabpanel"][aria-label="Tagihan"]');
+      if (!dash || !bills || bills.querySelector('[aria-label="Memuat"]') || !bills.querySelector('button[aria-label="Next"]')) return;
+      window.__usableAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  `);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt !== undefined, null, { timeout: 90_000 });
+  const ms = await page.evaluate(() => (window as unknown as { __usableAt: number }).__usableAt);
+  await page.close();
+  return ms;
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function run(): Promise<string[]> {
@@ -87,17 +147,26 @@ export async function run(): Promise<string[]> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
   const app: number[] = [];
   const blank: number[] = [];
+  const restored: number[] = [];
+  const blankSlow: number[] = [];
+  const restoredSlow: number[] = [];
   let appJs = { jsBytes: 0, jsGzip: 0, files: [] as string[] };
   try {
+    const signedIn = await signedInContext(browser, appServer.url);
     // warm the OS file cache once, then interleave the runs
     await coldStart(browser, appServer.url);
     await coldStart(browser, blankServer.url);
+    await restoredStart(signedIn, appServer.url, 'local');
     for (let i = 0; i < RUNS; i++) {
       const a = await coldStart(browser, appServer.url);
       appJs = a;
       app.push(a.ms);
       blank.push((await coldStart(browser, blankServer.url)).ms);
+      restored.push(await restoredStart(signedIn, appServer.url, 'local'));
+      blankSlow.push((await coldStart(browser, blankServer.url, 'slow4g')).ms);
+      restoredSlow.push(await restoredStart(signedIn, appServer.url, 'slow4g'));
     }
+    await signedIn.close();
   } finally {
     await browser.close();
     appServer.server.close();
@@ -107,6 +176,8 @@ export async function run(): Promise<string[]> {
   return [
     `login screen JS: ${(appJs.jsGzip / 1024).toFixed(1)} KB gzip (${(appJs.jsBytes / 1024).toFixed(1)} KB raw, ${appJs.files.length} files; aim <= 150 KB gzip)`,
     `cold start to usable login (CPU 4x, phone viewport, median of ${RUNS}): app ${median(app).toFixed(0)} ms, blank page ${median(blank).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (aim <= 1.25)`,
+    `restored session to Dashboard with the Tagihan page loaded (CPU 4x, files local, median of ${RUNS}): app ${median(restored).toFixed(0)} ms, blank page ${median(blank).toFixed(0)} ms, ratio ${(median(restored) / median(blank)).toFixed(2)} (aim <= 1.5)`,
+    `restored session, slow 4G (562.5 ms, 1.44 Mbit/s, CPU 4x, median of ${RUNS}): app ${median(restoredSlow).toFixed(0)} ms, blank page ${median(blankSlow).toFixed(0)} ms, ratio ${(median(restoredSlow) / median(blankSlow)).toFixed(2)} (aim <= 2)`,
   ];
 }
 

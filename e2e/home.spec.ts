@@ -124,11 +124,9 @@ test.describe('drawer', () => {
     const search = page.getByPlaceholder('Cari menu...');
     await search.fill('stock');
     expect(await groupLabels(page)).toEqual(['Inventory']);
-    await drawer(page).getByRole('button', { name: 'Inventory' }).click();
     await expect(drawer(page).locator('section').getByRole('button')).toHaveText(['Inventory', 'Stock In', 'Stock Out']);
     await search.fill('  KEUANGAN ');
     expect(await groupLabels(page)).toEqual(['Keuangan']);
-    await drawer(page).getByRole('button', { name: 'Keuangan' }).click();
     await expect(drawer(page).locator('section').getByRole('button')).toHaveText([
       'Keuangan', 'Setoran Kolektor3', 'Pemasukan', 'Pengeluaran', 'Setor Unsettled', 'Laporan',
     ]);

@@ -10,7 +10,9 @@ import { createAppTheme } from './ui/theme';
 import { LoginScreen } from './screens/login/LoginScreen';
 import { ServerUnreachable } from './screens/start/ServerUnreachable';
 
-const HomeScreen = lazy(() => import('./HomeRoot'));
+/** The home screen's code; start-up fetches it early when a session is stored. */
+export const loadHome = () => import('./HomeRoot');
+const HomeScreen = lazy(loadHome);
 
 export function Waiting() {
   return (

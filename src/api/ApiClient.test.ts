@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ApiClient, REQUEST_TIMEOUT_MS, setTransport } from './ApiClient';
 import { ApiException, BodyUndecodable, errorText, isUnreachable, RedirectRefused, RequestTimedOut, TransportError } from './ApiException';
+import { askEarly, dropEarlyAnswers, EARLY_ANSWER_TTL_MS, takeEarly } from './earlyAnswers';
 import { buildUri } from './url';
 
 // A real loopback server: records every request and answers from a per-path table.
@@ -271,5 +272,48 @@ describe('redirects', () => {
     const viaOther = await client('tok', 'http://configured.invalid').getJson(`${base}/pub`);
     expect(viaOther).toEqual({ success: true, data: { from: 'other' } });
     expect(otherSeen.map((s) => [s.url, s.headers['x-api-key'], s.headers.authorization])).toEqual([['/landing', undefined, undefined]]);
+  });
+});
+
+describe('early answers', () => {
+  beforeEach(() => dropEarlyAnswers());
+
+  it('an early GET answers the first matching ask once; later asks go to the server', async () => {
+    replies['/api/admin/tagihans'] = { status: 200, body: '{"success":true,"data":[1]}' };
+    client().getEarly('api/admin/tagihans', { query: { page: '1', limit: '20' } });
+    expect(await client().getJson('api/admin/tagihans', { query: { page: '1', limit: '20' } })).toEqual({ success: true, data: [1] });
+    expect(seen).toHaveLength(1);
+    await client().getJson('api/admin/tagihans', { query: { page: '1', limit: '20' } });
+    expect(seen).toHaveLength(2);
+  });
+
+  const others: [string, () => Promise<unknown>][] = [
+    ['another token', () => client('other').getJson('api/admin/tagihans', { query: { page: '1', limit: '20' } })],
+    ['another query', () => client().getJson('api/admin/tagihans', { query: { page: '2', limit: '20' } })],
+    ['another path', () => client().getJson('api/admin/pelanggans', { query: { page: '1', limit: '20' } })],
+  ];
+  it.each(others)('an ask with %s is not answered early', async (_, ask) => {
+    client().getEarly('api/admin/tagihans', { query: { page: '1', limit: '20' } });
+    await ask();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen).toHaveLength(2);
+  });
+
+  it('an early GET that failed is asked again', async () => {
+    replies['/api/admin/noc'] = { status: 500, body: '{"message":"sibuk"}' };
+    client().getEarly('api/admin/noc');
+    await new Promise((r) => setTimeout(r, 50));
+    replies['/api/admin/noc'] = { status: 200, body: '{"success":true,"data":[]}' };
+    expect(await client().getJson('api/admin/noc')).toEqual({ success: true, data: [] });
+    expect(seen).toHaveLength(2);
+  });
+
+  it('an answer nobody asked for in time is dropped', () => {
+    const c = { baseUrl: base, apiKey: 'k', token: 't' };
+    const answer = Promise.resolve({ success: true });
+    askEarly(c, 'api/admin/noc', undefined, () => answer, 1_000);
+    expect(takeEarly(c, 'api/admin/noc', undefined, 1_000 + EARLY_ANSWER_TTL_MS + 1)).toBeUndefined();
+    askEarly(c, 'api/admin/noc', undefined, () => answer, 1_000);
+    expect(takeEarly(c, 'api/admin/noc', undefined, 1_000 + EARLY_ANSWER_TTL_MS)).toBe(answer);
   });
 });

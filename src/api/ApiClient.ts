@@ -1,4 +1,5 @@
 import { ApiException, BodyUndecodable, RedirectRefused, RequestTimedOut, TransportError, type JsonMap } from './ApiException';
+import { askEarly, takeEarly } from './earlyAnswers';
 import { buildHeaders, buildUri, decodeJson, sendsCredentials, type Query } from './url';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -29,7 +30,15 @@ export class ApiClient {
   }
 
   getJson(path: string, opts: { query?: Query } = {}): Promise<JsonMap> {
+    const early = takeEarly(this, path, opts.query);
+    // An early request that failed is asked again, as if it had never been made.
+    if (early) return early.catch(() => this.send('GET', path, opts.query, undefined, false));
     return this.send('GET', path, opts.query, undefined, false);
+  }
+
+  /** Sends this GET now; its answer goes to the first `getJson` of the same request. */
+  getEarly(path: string, opts: { query?: Query } = {}): void {
+    askEarly(this, path, opts.query, () => this.send('GET', path, opts.query, undefined, false));
   }
 
   postJson(path: string, body: JsonMap): Promise<JsonMap> {

@@ -40,6 +40,9 @@ export const NO_FILTERS: EndpointFilters = {
   onlyStale: false,
 };
 
+/** The paging and search of a screen's first load. */
+export const FIRST_PAGE = { page: 1, limit: 20, searchText: '' } as const;
+
 export interface QueryInput {
   endpoint: string;
   page: number;

@@ -5,7 +5,7 @@ import { FONT_COLUMNS } from './escpos';
 import { readEscPos, renderPrinted, type PrintedLine } from './receiptReader';
 import { PageScaffold } from '../ui/PageScaffold';
 import { RECEIPT_PAPER } from '../ui/colors';
-import { MONOSPACE_FONT } from '../ui/text';
+import { columnsWidth, fitColumnsFontSize, MONOSPACE_FONT, SIZE_CONTAINER } from '../ui/text';
 
 function readLast(): { lines: PrintedLine[]; failed: boolean } {
   try {
@@ -21,7 +21,7 @@ export function VirtualReceiptPage() {
   const shown = lines.filter((l) => l.kind !== 'init');
   return (
     <PageScaffold title="Struk terakhir">
-      <Box sx={{ p: 2, display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ p: 2, display: 'flex', justifyContent: 'center', ...SIZE_CONTAINER }}>
         {shown.length === 0 ? (
           <Typography color="text.secondary">
             {failed ? 'Struk terakhir tidak bisa dibaca.' : 'Printer virtual belum menerima struk.'}
@@ -31,14 +31,15 @@ export function VirtualReceiptPage() {
             role="document"
             aria-label="Struk terakhir"
             sx={{
-              width: '32ch',
+              width: columnsWidth(32),
               maxWidth: '100%',
               bgcolor: RECEIPT_PAPER.background,
               border: `1px solid ${RECEIPT_PAPER.border}`,
               boxShadow: 1,
               p: 1.5,
               fontFamily: MONOSPACE_FONT,
-              fontSize: 14,
+              // 32 columns fill the width (less 12 of padding and the border on each side)
+              fontSize: fitColumnsFontSize(32, 26),
               boxSizing: 'content-box',
             }}
           >
@@ -61,7 +62,7 @@ export function VirtualReceiptPage() {
                     minHeight: '1.25em',
                     lineHeight: 1.25,
                     fontWeight: l.bold ? 700 : 400,
-                    fontSize: `${14 * scale * l.height}px`,
+                    fontSize: `${scale * l.height}em`,
                     transform: l.width !== l.height ? `scaleX(${l.width / l.height})` : undefined,
                     transformOrigin: 'center',
                   }}

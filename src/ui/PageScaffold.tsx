@@ -1,6 +1,7 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, Tooltip } from '@mui/material';
 import type { ReactNode } from 'react';
+import { AppBar, READABLE_SX } from './AppBar';
 import { useOverlayHandle } from './overlays';
 
 /** The frame of a pushed page: an app bar with "Back", the title and actions, then the body. */
@@ -20,16 +21,11 @@ export function PageScaffold({
   const back = onBack ?? (() => handle?.close(undefined));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <AppBar position="static" color="default" elevation={0} sx={{ bgcolor: 'background.paper' }}>
-        <Toolbar variant="dense" sx={{ gap: 1 }}>
-          <BackButton onClick={back} />
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontSize: 18 }}>
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflow: 'auto', minHeight: 0 }}>{children}</Box>
+      <AppBar leading={<BackButton onClick={back} />} title={title} actions={actions} />
+      <Box sx={{ flex: 1, overflow: 'auto', minHeight: 0 }}>
+        {/* The full height, so that a page's own full-height layout (camera, map) still fills it. */}
+        <Box sx={{ ...READABLE_SX, height: '100%' }}>{children}</Box>
+      </Box>
     </Box>
   );
 }
@@ -37,7 +33,7 @@ export function PageScaffold({
 export function BackButton({ onClick }: { onClick: () => void }) {
   return (
     <Tooltip title="Back">
-      <IconButton edge="start" aria-label="Back" onClick={onClick}>
+      <IconButton aria-label="Back" onClick={onClick}>
         <ArrowBackRounded />
       </IconButton>
     </Tooltip>

@@ -31,6 +31,9 @@ export const FROST = {
   errorPage: 'rgba(255,255,255,0.97)',
 } as const;
 
+/** The mask of a scrolling box whose lower edge fades out (opaque keeps, transparent hides). */
+export const FADE_MASK = { keep: BLACK, hide: 'transparent' } as const;
+
 /** The soft shadow under a status pill. */
 export const PILL_SHADOW = '0 4px 10px rgba(0, 0, 0, 0.06)';
 
@@ -40,8 +43,6 @@ export const CARD_BORDER = '#B2DFDB';
 export const FILTER_CARD_BORDER = '#B3E5FC';
 /** A starred favourite. */
 export const FAVORITE_STAR = '#F9A825';
-/** The profile page's save button and its hover shade. */
-export const SAVE_BUTTON = { main: '#1976D2', hover: '#1565C0' } as const;
 /** Receipt paper on the printer settings page. */
 export const RECEIPT_PAPER = { background: WHITE, border: '#ddd' } as const;
 /** The error page's button outline. */

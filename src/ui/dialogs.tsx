@@ -10,6 +10,7 @@ import {
   type DrawerProps,
 } from '@mui/material';
 import type { ReactNode } from 'react';
+import { READABLE_MAX_WIDTH } from './AppBar';
 import { useOverlayHandle, useOverlayOpen, type Overlays } from './overlays';
 
 /** A dialog bound to its overlay entry: open while the entry is, closed by back or outside tap. */
@@ -32,7 +33,8 @@ export function AppSheet({ children, ...props }: Omit<DrawerProps, 'open' | 'onC
       anchor="bottom"
       open={open}
       onClose={() => handle?.close(undefined)}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh' } } }}
+      // On a tablet the sheet keeps the readable width, centred.
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh', maxWidth: READABLE_MAX_WIDTH, mx: 'auto' } } }}
       {...props}
     >
       {children}

@@ -67,8 +67,9 @@ export function TagihanCard({ auth, record, onRefresh }: { auth: AuthState; reco
         }}
         sx={{ p: 1.5 }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography variant="subtitle1" component="div" noWrap sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          {/* Two lines before the ellipsis: a narrow phone still shows the whole invoice number. */}
+          <Typography variant="subtitle1" component="div" sx={{ fontWeight: 600, flex: 1, minWidth: 0, lineHeight: 1.35, ...clamp(2) }}>
             {face.title}
           </Typography>
           <StatusPill label={face.pill} {...pillColors(payStatus(record))} />
@@ -157,7 +158,14 @@ async function pay(st: Steps): Promise<void> {
   if (!st.stillShown()) return;
   const accounts = bankAccountOptions(loaded, 'everyPart');
   const body = await st.overlays.dialog<PayBody>(({ close }) => (
-    <PayDialog accounts={accounts} transferAllowed={loaded.length > 0} onPay={close} onCancel={() => close()} />
+    <PayDialog
+      bill={s(st.record, 'no_tagihan')}
+      amount={`Rp ${s(st.record, 'total_bayar')}`}
+      accounts={accounts}
+      transferAllowed={loaded.length > 0}
+      onPay={close}
+      onCancel={() => close()}
+    />
   ));
   if (!body || !st.stillShown()) return;
   await post(st, 'bayar', { ...body }, 'Tagihan dibayar');
@@ -190,11 +198,16 @@ async function printBill(st: Steps): Promise<void> {
 }
 
 function PayDialog({
+  bill,
+  amount,
   accounts,
   transferAllowed,
   onPay,
   onCancel,
 }: {
+  /** The bill being paid and its amount, named at the top so the collector pays the right one. */
+  bill: string;
+  amount: string;
   accounts: IdOption[];
   transferAllowed: boolean;
   onPay: (b: PayBody) => void;
@@ -207,6 +220,14 @@ function PayDialog({
     <AppDialog maxWidth={false} slotProps={{ paper: { sx: { width: 520, maxWidth: 'calc(100% - 32px)' } } }}>
       <DialogTitle>Bayar Tagihan</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
+        <Box>
+          <Typography variant="subtitle2" component="p" sx={{ wordBreak: 'break-word' }}>
+            {bill}
+          </Typography>
+          <Typography variant="body2" component="p" color="text.secondary">
+            {amount}
+          </Typography>
+        </Box>
         <TextField
           select
           label="Metode"
@@ -228,12 +249,13 @@ function PayDialog({
             label="Rekening Tujuan"
             value={shownAccount}
             onChange={(e) => setBankAccountId(Number(e.target.value) || 0)}
+            // Account labels are shown whole, wrapped, in the field and in its list.
+            sx={{ '& .MuiSelect-select': { whiteSpace: 'normal', wordBreak: 'break-word' } }}
+            slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxWidth: 'calc(100% - 32px)' } } } } } }}
           >
             {accounts.map((a) => (
-              <MenuItem key={a.id} value={String(a.id)}>
-                <Typography noWrap component="span">
-                  {a.label}
-                </Typography>
+              <MenuItem key={a.id} value={String(a.id)} sx={{ whiteSpace: 'normal', wordBreak: 'break-word' }}>
+                {a.label}
               </MenuItem>
             ))}
           </TextField>

@@ -3,7 +3,7 @@ import { Box, Button, Card, Fab, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { errorText } from '../../api/ApiException';
 import { BluetoothPrinter } from '../../printer/BluetoothPrinter';
-import { previewLines } from '../../printer/preview';
+import { PREVIEW_COLUMNS, previewLines } from '../../printer/preview';
 import { sendToPrinter } from '../../printer/printFlow';
 import { PrinterStore } from '../../printer/PrinterStore';
 import { buildTagihanReceiptBytes, type TagihanReceiptData } from '../../printer/receipt';
@@ -15,7 +15,7 @@ import { PageScaffold } from '../../ui/PageScaffold';
 import { useSnackbar } from '../../ui/snackbar';
 import { openPrinterSettings } from '../../printer/PrinterSettingsScreen';
 import { SHADE } from '../../ui/colors';
-import { MONOSPACE_FONT } from '../../ui/text';
+import { fitColumnsFontSize, MONOSPACE_FONT, SIZE_CONTAINER } from '../../ui/text';
 
 /** Shows the receipt, then prints it; true only when the bytes went to the printer. */
 export async function openPrintPreview(overlays: Overlays, data: TagihanReceiptData): Promise<boolean> {
@@ -88,7 +88,7 @@ export function TagihanPrintPreviewScreen({ data }: { data: TagihanReceiptData }
   return (
     <PageScaffold title="Preview Print">
       <Box sx={{ p: 2, pb: 12 }}>
-        <Card>
+        <Card sx={SIZE_CONTAINER}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1 }}>
             <PrintRounded color="primary" />
             <Typography noWrap sx={{ flex: 1, minWidth: 0 }}>
@@ -108,8 +108,12 @@ export function TagihanPrintPreviewScreen({ data }: { data: TagihanReceiptData }
               bgcolor: SHADE.paper,
               borderRadius: 2,
               fontFamily: MONOSPACE_FONT,
-              fontSize: 14,
+              // 32 columns fill the card: 12 of margin and 12 of padding on each side
+              fontSize: fitColumnsFontSize(PREVIEW_COLUMNS, 48),
               lineHeight: 1.25,
+              // a longer line wraps at the paper's edge, as the printer wraps it
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
             }}
           >
             {lines.join('\n')}

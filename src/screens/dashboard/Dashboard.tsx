@@ -5,7 +5,6 @@ import { useFavorites, type FavoritesController } from '../../favorites/Favorite
 import { MenuIcon } from '../../menu/MenuIcon';
 import { badgeText } from '../../ui/badge';
 import { CountPill } from '../../ui/CountPill';
-import { VersionPill } from '../../ui/VersionPill';
 import { sortFavoritesForDisplay, tileAspectRatio, tileColors } from './dashboardLayout';
 import { FROST } from '../../ui/colors';
 import { clampLines } from '../../ui/text';
@@ -15,7 +14,8 @@ export const EMPTY_FAVORITES_TEXT = 'Belum ada favorit. Buka halaman lalu tekan 
 export interface DashboardProps {
   controller: FavoritesController;
   badges: Readonly<Record<string, number>>;
-  versionText: string | null;
+  /** The menu's icon names by item key: a tile shows the icon of its drawer item. */
+  iconNames?: Readonly<Record<string, string>>;
   onOpen: (item: FavoriteItem) => void;
 }
 
@@ -36,7 +36,7 @@ function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] 
 }
 
 /** The favourites as a grid of coloured tiles with their unread counts. */
-export function Dashboard({ controller, badges, versionText, onOpen }: DashboardProps) {
+export function Dashboard({ controller, badges, iconNames, onOpen }: DashboardProps) {
   useFavorites(controller);
   const [ref, width] = useWidth<HTMLDivElement>();
   let body: React.ReactNode;
@@ -62,18 +62,13 @@ export function Dashboard({ controller, badges, versionText, onOpen }: Dashboard
       const ratio = tileAspectRatio(width);
       body = (
         <>
-          {versionText != null && versionText.trim() !== '' && (
-            <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, pt: 1.5 }}>
-              <VersionPill versionText={versionText} background={FROST.panel} />
-            </Box>
-          )}
           <Box
             role="list"
             aria-label="Favorit"
             sx={{ flex: 1, overflow: 'auto', p: 2, display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '12px', alignContent: 'start' }}
           >
             {items.map((f) => (
-              <FavoriteTile key={f.endpoint} item={f} badge={badges[f.iconKey] ?? 0} ratio={ratio} onTap={() => onOpen(f)} />
+              <FavoriteTile key={f.endpoint} item={f} iconName={iconNames?.[f.iconKey]} badge={badges[f.iconKey] ?? 0} ratio={ratio} onTap={() => onOpen(f)} />
             ))}
           </Box>
         </>
@@ -87,7 +82,7 @@ export function Dashboard({ controller, badges, versionText, onOpen }: Dashboard
   );
 }
 
-function FavoriteTile({ item, badge, ratio, onTap }: { item: FavoriteItem; badge: number; ratio: number; onTap: () => void }) {
+function FavoriteTile({ item, iconName, badge, ratio, onTap }: { item: FavoriteItem; iconName?: string; badge: number; ratio: number; onTap: () => void }) {
   const colors = tileColors(item.iconKey, item.title);
   return (
     <Box role="listitem" sx={{ position: 'relative', aspectRatio: String(ratio), minWidth: 0 }}>
@@ -109,7 +104,7 @@ function FavoriteTile({ item, badge, ratio, onTap }: { item: FavoriteItem; badge
           overflow: 'hidden',
         }}
       >
-        <MenuIcon menuKey={item.iconKey} isGroup={false} size={34} color={colors.foreground} />
+        <MenuIcon menuKey={item.iconKey} iconName={iconName} isGroup={false} size={34} color={colors.foreground} />
         <Typography
           variant="caption"
           sx={{

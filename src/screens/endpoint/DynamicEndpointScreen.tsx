@@ -2,11 +2,10 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import MenuRounded from '@mui/icons-material/MenuRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { Box, Button, Card, CardContent, CircularProgress, IconButton, MenuItem, Select, Toolbar, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Card, CardContent, CircularProgress, IconButton, MenuItem, Select, Tooltip, Typography } from '@mui/material';
 import { useCallback, useRef, type ReactNode } from 'react';
 import type { JsonRecord } from '../../values/record';
 import { errorText } from '../../api/ApiException';
@@ -17,7 +16,9 @@ import { filterFamily } from '../../endpoint/filters';
 import { useRegistry } from '../../extension';
 import { createButtonsFor } from '../../forms/createButtons';
 import { platform } from '../../platform';
+import { AppBar, MenuButton, READABLE_SX } from '../../ui/AppBar';
 import { AppSheet } from '../../ui/dialogs';
+import { ScrollFade } from '../../ui/ScrollFade';
 import { useStillShown } from '../../ui/hooks';
 import { useOverlayHandle, useOverlays, type Overlays } from '../../ui/overlays';
 import { BackButton } from '../../ui/PageScaffold';
@@ -120,14 +121,22 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
     <Box sx={SCREEN_SX}>
       <Box sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default' }}>
         <EndpointAppBar {...props} onInfo={openInfo} onRefresh={refresh} overlays={overlays} />
-        <Card sx={{ mx: 1, mb: 1, borderColor: FILTER_CARD_BORDER }}>
-          <CardContent sx={{ p: 1, '&:last-child': { pb: 1 } }}>
-            {panel && <Box sx={{ height: 100, overflowY: 'auto', mb: 1, pt: 0.75 }}>{panel}</Box>}
-            <PagingRow page={list.page} limit={list.limit} onPage={list.goPage} onLimit={list.goLimit} />
-          </CardContent>
-        </Card>
+        <Box sx={READABLE_SX}>
+          <Card sx={{ mx: 1, my: 1, borderColor: FILTER_CARD_BORDER }}>
+            <CardContent sx={{ p: 1, '&:last-child': { pb: 0.5 } }}>
+              {panel && (
+                <ScrollFade label="Filter" sx={{ height: 100, mb: 0.5, pt: 1.25, px: 0.25 }}>
+                  {panel}
+                </ScrollFade>
+              )}
+              <PagingRow page={list.page} limit={list.limit} onPage={list.goPage} onLimit={list.goLimit} />
+            </CardContent>
+          </Card>
+        </Box>
       </Box>
-      <Box component="main">{body}</Box>
+      <Box component="main" sx={READABLE_SX}>
+        {body}
+      </Box>
     </Box>
   );
 }
@@ -152,79 +161,75 @@ function EndpointAppBar({
   const starred = favorites ? favorites.isFavorite(endpoint) : false;
   const creates = createButtonsFor(endpoint, auth.me?.permissions ?? [], registry.createButtons);
   return (
-    <Toolbar variant="dense" disableGutters sx={{ minHeight: 44, px: 1, gap: 0.5 }}>
-      {showMenuButton ? (
-        <Tooltip title="Menu">
-          <IconButton aria-label="Menu" onClick={() => onMenu?.()}>
-            <MenuRounded />
-          </IconButton>
-        </Tooltip>
-      ) : handle ? (
-        <BackButton onClick={() => handle.close(undefined)} />
-      ) : null}
-      <Typography variant="subtitle1" component="h1" noWrap sx={{ flex: 1, fontWeight: 600, ml: 0.5 }}>
-        {title}
-      </Typography>
-      {favorites && iconKey && (
-        <Tooltip title={starred ? 'Hapus favorit' : 'Favoritkan'}>
-          <IconButton
-            aria-label={starred ? 'Hapus favorit' : 'Favoritkan'}
-            onClick={() =>
-              void favorites.toggle({ endpoint, title, iconKey }).catch((e: unknown) => {
-                if (stillShown()) snack(errorText(e));
-              })
-            }
-          >
-            {starred ? <StarRounded sx={{ color: FAVORITE_STAR }} /> : <StarBorderRounded />}
-          </IconButton>
-        </Tooltip>
-      )}
-      {creates.map((row) => (
-        <Tooltip key={row.tooltip + row.contains} title={row.tooltip}>
-          <IconButton
-            aria-label={row.tooltip}
-            onClick={async () => {
-              let saved = false;
-              try {
-                saved = await row.open({ auth, endpoint, overlays });
-              } catch (e) {
-                if (stillShown()) snack(errorText(e));
-                return;
-              }
-              if (saved && stillShown()) onRefresh();
-            }}
-          >
-            {row.icon()}
-          </IconButton>
-        </Tooltip>
-      ))}
-      <Tooltip title="Info">
-        <IconButton aria-label="Info" onClick={onInfo}>
-          <InfoOutlined />
-        </IconButton>
-      </Tooltip>
-      <Tooltip title="Refresh">
-        <IconButton aria-label="Refresh" onClick={onRefresh}>
-          <RefreshRounded />
-        </IconButton>
-      </Tooltip>
-    </Toolbar>
+    <AppBar
+      leading={
+        showMenuButton ? <MenuButton onMenu={() => onMenu?.()} /> : handle ? <BackButton onClick={() => handle.close(undefined)} /> : null
+      }
+      title={title}
+      actions={
+        <>
+          {favorites && iconKey && (
+            <Tooltip title={starred ? 'Hapus favorit' : 'Favoritkan'}>
+              <IconButton
+                aria-label={starred ? 'Hapus favorit' : 'Favoritkan'}
+                onClick={() =>
+                  void favorites.toggle({ endpoint, title, iconKey }).catch((e: unknown) => {
+                    if (stillShown()) snack(errorText(e));
+                  })
+                }
+              >
+                {starred ? <StarRounded sx={{ color: FAVORITE_STAR }} /> : <StarBorderRounded />}
+              </IconButton>
+            </Tooltip>
+          )}
+          {creates.map((row) => (
+            <Tooltip key={row.tooltip + row.contains} title={row.tooltip}>
+              <IconButton
+                aria-label={row.tooltip}
+                onClick={async () => {
+                  let saved = false;
+                  try {
+                    saved = await row.open({ auth, endpoint, overlays });
+                  } catch (e) {
+                    if (stillShown()) snack(errorText(e));
+                    return;
+                  }
+                  if (saved && stillShown()) onRefresh();
+                }}
+              >
+                {row.icon()}
+              </IconButton>
+            </Tooltip>
+          ))}
+          <Tooltip title="Info">
+            <IconButton aria-label="Info" onClick={onInfo}>
+              <InfoOutlined />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Refresh">
+            <IconButton aria-label="Refresh" onClick={onRefresh}>
+              <RefreshRounded />
+            </IconButton>
+          </Tooltip>
+        </>
+      }
+    />
   );
 }
 
 function PagingRow({ page, limit, onPage, onLimit }: { page: number; limit: number; onPage: (p: number) => void; onLimit: (n: number) => void }) {
   return (
-    <Box sx={{ height: 40, display: 'flex', alignItems: 'center', gap: 0.5 }}>
+    <Box sx={{ minHeight: 48, display: 'flex', alignItems: 'center', gap: 0.5, '& .MuiIconButton-root': { width: 48, height: 48 } }}>
       <Tooltip title="Prev">
         <span>
-          <IconButton size="small" aria-label="Prev" disabled={page <= 1} onClick={() => onPage(page - 1)}>
+          <IconButton aria-label="Prev" disabled={page <= 1} onClick={() => onPage(page - 1)}>
             <ChevronLeftRounded />
           </IconButton>
         </span>
       </Tooltip>
       <Typography variant="body2">Page {page}</Typography>
       <Tooltip title="Next">
-        <IconButton size="small" aria-label="Next" onClick={() => onPage(page + 1)}>
+        <IconButton aria-label="Next" onClick={() => onPage(page + 1)}>
           <ChevronRightRounded />
         </IconButton>
       </Tooltip>
@@ -239,7 +244,7 @@ function PagingRow({ page, limit, onPage, onLimit }: { page: number; limit: numb
           if (Number.isFinite(n) && n > 0) onLimit(n);
         }}
         renderValue={(v) => `Limit ${v}`}
-        sx={{ fontSize: 14 }}
+        sx={{ fontSize: 14, minHeight: 48, minWidth: 96, '& .MuiSelect-select.MuiInputBase-input': { minHeight: 48, display: 'flex', alignItems: 'center', boxSizing: 'border-box', pl: 1 } }}
       >
         {PAGE_SIZES.map((n) => (
           <MenuItem key={n} value={n}>

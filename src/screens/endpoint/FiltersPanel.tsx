@@ -46,7 +46,9 @@ export function FiltersPanel(p: FiltersPanelProps): ReactNode {
   if (!family) return null;
   const set = (patch: Partial<EndpointFilters>) => p.onChange({ ...p.filters, ...patch });
   const f = p.filters;
-  const search = <SearchField key="search" family={family} {...p} />;
+  // Bills and unsettled deposits stack their filters in a column; the rest wrap in rows.
+  const layout: 'wrap' | 'column' = family === 'tagihan' || family === 'setorUnsettled' ? 'column' : 'wrap';
+  const search = <SearchField key="search" family={family} column={layout === 'column'} {...p} />;
   const controls: ReactNode[] = [search];
   const methodControls = () => {
     controls.push(
@@ -96,10 +98,8 @@ export function FiltersPanel(p: FiltersPanelProps): ReactNode {
     <ChipRow key={key} label={label} options={options} shown={shown} onChoose={choose} />
   );
 
-  let layout: 'wrap' | 'column' = 'wrap';
   switch (family as FilterFamily) {
     case 'setorUnsettled': {
-      layout = 'column';
       controls.push(area('areaCoverageId', 'Semua Area', 'Area'));
       methodControls();
       controls.push(
@@ -130,7 +130,6 @@ export function FiltersPanel(p: FiltersPanelProps): ReactNode {
       controls.push(chips(SETOR_CHIPS, setorChipShown(f.setorStatus), (c) => set({ setorStatus: c }), 'setorStatus', 'Status setor'));
       break;
     case 'tagihan': {
-      layout = 'column';
       controls.push(area('areaCoverageId', 'Semua Area', 'Area', true));
       const periods = periodOptions();
       controls.push(
@@ -205,7 +204,7 @@ export function FiltersPanel(p: FiltersPanelProps): ReactNode {
   );
 }
 
-function SearchField({ family, searchInput, onSearchInput, onSearch }: FiltersPanelProps & { family: FilterFamily }) {
+function SearchField({ family, column, searchInput, onSearchInput, onSearch }: FiltersPanelProps & { family: FilterFamily; column: boolean }) {
   const hint = SEARCH_HINTS[family];
   return (
     <TextField
@@ -220,7 +219,8 @@ function SearchField({ family, searchInput, onSearchInput, onSearch }: FiltersPa
           onSearch((e.target as HTMLInputElement).value);
         }
       }}
-      sx={{ minWidth: 220, flex: '1 1 220px' }}
+      // In a column the field keeps its own height; in a row it takes the free width.
+      sx={column ? { flex: 'none' } : { minWidth: 220, flex: '1 1 220px' }}
       slotProps={{
         htmlInput: { 'aria-label': hint, enterKeyHint: 'search' },
         input: {

@@ -3,7 +3,7 @@ import type { AuthState } from '../../auth/AuthState';
 import { badgeKeyForEndpoint, loadsAreas, loadsBankAccounts } from '../../endpoint/families';
 import { areasFromResponse, bankAccountsFromResponse, type NocArea } from '../../endpoint/options';
 import { EndpointParser } from '../../endpoint/parser';
-import { buildQuery, NO_FILTERS, type EndpointFilters } from '../../endpoint/query';
+import { buildQuery, FIRST_PAGE, NO_FILTERS, type EndpointFilters } from '../../endpoint/query';
 import { objectViewFor, useRegistry, type ObjectViewRow } from '../../extension';
 import { useStillShown } from '../../ui/hooks';
 import { useLoad, type LoadState } from '../../ui/useLoad';
@@ -91,7 +91,7 @@ export function useEndpointList(auth: AuthState, endpoint: string): EndpointList
   const { objectViews } = useRegistry();
   const { state: answer, run } = useLoad<JsonRecord>();
 
-  const [query, setQuery] = useState<Query>({ page: 1, limit: 20, searchText: '', filters: NO_FILTERS });
+  const [query, setQuery] = useState<Query>({ ...FIRST_PAGE, filters: NO_FILTERS });
   const [searchInput, setSearchInput] = useState('');
   const [areas, setAreas] = useState<NocArea[]>([]);
   const [bankAccounts, setBankAccounts] = useState<JsonRecord[] | null>(null);

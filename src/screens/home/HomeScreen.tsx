@@ -3,9 +3,9 @@ import MonitorHeartRounded from '@mui/icons-material/MonitorHeartRounded';
 import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
-import { Alert, BottomNavigation, BottomNavigationAction, Box, Button, CircularProgress, Drawer } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
-import type { AuthState } from '../../auth/AuthState';
+import { Alert, BottomNavigation, BottomNavigationAction, Box, Button, CircularProgress, Drawer, useMediaQuery } from '@mui/material';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { AuthStatus, type AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
 import { useRegistry, type AppRoutePageProps } from '../../extension';
 import { FavoritesController } from '../../favorites/FavoritesController';
@@ -14,6 +14,7 @@ import { loadMenu } from '../../menu/menuTree';
 import type { MenuTreeItem } from '../../menu/models';
 import { platform } from '../../platform';
 import { useStillShown } from '../../ui/hooks';
+import { NavigationRail, RAIL_MIN_WIDTH } from '../../ui/NavigationRail';
 import { useBackCloses, useOverlays } from '../../ui/overlays';
 import { useSnackbarInset } from '../../ui/snackbar';
 import { m3 } from '../../ui/theme';
@@ -21,6 +22,7 @@ import { normalizeAvatarUrl } from '../../values/mediaUrl';
 import { Dashboard } from '../dashboard/Dashboard';
 import { DynamicEndpointScreen } from '../endpoint/DynamicEndpointScreen';
 import { BackgroundPicture } from '../../ui/BackgroundPicture';
+import { clearPlace, readPlace, writePlace, type OpenPage } from './homePlace';
 import { homeTabsFor, resolveEndpointRoute, versionTextOf, type HomeTabDef, type HomeTabId } from './homeRouting';
 import { startHomeServices } from './homeServices';
 import { MenuDrawer } from './MenuDrawer';
@@ -63,10 +65,16 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   const overlays = useOverlays();
   const shown = useStillShown();
   const registry = useRegistry();
-  // Messages show above the bottom navigation.
-  useSnackbarInset(56);
+  // From tablet width a rail at the side replaces the bottom bar.
+  const rail = useMediaQuery(`(min-width:${RAIL_MIN_WIDTH}px)`, { noSsr: true });
+  // Messages show above the bottom navigation; beside the rail they need no lift.
+  useSnackbarInset(rail ? 0 : 56);
   const [favorites] = useState(() => new FavoritesController(new FavoritesStore(platform().secureStore)));
-  const [selectedTab, setSelectedTab] = useState(0);
+  const userId = auth.me?.user.id;
+  // A reload of the web app comes back to the tab (and page) the admin had open.
+  const [restored] = useState(() => readPlace(userId));
+  const [selectedTab, setSelectedTab] = useState(() => Math.max(0, homeTabsFor(auth.me).findIndex((t) => t.id === restored?.tab)));
+  const openPage = useRef<OpenPage | null>(restored?.page ?? null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerQuery, setDrawerQuery] = useState('');
   const [versionText, setVersionText] = useState<string | null>(null);
@@ -94,6 +102,8 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
       clearInterval(timer);
       stopServices();
       favorites.dispose();
+      // Signed out: the next sign-in starts on the first tab. (A reload never gets here.)
+      if (auth.status !== AuthStatus.authenticated) clearPlace();
     };
     // Runs once: everything started here lives exactly as long as the screen, and restarting the
     // home services or the menu timer on a new overlay or registry value would run them twice.
@@ -110,10 +120,30 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     if (shown()) reloadMenu();
   }, [auth, shown, reloadMenu]);
 
+  // A favourite's tile shows the same icon as its item in the drawer.
+  const iconNames = useMemo(() => {
+    const names: Record<string, string> = {};
+    if (menu.state === 'done') {
+      for (const g of menu.data.groups) for (const item of g.items) if (item.icon && !(item.key in names)) names[item.key] = item.icon;
+    }
+    return names;
+  }, [menu]);
+
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   useBackCloses(drawerOpen, () => setDrawerOpen(false));
 
-  const openEndpoint = useCallback(
+  const tabs = homeTabsFor(auth.me);
+  const current = Math.min(Math.max(selectedTab, 0), tabs.length - 1);
+  const currentId = tabs[current]?.id ?? 'dashboard';
+  const keepPlace = useCallback(
+    (tab: HomeTabId) => {
+      if (userId != null) writePlace({ user: userId, tab, page: openPage.current });
+    },
+    [userId],
+  );
+  useEffect(() => keepPlace(currentId), [keepPlace, currentId]);
+
+  const showEndpoint = useCallback(
     async (endpoint: string, iconKey: string, title: string) => {
       const route = resolveEndpointRoute(endpoint, auth.me, registry.appRoutes);
       if (route.kind === 'app') {
@@ -139,6 +169,35 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     [auth, overlays, favorites, registry],
   );
 
+  /**
+   * Opens a page from the menu or a favourite. A record list is the place a reload comes back to
+   * until it closes; the app's own pages (camera, printer, live tracker) start device services
+   * and are not opened again on their own.
+   */
+  const openEndpoint = useCallback(
+    async (endpoint: string, iconKey: string, title: string) => {
+      const restorable = resolveEndpointRoute(endpoint, auth.me, registry.appRoutes).kind === 'endpoint';
+      const page = restorable ? { endpoint, iconKey, title } : null;
+      if (page) {
+        openPage.current = page;
+        keepPlace(currentId);
+      }
+      await showEndpoint(endpoint, iconKey, title);
+      if (page && openPage.current === page) {
+        openPage.current = null;
+        if (shown()) keepPlace(currentId);
+      }
+    },
+    [auth, registry, showEndpoint, keepPlace, currentId, shown],
+  );
+
+  // The page open before a reload opens again, once.
+  useEffect(() => {
+    const page = restored?.page;
+    if (page) void openEndpoint(page.endpoint, page.iconKey, page.title);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per home screen
+  }, []);
+
   const openItem = useCallback(
     (item: MenuTreeItem) => {
       const ep = (item.endpoint ?? '').trim();
@@ -149,8 +208,6 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     [openEndpoint],
   );
 
-  const tabs = homeTabsFor(auth.me);
-  const current = Math.min(Math.max(selectedTab, 0), tabs.length - 1);
   useEffect(() => {
     if (selectedTab <= tabs.length - 1) return;
     // A tab went away with a permission change: back to the first one after this frame.
@@ -168,7 +225,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
             <Dashboard
               controller={favorites}
               badges={badges}
-              versionText={versionText}
+              iconNames={iconNames}
               onOpen={(f) => void openEndpoint(f.endpoint, f.iconKey, f.title)}
             />
           </SimpleTabScaffold>
@@ -197,22 +254,8 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   return (
     <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
       <BackgroundPicture />
-      <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-        {auth.unreachable !== null && (
-          <Alert
-            severity="warning"
-            role="alert"
-            sx={{ borderRadius: 0, alignItems: 'center' }}
-            action={
-              <Button color="inherit" size="small" onClick={() => void refreshAll()} sx={{ minHeight: 48 }}>
-                Coba Lagi
-              </Button>
-            }
-          >
-            Server tidak dapat dihubungi. {auth.unreachable}
-          </Alert>
-        )}
-        <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: rail ? 'row-reverse' : 'column' }}>
+        <Box component="main" sx={{ flex: 1, minHeight: 0, minWidth: 0, position: 'relative' }}>
           {tabs.map((tab, i) => (
             <Box
               key={tab.id}
@@ -224,25 +267,61 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
               {renderTab(tab)}
             </Box>
           ))}
+          {auth.unreachable !== null && (
+            <Alert
+              severity="warning"
+              role="alert"
+              sx={{ position: 'absolute', left: 8, right: 8, bottom: 8, zIndex: 5, alignItems: 'center' }}
+              action={
+                <Button color="inherit" size="small" onClick={() => void refreshAll()} sx={{ minHeight: 48 }}>
+                  Coba Lagi
+                </Button>
+              }
+            >
+              Server tidak dapat dihubungi. {auth.unreachable}
+            </Alert>
+          )}
         </Box>
-        <BottomNavigation
-          component="nav"
-          aria-label="Tab"
-          showLabels
-          value={current}
-          onChange={(_, v: number) => setSelectedTab(v)}
-          sx={{
-            bgcolor: 'background.paper',
-            '& .MuiBottomNavigationAction-root': { color: m3.outline ?? m3.onBackground },
-            '& .Mui-selected': { color: 'primary.main' },
-            '& .Mui-selected .MuiSvgIcon-root': { bgcolor: m3.primaryContainer ?? m3.primary, borderRadius: 999, px: 1.5, boxSizing: 'content-box' },
-          }}
-        >
-          {tabs.map((tab) => {
-            const Symbol = TAB_SYMBOLS[tab.id];
-            return <BottomNavigationAction key={tab.id} label={tab.label} icon={<Symbol />} />;
-          })}
-        </BottomNavigation>
+        {rail ? (
+          <NavigationRail
+            label="Tab"
+            value={current}
+            onChange={setSelectedTab}
+            destinations={tabs.map((tab) => {
+              const Symbol = TAB_SYMBOLS[tab.id];
+              return { label: tab.label, icon: <Symbol /> };
+            })}
+          />
+        ) : (
+          <BottomNavigation
+            component="nav"
+            aria-label="Tab"
+            showLabels
+            value={current}
+            onChange={(_, v: number) => setSelectedTab(v)}
+            sx={{
+              bgcolor: 'background.paper',
+              pb: 'env(safe-area-inset-bottom)',
+              // Five destinations share the width of a 320 px phone.
+              '& .MuiBottomNavigationAction-root': { color: m3.outline ?? m3.onBackground, minWidth: 0, flex: '1 1 0', px: 0.25 },
+              '& .MuiBottomNavigationAction-label, & .Mui-selected .MuiBottomNavigationAction-label': {
+                // 12 px from 375 px wide, a little smaller below so that "Dashboard" fits whole
+                fontSize: 'clamp(10px, 3.2vw, 12px)',
+                maxWidth: '100%',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              },
+              '& .Mui-selected': { color: 'primary.main' },
+              '& .Mui-selected .MuiSvgIcon-root': { bgcolor: m3.primaryContainer ?? m3.primary, borderRadius: 999, px: 1.5, boxSizing: 'content-box' },
+            }}
+          >
+            {tabs.map((tab) => {
+              const Symbol = TAB_SYMBOLS[tab.id];
+              return <BottomNavigationAction key={tab.id} label={tab.label} icon={<Symbol />} />;
+            })}
+          </BottomNavigation>
+        )}
       </Box>
       <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}>
         <MenuDrawer

@@ -44,6 +44,9 @@ export interface MenuDrawerProps {
   onOpenItem: (item: MenuTreeItem) => void;
 }
 
+/** Shown in place of the groups when the search matches no menu. */
+export const NO_MENU_MATCH_TEXT = 'Tidak ada menu yang cocok';
+
 /** The drawer's content: header, search and the collapsible menu groups. */
 export function MenuDrawer({ menu, name, avatarUrl, query, onQuery, onRefresh, onOpenItem }: MenuDrawerProps) {
   if (menu.state === 'pending') {
@@ -70,6 +73,7 @@ export function MenuDrawer({ menu, name, avatarUrl, query, onQuery, onRefresh, o
     );
   }
   const groups = filterDrawerGroups(menu.data.groups, query);
+  const searching = query.trim() !== '';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: 1 }}>
@@ -115,8 +119,14 @@ export function MenuDrawer({ menu, name, avatarUrl, query, onQuery, onRefresh, o
         </Box>
       )}
       <List component="nav" aria-label="Menu" sx={{ flex: 1, overflow: 'auto', px: 1 }}>
+        {searching && groups.length === 0 && (
+          <Typography role="status" variant="body2" sx={{ px: 2, py: 3, textAlign: 'center', color: 'text.secondary' }}>
+            {NO_MENU_MATCH_TEXT}
+          </Typography>
+        )}
         {groups.map((g) => (
-          <DrawerGroup key={g.key} group={g} badges={menu.data.badges} onOpenItem={onOpenItem} />
+          // While searching every matching group opens; starting or ending a search resets them.
+          <DrawerGroup key={`${g.key}:${searching}`} group={g} initiallyOpen={searching} badges={menu.data.badges} onOpenItem={onOpenItem} />
         ))}
       </List>
     </Box>
@@ -125,14 +135,16 @@ export function MenuDrawer({ menu, name, avatarUrl, query, onQuery, onRefresh, o
 
 function DrawerGroup({
   group,
+  initiallyOpen,
   badges,
   onOpenItem,
 }: {
   group: MenuTreeGroup;
+  initiallyOpen: boolean;
   badges: Readonly<Record<string, number>>;
   onOpenItem: (item: MenuTreeItem) => void;
 }) {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(initiallyOpen);
   return (
     <Box component="section">
       <ListItemButton aria-expanded={open} onClick={() => setOpen((v) => !v)} sx={{ borderRadius: 2, gap: 1.5 }}>

@@ -1,10 +1,10 @@
-import MenuRounded from '@mui/icons-material/MenuRounded';
-import { Box, Divider, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Divider } from '@mui/material';
 import type { ReactNode } from 'react';
+import { AppBar, MenuButton, READABLE_SX } from '../../ui/AppBar';
+import { FROST, SHADE } from '../../ui/colors';
 import { VersionPill } from '../../ui/VersionPill';
-import { FROST, NEAR_BLACK, SHADE } from '../../ui/colors';
 
-/** The frame of the Dashboard and Profile tabs: a light header bar over the body. */
+/** The frame of the Dashboard and Profile tabs: the app bar over the body. */
 export function SimpleTabScaffold({
   title,
   onMenu,
@@ -18,22 +18,18 @@ export function SimpleTabScaffold({
 }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box
-        component="header"
-        sx={{ m: 1, mb: 0, px: 1, py: 0.5, display: 'flex', alignItems: 'center', gap: 1, bgcolor: FROST.panel, borderRadius: 3 }}
-      >
-        <Tooltip title="Menu">
-          <IconButton aria-label="Menu" onClick={onMenu} sx={{ color: NEAR_BLACK }}>
-            <MenuRounded />
-          </IconButton>
-        </Tooltip>
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, color: NEAR_BLACK, fontSize: 18 }}>
-          {title}
-        </Typography>
-        <VersionPill versionText={versionText} background={SHADE.tint} />
-      </Box>
+      <AppBar
+        leading={<MenuButton onMenu={onMenu} />}
+        title={title}
+        actions={
+          <Box sx={{ pr: 1, display: 'flex' }}>
+            <VersionPill versionText={versionText} background={SHADE.tint} />
+          </Box>
+        }
+      />
       <Divider sx={{ mx: 1, borderColor: FROST.divider }} />
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>{children}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', ...READABLE_SX }}>{children}</Box>
     </Box>
   );
 }
+

@@ -11,7 +11,6 @@ import { useOverlayHandle } from '../../ui/overlays';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useSnackbar } from '../../ui/snackbar';
 import { checkProfileForm } from './profileForm';
-import { SAVE_BUTTON } from '../../ui/colors';
 
 /** Edits the signed-in admin's name and, optionally, password. Closes with true once saved. */
 export function ProfileEditScreen({ auth }: { auth: AuthState }) {
@@ -132,7 +131,6 @@ export function ProfileEditScreen({ auth }: { auth: AuthState }) {
             startIcon={<SaveRounded />}
             disabled={saving}
             onClick={() => void save()}
-            sx={{ bgcolor: SAVE_BUTTON.main, '&:hover': { bgcolor: SAVE_BUTTON.hover } }}
           >
             {saving ? 'Menyimpan...' : 'Simpan'}
           </Button>

@@ -1,0 +1,248 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, signIn, type Demo } from './fixtures';
+
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tab' });
+const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
+
+/** How far the page scrolls sideways (0: it fits the width). */
+const overflowX = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+
+/** True when the element's text is cut (ellipsis or line clamp) or it reaches past the viewport. */
+async function cut(l: Locator): Promise<boolean> {
+  return l.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1 || r.left < 0 || r.right > window.innerWidth + 0.5;
+  });
+}
+
+async function box(l: Locator) {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('not shown');
+  return b;
+}
+
+async function openTab(page: Page, name: string) {
+  await tabBar(page).getByRole('button', { name }).click();
+  await expect(panel(page, name)).toBeVisible();
+}
+
+const PHONES = [
+  { width: 320, height: 640 },
+  { width: 390, height: 844 },
+] as const;
+
+test.describe('phones', () => {
+  for (const size of PHONES) {
+    test(`${size.width} px: the shell fits, every tab label is whole, targets are 48 px`, async ({ page, demo }) => {
+      await page.setViewportSize(size);
+      await signIn(page, demo, 'admin');
+      await expect(tabBar(page).getByRole('button')).toHaveText(['Dashboard', 'Pelanggan', 'Tagihan', 'NOC', 'Profile']);
+      for (const label of await tabBar(page).locator('.MuiBottomNavigationAction-label').all()) expect(await cut(label), await label.innerText()).toBe(false);
+      expect(await overflowX(page)).toBe(0);
+
+      await openTab(page, 'Tagihan');
+      const bills = panel(page, 'Tagihan');
+      await expect(bills.getByRole('button', { name: 'Next' })).toBeVisible();
+      expect(await overflowX(page)).toBe(0);
+      const targets = [
+        bills.getByRole('button', { name: 'Menu' }),
+        bills.getByRole('button', { name: 'Refresh' }),
+        bills.getByRole('button', { name: 'Info' }),
+        bills.getByRole('button', { name: 'Prev' }),
+        bills.getByRole('button', { name: 'Next' }),
+        bills.getByRole('combobox', { name: 'Limit' }),
+      ];
+      for (const t of targets) {
+        const b = await box(t);
+        expect(Math.min(b.width, b.height), String(t)).toBeGreaterThanOrEqual(48);
+      }
+    });
+  }
+
+  test('360 px: a bill title keeps its invoice number whole; the pay dialog names the bill and shows accounts whole', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await signIn(page, demo, 'kolektor');
+    await openTab(page, 'Tagihan');
+    const first = panel(page, 'Tagihan').getByRole('button', { name: /INV-\d{6}-0001/ });
+    const title = first.locator('.MuiTypography-subtitle1');
+    await expect(title).toContainText(/INV-\d{6}-0001/);
+    expect(await cut(title)).toBe(false);
+
+    const rows = demo.state().db['res:tagihans'] as { no_tagihan: string; status_bayar: string; periode: string; total_bayar: unknown }[];
+    const newest = rows.reduce((p, r) => (r.periode > p ? r.periode : p), '');
+    const unpaid = rows.find((r) => r.periode === newest && r.status_bayar === 'Belum Bayar')!;
+    await panel(page, 'Tagihan').getByRole('button', { name: new RegExp(unpaid.no_tagihan) }).click({ button: 'right' });
+    await page.getByRole('dialog', { name: unpaid.no_tagihan }).getByRole('button', { name: 'Bayar' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Bayar Tagihan' });
+    await expect(dialog.getByText(unpaid.no_tagihan, { exact: true })).toBeVisible();
+    await expect(dialog.getByText(`Rp ${String(unpaid.total_bayar)}`, { exact: true })).toBeVisible();
+    await dialog.getByRole('combobox', { name: 'Metode' }).click();
+    await page.getByRole('option', { name: 'Transfer Bank' }).click();
+    await dialog.getByRole('combobox', { name: 'Rekening Tujuan' }).click();
+    const options = page.getByRole('option');
+    await expect(options.first()).toBeVisible();
+    for (const o of await options.all()) expect(await cut(o)).toBe(false);
+    await options.first().click();
+    expect(await cut(dialog.getByRole('combobox', { name: 'Rekening Tujuan' }))).toBe(false);
+  });
+
+  test("390 px: the bills' filter band keeps the search field's height and shows that more lies below", async ({ page, demo }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, demo, 'validator');
+    await openTab(page, 'Tagihan');
+    const band = panel(page, 'Tagihan').getByRole('group', { name: 'Filter' });
+    const search = band.getByRole('searchbox');
+    await expect(search).toBeVisible();
+    expect((await box(search.locator('xpath=ancestor::div[contains(@class,"MuiTextField-root")][1]'))).height).toBeLessThanOrEqual(48);
+    await expect(band).toHaveAttribute('data-more-below', 'true');
+    expect(await band.evaluate((el) => getComputedStyle(el).maskImage)).toContain('gradient');
+    for (const label of await band.locator('label').all()) expect(await cut(label)).toBe(false);
+    await band.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(band).toHaveAttribute('data-more-below', 'false');
+  });
+});
+
+test.describe('tablet 800 px', () => {
+  test.use({ viewport: { width: 800, height: 1280 } });
+
+  test('a rail replaces the bottom bar; lists, pages and sheets keep a readable width', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    const rail = await box(tabBar(page));
+    expect(rail.x).toBe(0);
+    expect(rail.width).toBeLessThanOrEqual(96);
+    expect(rail.height).toBeGreaterThan(600);
+    await expect(page.locator('.MuiBottomNavigation-root')).toHaveCount(0);
+
+    await openTab(page, 'Tagihan');
+    const first = panel(page, 'Tagihan').getByRole('button', { name: /INV-\d{6}-0001/ });
+    expect((await box(first)).width).toBeLessThanOrEqual(720);
+    await first.click({ button: 'right' });
+    const sheet = page.getByRole('dialog', { name: /INV-\d{6}-0001/ });
+    await expect(sheet).toBeVisible();
+    expect((await box(sheet.locator('xpath=ancestor-or-self::*[contains(@class,"MuiDrawer-paper")][1]'))).width).toBeLessThanOrEqual(720);
+    await page.keyboard.press('Escape');
+
+    await openTab(page, 'Profile');
+    await page.getByRole('button', { name: 'Edit Profil' }).click();
+    const save = page.getByRole('button', { name: 'Simpan' });
+    expect((await box(save)).width).toBeLessThanOrEqual(720);
+  });
+});
+
+test('the profile "Simpan" takes the theme colour of the other main buttons', async ({ page, demo }) => {
+  await signIn(page, demo, 'noc');
+  await openTab(page, 'Profile');
+  const logout = await page.getByRole('button', { name: 'Logout' }).evaluate((el) => getComputedStyle(el).backgroundColor);
+  await page.getByRole('button', { name: 'Edit Profil' }).click();
+  await expect(page.getByRole('button', { name: 'Simpan' })).toHaveCSS('background-color', logout);
+});
+
+test.describe('drawer search', () => {
+  async function search(page: Page, text: string) {
+    await panel(page, 'Dashboard').getByRole('button', { name: 'Menu' }).click();
+    await page.getByPlaceholder('Cari menu...').fill(text);
+  }
+
+  test('opens the groups that match, and says so when nothing matches', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    await search(page, 'stock');
+    await expect(page.getByRole('button', { name: 'Stock In' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Inventory' })).toHaveAttribute('aria-expanded', 'true');
+    await page.getByPlaceholder('Cari menu...').fill('tidak ada menu ini');
+    await expect(page.getByRole('status').filter({ hasText: 'Tidak ada menu yang cocok' })).toBeVisible();
+    await page.getByPlaceholder('Cari menu...').fill('');
+    await expect(page.getByRole('button', { name: 'Inventory' })).toHaveAttribute('aria-expanded', 'false');
+  });
+});
+
+test.describe('reload', () => {
+  async function reloadHome(page: Page) {
+    await page.reload();
+    await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+  }
+
+  test('keeps the selected tab, and the page opened from the menu until it is closed', async ({ page, demo }) => {
+    await signIn(page, demo, 'noc');
+    await openTab(page, 'Profile');
+    await reloadHome(page);
+    await expect(panel(page, 'Profile')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
+
+    await openTab(page, 'NOC');
+    await panel(page, 'NOC').getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Mikrotik' }).click();
+    await page.getByRole('button', { name: 'ODP' }).click();
+    await expect(page.getByRole('heading', { name: 'ODP' })).toBeVisible();
+    await reloadHome(page);
+    await expect(page.getByRole('heading', { name: 'ODP' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'ODP' })).toHaveCount(0);
+    await expect(panel(page, 'NOC')).toBeVisible();
+    await reloadHome(page);
+    await expect(panel(page, 'NOC')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'ODP' })).toHaveCount(0);
+  });
+
+  test('another admin signing in starts on the Dashboard', async ({ page, demo }) => {
+    await signIn(page, demo, 'noc');
+    await openTab(page, 'Profile');
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByLabel('Login', { exact: true }).fill('validator');
+    await page.getByLabel('Password', { exact: true }).fill('validator123');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(panel(page, 'Dashboard')).toBeVisible();
+  });
+
+  test('a restored session asks for each tab page once, with the query the tab sends', async ({ page, demo }: { page: Page; demo: Demo }) => {
+    await signIn(page, demo, 'admin');
+    await expect(panel(page, 'Dashboard')).toBeVisible();
+    await expect.poll(() => demo.requests('/api/admin/tagihans', 'GET').length).toBe(1);
+    demo.clearRequests();
+    await reloadHome(page);
+    await openTab(page, 'Tagihan');
+    await expect(panel(page, 'Tagihan').getByRole('button', { name: /INV-\d{6}-0001/ })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    for (const path of ['/api/admin/tagihans', '/api/admin/pelanggans', '/api/admin/noc']) {
+      const gets = demo.requests(path, 'GET');
+      expect(gets, path).toHaveLength(1);
+      expect(gets[0].query, path).toEqual({ page: '1', limit: '20' });
+    }
+  });
+});
+
+test('320 px: the print preview fits its 32 columns, and the last receipt keeps each line whole', async ({ page, demo }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signIn(page, demo, 'kolektor');
+  await openTab(page, 'Tagihan');
+  await panel(page, 'Tagihan').getByRole('button', { name: /INV-\d{6}-0001/ }).click({ button: 'right' });
+  await page.getByRole('dialog', { name: /INV-\d{6}-0001/ }).getByRole('button', { name: 'Print 58mm' }).click();
+  const preview = page.getByLabel('Preview struk');
+  await expect(preview).toContainText('No Tagihan');
+  expect(await preview.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+  expect(await overflowX(page)).toBe(0);
+
+  await page.getByRole('button', { name: 'Print' }).click();
+  await page.getByRole('radio', { name: 'Printer Virtual 58mm' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Print' }).click();
+  await expect(page.getByText('Print dikirim + printed dicatat')).toBeVisible();
+
+  await panel(page, 'Tagihan').getByRole('button', { name: 'Menu' }).click();
+  await page.getByText('Setting', { exact: true }).click();
+  await page.getByText('Printer', { exact: true }).click();
+  await page.getByRole('button', { name: 'Lihat struk terakhir' }).click();
+  const receipt = page.getByRole('document', { name: 'Struk terakhir' });
+  await expect(receipt).toContainText('TAGIHAN');
+  // A line of at most 32 characters takes one row of its own height, never two.
+  const rows = await receipt.locator(':scope > div').evaluateAll((els) =>
+    els.map((el) => {
+      const cs = getComputedStyle(el);
+      const line = parseFloat(cs.lineHeight) || parseFloat(cs.fontSize) * 1.25;
+      return { text: el.textContent ?? '', rows: Math.round(el.getBoundingClientRect().height / line) };
+    }),
+  );
+  const short = rows.filter((r) => r.text.trim() !== '' && r.text.length <= 32);
+  expect(short.length).toBeGreaterThan(5);
+  for (const r of short) expect(r, r.text).toMatchObject({ rows: 1 });
+  expect(await receipt.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+});
