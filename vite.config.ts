@@ -9,14 +9,17 @@ import { CSP_PLACEHOLDER, contentSecurityPolicy } from './scripts/release-settin
  */
 function contentSecurityPolicyTag(): Plugin {
   let serving = false;
+  let baseUrl: string | undefined;
   return {
     name: 'torva-csp',
     configResolved(config) {
       serving = config.command === 'serve';
+      // The build's settings, from the environment or a .env file, as the app itself reads them.
+      baseUrl = config.env?.VITE_ADMIN_BASE_URL ?? process.env.VITE_ADMIN_BASE_URL;
     },
     transformIndexHtml(html) {
       if (serving) return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
-      return html.replace(CSP_PLACEHOLDER, contentSecurityPolicy(process.env.VITE_ADMIN_BASE_URL));
+      return html.replace(CSP_PLACEHOLDER, contentSecurityPolicy(baseUrl));
     },
   };
 }

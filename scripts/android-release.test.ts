@@ -132,23 +132,16 @@ describe('the page', () => {
 
   it('keeps its Content-Security-Policy in the build, for the server the build talks to', () => {
     const plugin = (viteConfig.plugins ?? []).flat().find((p) => (p as Plugin)?.name === 'torva-csp') as Plugin;
-    const resolved = plugin.configResolved as (c: { command: string }) => void;
+    const resolved = plugin.configResolved as (c: { command: string; env: Record<string, string> }) => void;
     const transform = plugin.transformIndexHtml as (html: string) => string;
-    const before = process.env.VITE_ADMIN_BASE_URL;
-    process.env.VITE_ADMIN_BASE_URL = 'https://admin.torva.example:8443/api/';
-    try {
-      resolved({ command: 'build' });
-      const built = new DOMParser().parseFromString(transform(html), 'text/html');
-      const policy = built.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '';
-      expect(policy).not.toContain(CSP_PLACEHOLDER);
-      expect(directives(policy).get('connect-src')).toEqual(["'self'", 'https://admin.torva.example:8443']);
-      // The development server's live reload runs inline scripts: it serves the page without the tag.
-      resolved({ command: 'serve' });
-      expect(transform(html)).not.toContain('Content-Security-Policy');
-    } finally {
-      if (before === undefined) delete process.env.VITE_ADMIN_BASE_URL;
-      else process.env.VITE_ADMIN_BASE_URL = before;
-    }
+    resolved({ command: 'build', env: { VITE_ADMIN_BASE_URL: 'https://admin.torva.example:8443/api/' } });
+    const built = new DOMParser().parseFromString(transform(html), 'text/html');
+    const policy = built.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '';
+    expect(policy).not.toContain(CSP_PLACEHOLDER);
+    expect(directives(policy).get('connect-src')).toEqual(["'self'", 'https://admin.torva.example:8443']);
+    // The development server's live reload runs inline scripts: it serves the page without the tag.
+    resolved({ command: 'serve', env: {} });
+    expect(transform(html)).not.toContain('Content-Security-Policy');
   });
 });
 

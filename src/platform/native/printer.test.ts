@@ -65,3 +65,71 @@ describe('native printer link', () => {
     await expect(nativePrinterLink(plugin, settings).adapterEnabled()).rejects.toThrow('Bluetooth tidak tersedia');
   });
 });
+
+/**
+ * A scripted stand-in for the Java plugin with its behaviour: bonded devices, one socket that
+ * opens only for a bonded address while the adapter is on and connect is granted, and writes
+ * that arrive only over an open socket.
+ */
+function scriptedBluetooth(opts: { adapterOn?: boolean; answer?: 'granted' | 'prompt-with-rationale' | 'denied' } = {}) {
+  const bonded = [{ name: 'RPP02N', address: '66:22:B3:10:4A:01' }];
+  const state = { socket: null as string | null, received: [] as number[] };
+  const granted = () => (opts.answer ?? 'granted') === 'granted';
+  const plugin: BluetoothPrinterPlugin = {
+    isEnabled: async () => ({ enabled: opts.adapterOn ?? true }),
+    requestPermissions: async () => ({ connect: opts.answer ?? 'granted', scan: opts.answer ?? 'granted' }),
+    bondedDevices: async () => {
+      if (!granted()) throw new Error('Izin Bluetooth belum diberikan');
+      return { devices: bonded };
+    },
+    connect: async ({ address }) => {
+      state.socket = (opts.adapterOn ?? true) && granted() && bonded.some((d) => d.address === address) ? address : null;
+      return { connected: state.socket !== null };
+    },
+    isConnected: async () => ({ connected: state.socket !== null }),
+    write: async ({ data }) => {
+      if (state.socket === null) return { written: false };
+      state.received.push(...Array.from(atob(data), (c) => c.charCodeAt(0)));
+      return { written: true };
+    },
+    disconnect: async () => void (state.socket = null),
+    openBluetoothSettings: async () => {},
+  };
+  return { plugin, state };
+}
+
+describe('a print run on the native link', () => {
+  const receipt = [0x1b, 0x40, ...Array.from('TORVA\n', (c) => c.charCodeAt(0)), 0x1d, 0x56, 0x00];
+
+  it('prints a receipt byte for byte to the bonded printer, and nothing once disconnected', async () => {
+    const { plugin, state } = scriptedBluetooth();
+    const link = nativePrinterLink(plugin, settings);
+    const bytes = Uint8Array.from(receipt);
+    expect(await link.requestPermissions()).toEqual(['granted', 'granted']);
+    expect(await link.pairedDevices()).toEqual([{ name: 'RPP02N', mac: '66:22:B3:10:4A:01' }]);
+    expect(await link.write(bytes)).toBe(false);
+    expect(await link.connect('66:22:B3:10:4A:01')).toBe(true);
+    expect(await link.isConnected()).toBe(true);
+    expect(await link.write(bytes)).toBe(true);
+    expect(state.received).toEqual(receipt);
+    expect(await link.disconnect()).toBe(true);
+    expect(await link.isConnected()).toBe(false);
+    expect(await link.write(bytes)).toBe(false);
+    expect(state.received).toEqual(receipt);
+  });
+
+  it.each([
+    ['the adapter is off', { adapterOn: false }],
+    ['the permission was refused', { answer: 'prompt-with-rationale' }],
+    ['the permission is refused for good', { answer: 'denied' }],
+  ] as [string, { adapterOn?: boolean; answer?: 'prompt-with-rationale' | 'denied' }][])('when %s nothing connects', async (_name, opts) => {
+    const { plugin } = scriptedBluetooth(opts);
+    const link = nativePrinterLink(plugin, settings);
+    if (opts.answer) {
+      expect((await link.requestPermissions()).every((s) => s === 'granted')).toBe(false);
+      await expect(link.pairedDevices()).rejects.toThrow('Izin Bluetooth belum diberikan');
+    }
+    expect(await link.connect('66:22:B3:10:4A:01')).toBe(false);
+    expect(await link.isConnected()).toBe(false);
+  });
+});

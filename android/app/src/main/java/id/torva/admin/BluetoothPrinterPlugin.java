@@ -22,6 +22,7 @@ import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
 import java.io.IOException;
 import java.io.OutputStream;
+import java.util.Locale;
 import java.util.UUID;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
@@ -117,7 +118,8 @@ public class BluetoothPrinterPlugin extends Plugin {
     @SuppressLint("MissingPermission")
     @PluginMethod
     public void connect(PluginCall call) {
-        String address = call.getString("address", "");
+        // Android takes MAC addresses in upper case only.
+        String address = call.getString("address", "").trim().toUpperCase(Locale.ROOT);
         worker.execute(() -> {
             closeSocket();
             BluetoothAdapter adapter = adapter();
