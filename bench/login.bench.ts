@@ -106,7 +106,8 @@ async function signedInContext(browser: Browser, url: string): Promise<BrowserCo
   await page.getByLabel('Login', { exact: true }).fill('admin');
   await page.getByLabel('Password', { exact: true }).fill('admin123');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('heading', { name: 'Dashboard' }).waitFor({ timeout: 60_000 });
+  // (an update offer of the demo server may cover it: the page is there all the same)
+  await page.locator('[role="tabpanel"][aria-label="Dashboard"] h1').waitFor({ timeout: 60_000 });
   await page.close();
   return context;
 }

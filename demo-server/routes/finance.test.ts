@@ -1,23 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createDemoApp, DEMO_API_KEY } from '../core/app';
+import { demoSession } from '../core/testSession';
 import { investorDashboard } from '../resources/investor';
 
-async function session(login: string, password: string, demo = createDemoApp({ testMode: true })) {
-  const { app } = demo;
-  const headers = (t?: string) => ({
-    'x-api-key': DEMO_API_KEY,
-    'content-type': 'application/json',
-    ...(t ? { authorization: `Bearer ${t}` } : {}),
-  });
-  const res = await app.request('/api/admin/auth/login', { method: 'POST', headers: headers(), body: JSON.stringify({ login, password }) });
-  const token = ((await res.json()) as { data: { access_token: string } }).data.access_token;
-  const get = async (path: string) => (await app.request(path, { headers: headers(token) })).json() as Promise<any>;
-  const post = async (path: string, body: unknown = {}) => {
-    const r = await app.request(path, { method: 'POST', headers: headers(token), body: JSON.stringify(body) });
-    return { status: r.status, body: (await r.json()) as any };
-  };
-  return { demo, app, get, post };
-}
+const session = demoSession;
 
 const AT = '2026-06-10 14:37:00';
 

@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createDemoApp, DEMO_API_KEY } from '../core/app';
+import { demoSession } from '../core/testSession';
 
 async function session(login: string, password: string) {
-  const { app } = createDemoApp({ testMode: true });
-  const headers = (t?: string) => ({
-    'x-api-key': DEMO_API_KEY,
-    'content-type': 'application/json',
-    ...(t ? { authorization: `Bearer ${t}` } : {}),
-  });
-  const res = await app.request('/api/admin/auth/login', { method: 'POST', headers: headers(), body: JSON.stringify({ login, password }) });
-  const token = ((await res.json()) as { data: { access_token: string } }).data.access_token;
-  const get = async (path: string) => {
-    const r = await app.request(path, { headers: headers(token) });
-    return { status: r.status, body: (await r.json()) as any };
-  };
-  const post = async (path: string, body: unknown = {}) => (await app.request(path, { method: 'POST', headers: headers(token), body: JSON.stringify(body) })).status;
-  return { get, post };
+  const s = await demoSession(login, password);
+  return { get: s.getWithStatus, post: async (path: string, body: unknown = {}) => (await s.post(path, body)).status };
 }
 
 /** Every item endpoint of a menu tree payload. */

@@ -1,10 +1,11 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { useStillShown } from '../../ui/hooks';
+import { useBusy } from '../../ui/useBusy';
 import type { Overlays } from '../../ui/overlays';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useSnackbar } from '../../ui/snackbar';
@@ -55,8 +56,7 @@ export function RequestPsbFormScreen({ auth, requestId, record, onDone }: Reques
   const [loadError, setLoadError] = useState<string | null>(null);
   const [form, setForm] = useState<PsbState>(() => initialPsbState(record));
   const [portText, setPortText] = useState(() => (form.port === null ? '' : String(form.port)));
-  const [saving, setSaving] = useState(false);
-  const inFlight = useRef(false);
+  const { busy: saving, isBusy, run: whileSaving } = useBusy();
   const stillShown = useStillShown();
   const snack = useSnackbar();
 
@@ -90,23 +90,20 @@ export function RequestPsbFormScreen({ auth, requestId, record, onDone }: Reques
   const set = (patch: Partial<PsbState>) => setForm((f) => ({ ...f, ...patch }));
 
   const process = async () => {
-    if (inFlight.current) return;
+    if (isBusy()) return;
     const problem = psbProblem(form);
     if (problem !== null) {
       snack(problem);
       return;
     }
-    inFlight.current = true;
-    setSaving(true);
-    try {
-      accepted(await client.postJson(`api/admin/request-pelanggan/${requestId}/psb`, psbBody(form)));
-      if (stillShown()) onDone();
-    } catch (e) {
-      if (stillShown()) snack(errorText(e));
-    } finally {
-      inFlight.current = false;
-      if (stillShown()) setSaving(false);
-    }
+    await whileSaving(async () => {
+      try {
+        accepted(await client.postJson(`api/admin/request-pelanggan/${requestId}/psb`, psbBody(form)));
+        if (stillShown()) onDone();
+      } catch (e) {
+        if (stillShown()) snack(errorText(e));
+      }
+    });
   };
 
   const noLayanan = s(record, 'no_layanan', '');
