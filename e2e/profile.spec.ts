@@ -124,11 +124,14 @@ test('"Refresh" reloads the admin; a server failure keeps the session, a rejecte
 
 test('at start, an unreachable server keeps the stored session and offers to try again', async ({ page, demo }) => {
   await signIn(page, demo, 'admin');
-  demo.override({ method: 'GET', path: '/api/admin/auth/me', status: 502, body: '<html>Bad Gateway</html>', times: 1 });
+  // Until the server is back: a single-use answer could be taken by a reload of the admin that
+  // the home screen starts before the page reloads.
+  demo.override({ method: 'GET', path: '/api/admin/auth/me', status: 502, body: '<html>Bad Gateway</html>' });
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Server tidak dapat dihubungi' })).toBeVisible();
   await expect(page.getByText('HTTP 502')).toBeVisible();
   expect(demo.requests('/api/admin/auth/logout')).toHaveLength(0);
+  demo.state().overrides = [];
   await page.getByRole('button', { name: 'Coba Lagi' }).click();
   await expect(page.getByRole('navigation', { name: 'Tab' })).toBeVisible();
 });
