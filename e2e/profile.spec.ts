@@ -124,10 +124,27 @@ test('"Refresh" reloads the admin; a server failure keeps the session, a rejecte
 
 test('at start, an unreachable server keeps the stored session and offers to try again', async ({ page, demo }) => {
   await signIn(page, demo, 'admin');
-  // Until the server is back: a single-use answer could be taken by a reload of the admin that
-  // the home screen starts before the page reloads.
+  // the token is on the device before the app starts again
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<number>((res) => {
+            const r = indexedDB.open('torva-secure', 1);
+            r.onsuccess = () => {
+              const q = r.result.transaction('values').objectStore('values').count();
+              q.onsuccess = () => res(q.result);
+              q.onerror = () => res(0);
+            };
+            r.onerror = () => res(0);
+          }),
+      ),
+    )
+    .toBeGreaterThan(0);
+  const meBefore = demo.requests('/api/admin/auth/me').length;
   demo.override({ method: 'GET', path: '/api/admin/auth/me', status: 502, body: '<html>Bad Gateway</html>' });
   await page.reload();
+  await expect.poll(() => demo.requests('/api/admin/auth/me').length).toBeGreaterThan(meBefore);
   await expect(page.getByRole('heading', { name: 'Server tidak dapat dihubungi' })).toBeVisible();
   await expect(page.getByText('HTTP 502')).toBeVisible();
   expect(demo.requests('/api/admin/auth/logout')).toHaveLength(0);
