@@ -13,6 +13,20 @@ import type { ReactNode } from 'react';
 import { READABLE_MAX_WIDTH } from './AppBar';
 import { useOverlayHandle, useOverlayOpen, type Overlays } from './overlays';
 
+/** The footer of a form dialog: "Batal", and "Simpan" that reads "Menyimpan..." while it saves. */
+export function SaveActions({ saving, onCancel, onSave }: { saving: boolean; onCancel: () => void; onSave: () => void }) {
+  return (
+    <DialogActions>
+      <Button disabled={saving} onClick={onCancel}>
+        Batal
+      </Button>
+      <Button variant="contained" disabled={saving} onClick={onSave}>
+        {saving ? 'Menyimpan...' : 'Simpan'}
+      </Button>
+    </DialogActions>
+  );
+}
+
 /** A dialog bound to its overlay entry: open while the entry is, closed by back or outside tap. */
 export function AppDialog({ children, ...props }: Omit<DialogProps, 'open' | 'onClose'> & { children: ReactNode }) {
   const handle = useOverlayHandle<unknown>();

@@ -1,9 +1,9 @@
-import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { Box, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
 import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import type { CreateContext } from '../../extension';
-import { AppDialog } from '../../ui/dialogs';
+import { AppDialog, SaveActions } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import type { Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
@@ -66,19 +66,6 @@ function useSave(auth: AuthState, closeDialog: (o: FormOutcome) => void, announc
   return { saving, save, close };
 }
 
-function Actions({ saving, onCancel, onSave }: { saving: boolean; onCancel: () => void; onSave: () => void }) {
-  return (
-    <DialogActions>
-      <Button disabled={saving} onClick={onCancel}>
-        Batal
-      </Button>
-      <Button variant="contained" disabled={saving} onClick={onSave}>
-        {saving ? 'Menyimpan...' : 'Simpan'}
-      </Button>
-    </DialogActions>
-  );
-}
-
 function BannerDialog({
   auth,
   title,
@@ -124,7 +111,7 @@ function BannerDialog({
           <PictureRow caption="Gambar" emptyText={emptyPicture} picture={form.picture} disabled={saving} onPicked={(picture) => set({ picture })} />
         </Box>
       </DialogContent>
-      <Actions saving={saving} onCancel={() => close({ saved: false })} onSave={() => void save(request(form))} />
+      <SaveActions saving={saving} onCancel={() => close({ saved: false })} onSave={() => void save(request(form))} />
     </AppDialog>
   );
 }
@@ -158,7 +145,7 @@ function InformasiDialog({ auth, onClose }: { auth: AuthState; onClose: (o: Form
           />
         </Box>
       </DialogContent>
-      <Actions saving={saving} onCancel={() => close({ saved: false })} onSave={() => void save(informasiCreateRequest(form))} />
+      <SaveActions saving={saving} onCancel={() => close({ saved: false })} onSave={() => void save(informasiCreateRequest(form))} />
     </AppDialog>
   );
 }

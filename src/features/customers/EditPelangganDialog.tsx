@@ -1,7 +1,7 @@
-import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { Box, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
 import { accepted, errorText } from '../../api/ApiException';
-import { AppDialog } from '../../ui/dialogs';
+import { AppDialog, SaveActions } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { useBusy } from '../../ui/useBusy';
 import { s } from '../../values/record';
@@ -86,14 +86,7 @@ function EditPelangganDialog({
           {field('longitude', { inputMode: 'decimal' })}
         </Box>
       </DialogContent>
-      <DialogActions>
-        <Button disabled={saving} onClick={() => close(false)}>
-          Batal
-        </Button>
-        <Button variant="contained" disabled={saving} onClick={() => void onSave()}>
-          {saving ? 'Menyimpan...' : 'Simpan'}
-        </Button>
-      </DialogActions>
+      <SaveActions saving={saving} onCancel={() => close(false)} onSave={() => void onSave()} />
     </AppDialog>
   );
 }

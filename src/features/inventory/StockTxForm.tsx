@@ -5,7 +5,6 @@ import {
   Box,
   Button,
   Card,
-  DialogActions,
   DialogContent,
   DialogTitle,
   IconButton,
@@ -18,7 +17,7 @@ import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import type { CreateContext } from '../../extension';
 import { pickedDate } from '../../endpoint/options';
-import { AppDialog } from '../../ui/dialogs';
+import { AppDialog, SaveActions } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { useSnackbar } from '../../ui/snackbar';
 import { useBusy } from '../../ui/useBusy';
@@ -136,14 +135,7 @@ function StockTxDialog({
           </Button>
         </Box>
       </DialogContent>
-      <DialogActions>
-        <Button disabled={saving} onClick={() => close(false)}>
-          Batal
-        </Button>
-        <Button variant="contained" disabled={saving} onClick={() => void save()}>
-          {saving ? 'Menyimpan...' : 'Simpan'}
-        </Button>
-      </DialogActions>
+      <SaveActions saving={saving} onCancel={() => close(false)} onSave={() => void save()} />
     </AppDialog>
   );
 }
