@@ -4,9 +4,11 @@ import { AuthState, AuthStatus } from './auth/AuthState';
 import { AuthStorage } from './auth/AuthStorage';
 import { buildConfig } from './config';
 import { startPlatform } from './platform';
+import { registerServiceWorker, reloadOnMissingCode } from './platform/webAppShell';
 import { startTabLoads } from './screens/home/earlyLoads';
 
 document.title = 'TORVA Admin';
+reloadOnMissingCode();
 
 function defaultBaseUrl(): string {
   // A web build without a configured server talks to the origin that served it.
@@ -47,6 +49,7 @@ async function main(): Promise<void> {
   }
   stopWatching();
   createRoot(document.getElementById('root')!).render(<MyApp auth={auth} />);
+  registerServiceWorker();
 }
 
 void main();
