@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import type { TokenStore } from './bounded';
 import type { DemoUser } from './users';
 
 export interface RecordedRequest {
@@ -30,12 +31,15 @@ export interface Override {
 
 export interface DemoState {
   users: DemoUser[];
-  /** bearer token -> user id */
-  tokens: Map<string, number>;
+  /** bearer token -> user id; idle tokens expire and only the most recently used are kept */
+  tokens: TokenStore;
   /** Each module keeps its records under its own name. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each route module types its own records
   db: Record<string, any>;
+  /** The newest recorded requests (test mode), oldest first. */
   requests: RecordedRequest[];
+  /** The number of requests recorded since the state was created: the last one's `seq`. */
+  requestSeq: number;
   overrides: Override[];
   fcmTokens: { userId: number; token: string; platform: string }[];
 }
