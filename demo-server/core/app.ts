@@ -124,9 +124,14 @@ export function createDemoApp(opts: DemoOptions = {}) {
       const o = matchOverride(state, c.req.method, new URL(c.req.url).pathname);
       if (o) {
         if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs));
-        if (o.status !== undefined || o.body !== undefined) {
+        if (o.status !== undefined || o.body !== undefined || o.bytes !== undefined) {
           const status = o.status ?? 200;
-          if (typeof o.body === 'string') return c.body(o.body, status as never, { 'content-type': 'text/html' });
+          if (o.bytes !== undefined) {
+            const bytes = Uint8Array.from(o.bytes);
+            return c.body(bytes, status as never, { 'content-type': o.contentType ?? 'application/json' });
+          }
+          if (typeof o.body === 'string') return c.body(o.body, status as never, { 'content-type': o.contentType ?? 'text/html' });
+          if (o.contentType) return c.body(JSON.stringify(o.body ?? {}), status as never, { 'content-type': o.contentType });
           return c.json(o.body ?? {}, status as never);
         }
       }

@@ -18,7 +18,12 @@ export interface Override {
   method?: string;
   path: string;
   status?: number;
+  /** A text is sent as it is (HTML unless `contentType` says otherwise); anything else as JSON. */
   body?: unknown;
+  /** Sent byte for byte instead of `body` (a cut-off or undecodable answer). */
+  bytes?: Uint8Array | number[];
+  /** The answer's Content-Type, instead of the one `body` implies. */
+  contentType?: string;
   delayMs?: number;
   /** How many requests it still applies to; absent means every one. */
   times?: number;
