@@ -3,7 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { CSP_PLACEHOLDER, contentSecurityPolicy } from './scripts/release-settings.ts';
-import { offlineShellOptions, serviceWorkerWanted } from './scripts/web-app.ts';
+import { offlineShellOptions, serviceWorkerWanted, webAppIcons } from './scripts/web-app.ts';
 
 const serviceWorker = serviceWorkerWanted(process.env);
 
@@ -30,7 +30,7 @@ function contentSecurityPolicyTag(): Plugin {
 
 // Build settings are read from VITE_* environment variables at build time (see README).
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyTag(), VitePWA(offlineShellOptions(serviceWorker))],
+  plugins: [react(), contentSecurityPolicyTag(), webAppIcons(serviceWorker), VitePWA(offlineShellOptions(serviceWorker))],
   define: { __TORVA_SERVICE_WORKER__: JSON.stringify(serviceWorker) },
   build: {
     assetsDir: 'static',

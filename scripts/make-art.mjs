@@ -1,5 +1,5 @@
 // Draws the app's own pictures (login background, app icon and the web app manifest's icons)
-// in headless Chromium and writes them under assets/ and public/icons/. Run by hand when the artwork changes; the output is committed.
+// in headless Chromium and writes them under assets/. Run by hand when the artwork changes; the output is committed.
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
@@ -69,11 +69,11 @@ try {
     await page.screenshot({ path, omitBackground: true });
   };
   await shoot(icon(192), 192, 'assets/brand/app_icon.png');
-  // The web app manifest's icons (public/, served under /icons/ as they are).
-  mkdirSync('public/icons', { recursive: true });
-  await shoot(icon(192), 192, 'public/icons/icon-192.png');
-  await shoot(icon(512), 512, 'public/icons/icon-512.png');
-  await shoot(maskableIcon(512), 512, 'public/icons/icon-maskable-512.png');
+  // The web app manifest's icons (the build serves them under /icons/ as they are).
+  mkdirSync('assets/webapp', { recursive: true });
+  await shoot(icon(192), 192, 'assets/webapp/icon-192.png');
+  await shoot(icon(512), 512, 'assets/webapp/icon-512.png');
+  await shoot(maskableIcon(512), 512, 'assets/webapp/icon-maskable-512.png');
 } finally {
   await browser.close();
 }

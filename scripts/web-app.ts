@@ -1,5 +1,7 @@
 // The installable web app: its manifest and the offline shell's service worker (Workbox through
-// vite-plugin-pwa), as vite.config.ts builds them. Plain values, no I/O.
+// vite-plugin-pwa), as vite.config.ts builds them.
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import theme from '../src/ui/theme.generated.json' with { type: 'json' };
 
@@ -23,6 +25,25 @@ export const WEB_APP_MANIFEST = {
     { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
   ],
 } satisfies VitePWAOptions['manifest'];
+
+/**
+ * Puts the manifest's icons (assets/webapp/, drawn by scripts/make-art.mjs) into a build that
+ * carries the manifest, under the fixed names the manifest gives; a build without it (Android,
+ * browser tests) ships none of them.
+ */
+export function webAppIcons(enabled: boolean): Plugin {
+  return {
+    name: 'torva-web-app-icons',
+    apply: 'build',
+    generateBundle() {
+      if (!enabled) return;
+      for (const icon of WEB_APP_MANIFEST.icons) {
+        const name = icon.src.replace(/^\/icons\//, '');
+        this.emitFile({ type: 'asset', fileName: `icons/${name}`, source: readFileSync(new URL(`../assets/webapp/${name}`, import.meta.url)) });
+      }
+    },
+  };
+}
 
 /**
  * Paths of the admin server when it shares the app's origin (the demo, `npm start`): a page

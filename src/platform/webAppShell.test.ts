@@ -16,10 +16,10 @@ describe('reloading for missing code', () => {
     expect(codeReloadDue(last, NOW)).toBe(due);
   });
 
-  function fakeWindow(storage: Pick<Storage, 'getItem' | 'setItem'>) {
+  function fakeWindow(storage: Pick<Storage, 'getItem' | 'setItem'>, onLine = true) {
     const target = new EventTarget();
     const reload = vi.fn();
-    const win = Object.assign(target, { sessionStorage: storage, location: { reload } }) as unknown as Window;
+    const win = Object.assign(target, { sessionStorage: storage, location: { reload }, navigator: { onLine } }) as unknown as Window;
     reloadOnMissingCode(win);
     return { fail: () => target.dispatchEvent(new Event('vite:preloadError', { cancelable: true })), reload };
   }
@@ -30,6 +30,14 @@ describe('reloading for missing code', () => {
     w.fail();
     w.fail();
     expect(w.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not reload without network: the page would be the browser\'s error page', () => {
+    const notes = new Map<string, string>();
+    const w = fakeWindow({ getItem: (k) => notes.get(k) ?? null, setItem: (k, v) => void notes.set(k, v) }, false);
+    w.fail();
+    expect(w.reload).not.toHaveBeenCalled();
+    expect(notes.size).toBe(0);
   });
 
   it('does not reload where it cannot note the reload (no loop guard)', () => {

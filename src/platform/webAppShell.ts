@@ -22,10 +22,13 @@ export function codeReloadDue(lastReloadAt: string | null, now: number): boolean
 /**
  * Reloads the page once when a code chunk cannot be loaded: after a new build the page still
  * asks for the old build's file names, which the server no longer has. The reload picks up the
- * new build. Without session storage there is no guard against a loop, so no reload either.
+ * new build. Without network a reload would only show the browser's error page, so the failure
+ * is left to the screen that asked; without session storage there is no guard against a loop,
+ * so no reload either.
  */
 export function reloadOnMissingCode(win: Window = window): void {
   win.addEventListener('vite:preloadError', () => {
+    if (win.navigator.onLine === false) return;
     try {
       const now = Date.now();
       if (!codeReloadDue(win.sessionStorage.getItem(CODE_RELOAD_KEY), now)) return;
