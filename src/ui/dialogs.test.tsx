@@ -4,8 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { RequestTimedOut } from '../api/ApiException';
-import type { AuthState } from '../auth/AuthState';
-import { later, renderScreen, reply, type RenderedScreen } from '../testkit/renderScreen';
+import { later, renderScreen, reply, type RecordedRequest, type RenderedScreen } from '../testkit/renderScreen';
+
+type AuthState = RenderedScreen['auth'];
 import { AppDialog, SaveActions, useSubmit } from './dialogs';
 
 // A small form on the shared send step: one field, posted as it is typed.
@@ -85,7 +86,7 @@ describe('the send step of a dialog', () => {
     const gate = later();
     let attempt = 0;
     const kit = await renderScreen(null, {
-      answers: { [`POST ${PATH}`]: (req) => (attempt++ === 0 ? reply(500, { message: 'Gagal sementara' }) : gate.answer(req)) },
+      answers: { [`POST ${PATH}`]: (req: RecordedRequest) => (attempt++ === 0 ? reply(500, { message: 'Gagal sementara' }) : gate.answer(req)) },
     });
     const { closed } = await openRename(kit, post);
     fireEvent.change(screen.getByLabelText('Nama'), { target: { value: 'Dewi' } });
