@@ -82,7 +82,7 @@ describe('the send step of a dialog', () => {
     expect(kit.requests.map((r) => r.body)).toEqual([{ name: 'Dewi' }]);
   });
 
-  it('presses while the request is on its way send nothing more; the error of a try goes when the next one starts', async () => {
+  it('presses while the request is on its way send nothing more; the last failure stays shown meanwhile', async () => {
     const gate = later();
     let attempt = 0;
     const kit = await renderScreen(null, {
@@ -99,7 +99,8 @@ describe('the send step of a dialog', () => {
       fireEvent.click(save);
     });
     await waitFor(() => expect(gate.waiting).toHaveLength(1));
-    expect(screen.queryByText('Gagal sementara')).toBeNull();
+    // the dialog keeps its size while the next try is on its way: the button stays under the finger
+    expect(screen.getByRole('alert').textContent).toBe('Gagal sementara');
     expect(screen.getByRole('button', { name: 'Menyimpan...' }).hasAttribute('disabled')).toBe(true);
     expect((screen.getByLabelText('Nama') as HTMLInputElement).disabled).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Menyimpan...' }));

@@ -23,7 +23,7 @@ export interface Submit {
   sending: boolean;
   /** The live flag, raised from the moment of the press (for steps that must not start meanwhile). */
   isSending: () => boolean;
-  /** The text of the last failure, shown in the dialog; null before any and while sending again. */
+  /** The text of the last failure, shown in the dialog until the next outcome; null before any. */
   error: string | null;
   /**
    * Sends the dialog's request, once per press: a press while it is on its way does nothing.
@@ -48,7 +48,8 @@ export function useSubmit(): Submit {
   const submit = useCallback(
     <R,>(send: () => Promise<R>, onSent: (answer: R) => void) =>
       run(async (keepBusy) => {
-        setError(null);
+        // The last failure stays shown while the next try is on its way: the dialog keeps its
+        // size, so the button does not move under a second tap.
         let answer: R;
         try {
           answer = await send();
