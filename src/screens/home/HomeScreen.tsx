@@ -15,6 +15,7 @@ import type { MenuTreeItem } from '../../menu/models';
 import { platform } from '../../platform';
 import { useStillShown } from '../../ui/hooks';
 import { NavigationRail, RAIL_MIN_WIDTH } from '../../ui/NavigationRail';
+import { OfflineNotice } from '../../ui/OfflineNotice';
 import { useBackCloses, useOverlays } from '../../ui/overlays';
 import { useSnackbarInset } from '../../ui/snackbar';
 import { m3 } from '../../ui/theme';
@@ -319,32 +320,35 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
       <BackgroundPicture />
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: rail ? 'row-reverse' : 'column' }}>
-        <Box component="main" sx={{ flex: 1, minHeight: 0, minWidth: 0, position: 'relative' }}>
-          {tabs.map((tab, i) => (
-            <Box
-              key={tab.id}
-              role="tabpanel"
-              aria-label={tab.label}
-              hidden={i !== current}
-              sx={{ position: 'absolute', inset: 0, display: i === current ? 'block' : 'none' }}
-            >
-              {opened.includes(tab.id) && renderTab(tab)}
-            </Box>
-          ))}
-          {auth.unreachable !== null && (
-            <Alert
-              severity="warning"
-              role="alert"
-              sx={{ position: 'absolute', left: 8, right: 8, bottom: 8, zIndex: 5, alignItems: 'center' }}
-              action={
-                <Button color="inherit" size="small" onClick={() => void refreshAll()} sx={{ minHeight: 48 }}>
-                  Coba Lagi
-                </Button>
-              }
-            >
-              Server tidak dapat dihubungi. {auth.unreachable}
-            </Alert>
-          )}
+        <Box sx={{ flex: 1, minHeight: 0, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box component="main" sx={{ flex: 1, minHeight: 0, minWidth: 0, position: 'relative' }}>
+            {tabs.map((tab, i) => (
+              <Box
+                key={tab.id}
+                role="tabpanel"
+                aria-label={tab.label}
+                hidden={i !== current}
+                sx={{ position: 'absolute', inset: 0, display: i === current ? 'block' : 'none' }}
+              >
+                {opened.includes(tab.id) && renderTab(tab)}
+              </Box>
+            ))}
+            {auth.unreachable !== null && (
+              <Alert
+                severity="warning"
+                role="alert"
+                sx={{ position: 'absolute', left: 8, right: 8, bottom: 8, zIndex: 5, alignItems: 'center' }}
+                action={
+                  <Button color="inherit" size="small" onClick={() => void refreshAll()} sx={{ minHeight: 48 }}>
+                    Coba Lagi
+                  </Button>
+                }
+              >
+                Server tidak dapat dihubungi. {auth.unreachable}
+              </Alert>
+            )}
+          </Box>
+          <OfflineNotice />
         </Box>
         {rail ? (
           <NavigationRail
