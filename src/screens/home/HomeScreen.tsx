@@ -36,6 +36,10 @@ const TAB_SYMBOLS: Record<HomeTabId, ComponentType> = {
   profile: PersonRounded,
 };
 
+// Plain styles: the panels are drawn with every change of the home screen.
+const PANEL_SHOWN = { position: 'absolute', inset: 0, display: 'block' } as const;
+const PANEL_HIDDEN = { ...PANEL_SHOWN, display: 'none' } as const;
+
 /** App pages, made lazy once per route so repeated opens share one component. */
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType<AppRoutePageProps>>>();
 function lazyPage(key: string, load: () => Promise<{ default: ComponentType<AppRoutePageProps> }>) {
@@ -370,15 +374,9 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: rail ? 'row-reverse' : 'column' }}>
         <Box component="main" sx={{ flex: 1, minHeight: 0, minWidth: 0, position: 'relative' }}>
           {tabs.map((tab, i) => (
-            <Box
-              key={tab.id}
-              role="tabpanel"
-              aria-label={tab.label}
-              hidden={i !== current}
-              sx={{ position: 'absolute', inset: 0, display: i === current ? 'block' : 'none' }}
-            >
+            <div key={tab.id} role="tabpanel" aria-label={tab.label} hidden={i !== current} style={i === current ? PANEL_SHOWN : PANEL_HIDDEN}>
               {opened.includes(tab.id) && renderTab(tab)}
-            </Box>
+            </div>
           ))}
           {auth.unreachable !== null && (
             <Alert
