@@ -4,11 +4,13 @@ import { AuthState, AuthStatus } from './auth/AuthState';
 import { AuthStorage } from './auth/AuthStorage';
 import { buildConfig } from './config';
 import { startPlatform } from './platform';
+import { registerServiceWorker, reloadOnMissingCode } from './platform/webAppShell';
 import { startTabLoads } from './screens/home/earlyLoads';
 import { loadHomeMore } from './screens/home/homeMore';
 import { keptPlaceGoesBeyondDashboard } from './screens/home/homePlace';
 
 document.title = 'TORVA Admin';
+reloadOnMissingCode();
 
 function defaultBaseUrl(): string {
   // A web build without a configured server talks to the origin that served it.
@@ -53,6 +55,7 @@ async function main(): Promise<void> {
     if (auth.status !== AuthStatus.authenticated) await auth.logout().catch(() => {});
   }
   createRoot(document.getElementById('root')!).render(<MyApp auth={auth} />);
+  registerServiceWorker();
 }
 
 void main();

@@ -12,6 +12,7 @@ import { loadMenu } from '../../menu/menuTree';
 import type { MenuTreeItem } from '../../menu/models';
 import { useStillShown } from '../../ui/hooks';
 import { NavigationRail, RAIL_MIN_WIDTH } from '../../ui/NavigationRail';
+import { OfflineNotice } from '../../ui/OfflineNotice';
 import { useBackCloses, useOverlays } from '../../ui/overlays';
 import { useSnackbarInset } from '../../ui/snackbar';
 import { m3 } from '../../ui/theme';
@@ -372,26 +373,29 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
       <BackgroundPicture />
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: rail ? 'row-reverse' : 'column' }}>
-        <Box component="main" sx={{ flex: 1, minHeight: 0, minWidth: 0, position: 'relative' }}>
-          {tabs.map((tab, i) => (
-            <div key={tab.id} role="tabpanel" aria-label={tab.label} hidden={i !== current} style={i === current ? PANEL_SHOWN : PANEL_HIDDEN}>
-              {opened.includes(tab.id) && renderTab(tab)}
-            </div>
-          ))}
-          {auth.unreachable !== null && (
-            <Alert
-              severity="warning"
-              role="alert"
-              sx={{ position: 'absolute', left: 8, right: 8, bottom: 8, zIndex: 5, alignItems: 'center' }}
-              action={
-                <Button color="inherit" size="small" onClick={() => void refreshAll()} sx={{ minHeight: 48 }}>
-                  Coba Lagi
-                </Button>
-              }
-            >
-              Server tidak dapat dihubungi. {auth.unreachable}
-            </Alert>
-          )}
+        <Box sx={{ flex: 1, minHeight: 0, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box component="main" sx={{ flex: 1, minHeight: 0, minWidth: 0, position: 'relative' }}>
+            {tabs.map((tab, i) => (
+              <div key={tab.id} role="tabpanel" aria-label={tab.label} hidden={i !== current} style={i === current ? PANEL_SHOWN : PANEL_HIDDEN}>
+                {opened.includes(tab.id) && renderTab(tab)}
+              </div>
+            ))}
+            {auth.unreachable !== null && (
+              <Alert
+                severity="warning"
+                role="alert"
+                sx={{ position: 'absolute', left: 8, right: 8, bottom: 8, zIndex: 5, alignItems: 'center' }}
+                action={
+                  <Button color="inherit" size="small" onClick={() => void refreshAll()} sx={{ minHeight: 48 }}>
+                    Coba Lagi
+                  </Button>
+                }
+              >
+                Server tidak dapat dihubungi. {auth.unreachable}
+              </Alert>
+            )}
+          </Box>
+          <OfflineNotice />
         </Box>
         <HomeNavigation rail={rail} tabs={tabs} current={current} onSelect={setSelectedTab} />
       </Box>
