@@ -1,11 +1,11 @@
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
-import { Box, Button, Card, CardContent, DialogActions, DialogContent, DialogContentText, DialogTitle, Stack, TextField, Typography } from '@mui/material';
+import { Box, Button, Card, CardContent, Stack, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { errorText, isUnreachable } from '../../api/ApiException';
 import type { JsonRecord } from '../../values/record';
-import { AppDialog, AppSheet, SubmitError, useSubmit } from '../../ui/dialogs';
+import { AppSheet, offerResend } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { useBusy } from '../../ui/useBusy';
 import { useOverlays, type Overlays } from '../../ui/overlays';
@@ -170,8 +170,13 @@ async function clockFlow(kind: Kind, ctx: FlowContext): Promise<void> {
     if (!ctx.stillShown()) return;
     if (isUnreachable(e)) {
       // Nothing reached the server: the selfie and the position are kept for another try.
-      const sent = await ctx.overlays.dialog<boolean>(({ close }) => <ResendDialog reason={errorText(e)} send={send} close={close} />);
-      if (sent !== true || !ctx.stillShown()) return;
+      const sent = await offerResend(ctx.overlays, {
+        title: 'Absensi belum terkirim',
+        reason: errorText(e),
+        kept: 'Foto dan lokasi tetap disimpan. Kirim ulang setelah koneksi kembali.',
+        send,
+      });
+      if (!sent || !ctx.stillShown()) return;
       ctx.snack(FLOW[kind].done);
       ctx.onRefresh();
       return;
@@ -184,29 +189,6 @@ async function clockFlow(kind: Kind, ctx: FlowContext): Promise<void> {
       }, NEAREST_SITE_DELAY_MS);
     }
   }
-}
-
-/** Offers to send the same selfie and position again once the server can be reached. */
-function ResendDialog({ reason, send, close }: { reason: string; send: () => Promise<unknown>; close: (sent: boolean) => void }) {
-  const { sending, error, submit } = useSubmit();
-  return (
-    <AppDialog maxWidth="xs" aria-labelledby="resend-title">
-      <DialogTitle id="resend-title">Absensi belum terkirim</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <DialogContentText>{reason}</DialogContentText>
-        <DialogContentText>Foto dan lokasi tetap disimpan. Kirim ulang setelah koneksi kembali.</DialogContentText>
-        <SubmitError error={error} />
-      </DialogContent>
-      <DialogActions>
-        <Button disabled={sending} onClick={() => close(false)} sx={{ minHeight: 48 }}>
-          Batal
-        </Button>
-        <Button variant="contained" disabled={sending} onClick={() => void submit(send, () => close(true))} sx={{ minHeight: 48 }}>
-          {sending ? 'Mengirim...' : 'Kirim Ulang'}
-        </Button>
-      </DialogActions>
-    </AppDialog>
-  );
 }
 
 export type LocAction = 'retry' | 'settings' | 'manual';
