@@ -1,8 +1,8 @@
 import { Box, Button, Card, CardActionArea, DialogActions, DialogContent, DialogTitle, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { accepted, errorText } from '../../api/ApiException';
+import { accepted, errorText, isUnreachable } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
-import { AppDialog, AppSheet } from '../../ui/dialogs';
+import { AppDialog, AppSheet, offerResend, SubmitError, useSubmit } from '../../ui/dialogs';
 import { useLongPress, useStillShown } from '../../ui/hooks';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
@@ -157,18 +157,21 @@ async function pay(st: Steps): Promise<void> {
   }
   if (!st.stillShown()) return;
   const accounts = bankAccountOptions(loaded, 'everyPart');
-  const body = await st.overlays.dialog<PayBody>(({ close }) => (
+  // The dialog sends the payment itself and closes only once the server has taken it.
+  const paid = await st.overlays.dialog<PayBody>(({ close }) => (
     <PayDialog
       bill={s(st.record, 'no_tagihan')}
       amount={`Rp ${s(st.record, 'total_bayar')}`}
       accounts={accounts}
       transferAllowed={loaded.length > 0}
-      onPay={close}
+      send={(body) => st.auth.client().postJson(`api/admin/tagihans/${st.id}/bayar`, { ...body })}
+      onPaid={close}
       onCancel={() => close()}
     />
   ));
-  if (!body || !st.stillShown()) return;
-  await post(st, 'bayar', { ...body }, 'Tagihan dibayar');
+  if (!paid || !st.stillShown()) return;
+  st.snack('Tagihan dibayar');
+  st.onRefresh();
 }
 
 function validate(st: Steps): Promise<void> {
@@ -194,7 +197,27 @@ async function printBill(st: Steps): Promise<void> {
     return;
   }
   if (!printed || !st.stillShown()) return;
-  await post(st, 'printed', {}, 'Print dikirim + printed dicatat');
+  const record = async () => accepted(await st.auth.client().postJson(`api/admin/tagihans/${st.id}/printed`, {}));
+  try {
+    await record();
+  } catch (e) {
+    if (!st.stillShown()) return;
+    if (!isUnreachable(e)) {
+      st.snack(errorText(e));
+      return;
+    }
+    // The receipt is out: record it again rather than printing a second one.
+    const sent = await offerResend(st.overlays, {
+      title: 'Print belum dicatat',
+      reason: errorText(e),
+      kept: 'Struk sudah dicetak. Kirim ulang catatan print setelah koneksi kembali.',
+      send: record,
+    });
+    if (!sent || !st.stillShown()) return;
+  }
+  if (!st.stillShown()) return;
+  st.snack('Print dikirim + printed dicatat');
+  st.onRefresh();
 }
 
 function PayDialog({
@@ -202,7 +225,8 @@ function PayDialog({
   amount,
   accounts,
   transferAllowed,
-  onPay,
+  send,
+  onPaid,
   onCancel,
 }: {
   /** The bill being paid and its amount, named at the top so the collector pays the right one. */
@@ -210,9 +234,11 @@ function PayDialog({
   amount: string;
   accounts: IdOption[];
   transferAllowed: boolean;
-  onPay: (b: PayBody) => void;
+  send: (b: PayBody) => Promise<unknown>;
+  onPaid: (b: PayBody) => void;
   onCancel: () => void;
 }) {
+  const { sending, error, submit } = useSubmit();
   const [method, setMethod] = useState(CASH);
   const [bankAccountId, setBankAccountId] = useState(0);
   const shownAccount = bankAccountId >= 1 && accounts.some((a) => a.id === bankAccountId) ? String(bankAccountId) : '';
@@ -232,6 +258,7 @@ function PayDialog({
           select
           label="Metode"
           value={method}
+          disabled={sending}
           onChange={(e) => {
             const m = e.target.value;
             setMethod(m);
@@ -248,6 +275,7 @@ function PayDialog({
             select
             label="Rekening Tujuan"
             value={shownAccount}
+            disabled={sending}
             onChange={(e) => setBankAccountId(Number(e.target.value) || 0)}
             // Account labels are shown whole, wrapped, in the field and in its list.
             sx={{ '& .MuiSelect-select': { whiteSpace: 'normal', wordBreak: 'break-word' } }}
@@ -260,11 +288,21 @@ function PayDialog({
             ))}
           </TextField>
         )}
+        <SubmitError error={error} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel}>Batal</Button>
-        <Button variant="contained" disabled={!canPay(method, bankAccountId)} onClick={() => onPay(payBody(method, bankAccountId))}>
-          Bayar
+        <Button disabled={sending} onClick={onCancel}>
+          Batal
+        </Button>
+        <Button
+          variant="contained"
+          disabled={sending || !canPay(method, bankAccountId)}
+          onClick={() => {
+            const body = payBody(method, bankAccountId);
+            void submit(() => send(body), () => onPaid(body));
+          }}
+        >
+          {sending ? 'Menyimpan...' : 'Bayar'}
         </Button>
       </DialogActions>
     </AppDialog>

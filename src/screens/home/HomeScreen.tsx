@@ -4,29 +4,26 @@ import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Alert, BottomNavigation, BottomNavigationAction, Box, Button, CircularProgress, Drawer, useMediaQuery } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { AuthStatus, type AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
-import { useRegistry, type AppRoutePageProps } from '../../extension';
-import { FavoritesController } from '../../favorites/FavoritesController';
-import { FavoritesStore } from '../../favorites/FavoritesStore';
+import type { AppRoutePageProps } from '../../extension';
 import { loadMenu } from '../../menu/menuTree';
 import type { MenuTreeItem } from '../../menu/models';
-import { platform } from '../../platform';
 import { useStillShown } from '../../ui/hooks';
 import { NavigationRail, RAIL_MIN_WIDTH } from '../../ui/NavigationRail';
+import { OfflineNotice } from '../../ui/OfflineNotice';
 import { useBackCloses, useOverlays } from '../../ui/overlays';
 import { useSnackbarInset } from '../../ui/snackbar';
 import { m3 } from '../../ui/theme';
 import { normalizeAvatarUrl } from '../../values/mediaUrl';
 import { Dashboard } from '../dashboard/Dashboard';
-import { DynamicEndpointScreen } from '../endpoint/DynamicEndpointScreen';
 import { BackgroundPicture } from '../../ui/BackgroundPicture';
 import { clearPlace, readPlace, writePlace, type OpenPage } from './homePlace';
-import { homeTabsFor, resolveEndpointRoute, versionTextOf, type HomeTabDef, type HomeTabId } from './homeRouting';
+import { homeTabsFor, resolveEndpointRoute, type HomeTabDef, type HomeTabId } from './homeRouting';
+import { homeVersion, takeFavorites } from './homeStart';
 import { startHomeServices } from './homeServices';
-import { MenuDrawer } from './MenuDrawer';
-import { ProfileTab } from './ProfileTab';
+import { homeMoreNow, loadHomeMore, whenIdle, type HomeMoreModule } from './homeMore';
 import { SimpleTabScaffold } from './SimpleTabScaffold';
 import { useMenuLoad } from './useMenuLoad';
 
@@ -39,6 +36,10 @@ const TAB_SYMBOLS: Record<HomeTabId, ComponentType> = {
   noc: MonitorHeartRounded,
   profile: PersonRounded,
 };
+
+// Plain styles: the panels are drawn with every change of the home screen.
+const PANEL_SHOWN = { position: 'absolute', inset: 0, display: 'block' } as const;
+const PANEL_HIDDEN = { ...PANEL_SHOWN, display: 'none' } as const;
 
 /** App pages, made lazy once per route so repeated opens share one component. */
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType<AppRoutePageProps>>>();
@@ -59,17 +60,107 @@ function PageWaiting() {
   );
 }
 
+export const MORE_FAILED_TEXT = 'Bagian aplikasi ini gagal dimuat. Periksa koneksi lalu coba lagi.';
+
+/** In place of a tab or the drawer while the home screen's second part loads, or when it failed to. */
+function MoreWaiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  if (!failed) return <PageWaiting />;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      <Alert
+        severity="error"
+        sx={{ alignItems: 'center' }}
+        action={
+          <Button color="inherit" size="small" onClick={onRetry} sx={{ minHeight: 48 }}>
+            Coba Lagi
+          </Button>
+        }
+      >
+        {MORE_FAILED_TEXT}
+      </Alert>
+    </Box>
+  );
+}
+
+/** The bottom bar, or from tablet width the rail; drawn again only when its own values change. */
+const HomeNavigation = memo(function HomeNavigation({
+  rail,
+  tabs,
+  current,
+  onSelect,
+}: {
+  rail: boolean;
+  tabs: readonly HomeTabDef[];
+  current: number;
+  onSelect: (index: number) => void;
+}) {
+  return rail ? (
+    <NavigationRail
+      label="Tab"
+      value={current}
+      onChange={onSelect}
+      destinations={tabs.map((tab) => {
+        const Symbol = TAB_SYMBOLS[tab.id];
+        return { label: tab.label, icon: <Symbol /> };
+      })}
+    />
+  ) : (
+    <BottomNavigation
+      component="nav"
+      aria-label="Tab"
+      showLabels
+      value={current}
+      onChange={(_, v: number) => onSelect(v)}
+      sx={{
+        bgcolor: 'background.paper',
+        pb: 'env(safe-area-inset-bottom)',
+        // Five destinations share the width of a 320 px phone.
+        '& .MuiBottomNavigationAction-root': { color: m3.outline ?? m3.onBackground, minWidth: 0, flex: '1 1 0', px: 0.25 },
+        '& .MuiBottomNavigationAction-label, & .Mui-selected .MuiBottomNavigationAction-label': {
+          // 12 px from 375 px wide, a little smaller below so that "Dashboard" fits whole
+          fontSize: 'clamp(10px, 3.2vw, 12px)',
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        },
+        '& .Mui-selected': { color: 'primary.main' },
+        '& .Mui-selected .MuiSvgIcon-root': { bgcolor: m3.primaryContainer ?? m3.primary, borderRadius: 999, px: 1.5, boxSizing: 'content-box' },
+      }}
+    >
+      {tabs.map((tab) => {
+        const Symbol = TAB_SYMBOLS[tab.id];
+        return <BottomNavigationAction key={tab.id} label={tab.label} icon={<Symbol />} />;
+      })}
+    </BottomNavigation>
+  );
+});
+
 /** The signed-in admin's shell: bottom tabs, the menu drawer and the page routing. */
 export default function HomeScreen({ auth }: { auth: AuthState }) {
   useAuthVersion(auth);
   const overlays = useOverlays();
   const shown = useStillShown();
-  const registry = useRegistry();
+  // The lists, the drawer and the profile tab come with the second part of the home code.
+  const [more, setMore] = useState<HomeMoreModule | null>(homeMoreNow);
+  const [moreFailed, setMoreFailed] = useState(false);
+  const askMore = useCallback(() => {
+    setMoreFailed(false);
+    loadHomeMore().then(
+      (m) => {
+        if (shown()) setMore(m);
+      },
+      () => {
+        if (shown()) setMoreFailed(true);
+      },
+    );
+  }, [shown]);
   // From tablet width a rail at the side replaces the bottom bar.
   const rail = useMediaQuery(`(min-width:${RAIL_MIN_WIDTH}px)`, { noSsr: true });
   // Messages show above the bottom navigation; beside the rail they need no lift.
   useSnackbarInset(rail ? 0 : 56);
-  const [favorites] = useState(() => new FavoritesController(new FavoritesStore(platform().secureStore)));
+  const [favorites] = useState(takeFavorites);
+  const [version] = useState(homeVersion);
   const userId = auth.me?.user.id;
   // A reload of the web app comes back to the tab (and page) the admin had open.
   const [restored] = useState(() => readPlace(userId));
@@ -77,7 +168,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   const openPage = useRef<OpenPage | null>(restored?.page ?? null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerQuery, setDrawerQuery] = useState('');
-  const [versionText, setVersionText] = useState<string | null>(null);
+  const [versionText, setVersionText] = useState<string | null>(version.now);
 
   const load = useCallback(() => loadMenu(auth.client(), auth.me), [auth]);
   const { menu, badges, reload: reloadMenu } = useMenuLoad(load);
@@ -86,21 +177,19 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   useEffect(() => {
     reloadMenu();
     void favorites.init();
-    const stopServices = startHomeServices({ auth, overlays, stillShown: shown }, registry.homeServices);
-    void (async () => {
-      try {
-        const [name, build] = await Promise.all([platform().appInfo.versionName(), platform().appInfo.buildNumber()]);
-        if (shown()) setVersionText(versionTextOf(name, build));
-      } catch {
-        // no version pill
-      }
-    })();
+    // The rest of the home code follows the first view.
+    const stopIdle = whenIdle(() => {
+      if (shown()) askMore();
+    });
+    void version.later.then((text) => {
+      if (shown()) setVersionText(text);
+    });
     const timer = setInterval(() => {
       if (shown()) reloadMenu();
     }, MENU_RELOAD_MS);
     return () => {
       clearInterval(timer);
-      stopServices();
+      stopIdle();
       favorites.dispose();
       // Signed out: the next sign-in starts on the first tab. (A reload never gets here.)
       if (auth.status !== AuthStatus.authenticated) clearPlace();
@@ -109,6 +198,13 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     // home services or the menu timer on a new overlay or registry value would run them twice.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- started once per home screen
   }, []);
+
+  // The home services (update check, location tracker) are registered with the second part.
+  useEffect(() => {
+    if (!more) return;
+    return startHomeServices({ auth, overlays, stillShown: shown }, more.registry.homeServices);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- started once, when the second part is there
+  }, [more]);
 
   const refreshAll = useCallback(async () => {
     try {
@@ -132,7 +228,8 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   useBackCloses(drawerOpen, () => setDrawerOpen(false));
 
-  const tabs = homeTabsFor(auth.me);
+  const me = auth.me;
+  const tabs = useMemo(() => homeTabsFor(me), [me]);
   const current = Math.min(Math.max(selectedTab, 0), tabs.length - 1);
   const currentId = tabs[current]?.id ?? 'dashboard';
   const keepPlace = useCallback(
@@ -142,9 +239,13 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     [userId],
   );
   useEffect(() => keepPlace(currentId), [keepPlace, currentId]);
+  // A tab's content is built the first time it is shown and then kept, with its scroll position,
+  // filters and loaded page, while other tabs are shown.
+  const [opened, setOpened] = useState<readonly HomeTabId[]>(() => [currentId]);
+  if (!opened.includes(currentId)) setOpened([...opened, currentId]);
 
   const showEndpoint = useCallback(
-    async (endpoint: string, iconKey: string, title: string) => {
+    async ({ registry, DynamicEndpointScreen }: HomeMoreModule, endpoint: string, iconKey: string, title: string) => {
       const route = resolveEndpointRoute(endpoint, auth.me, registry.appRoutes);
       if (route.kind === 'app') {
         const Page = lazyPage(route.key, route.load);
@@ -166,7 +267,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
         />
       ));
     },
-    [auth, overlays, favorites, registry],
+    [auth, overlays, favorites],
   );
 
   /**
@@ -176,19 +277,28 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
    */
   const openEndpoint = useCallback(
     async (endpoint: string, iconKey: string, title: string) => {
-      const restorable = resolveEndpointRoute(endpoint, auth.me, registry.appRoutes).kind === 'endpoint';
+      let m: HomeMoreModule;
+      try {
+        m = await loadHomeMore();
+      } catch {
+        if (shown()) setMoreFailed(true);
+        return;
+      }
+      if (!shown()) return;
+      setMore(m);
+      const restorable = resolveEndpointRoute(endpoint, auth.me, m.registry.appRoutes).kind === 'endpoint';
       const page = restorable ? { endpoint, iconKey, title } : null;
       if (page) {
         openPage.current = page;
         keepPlace(currentId);
       }
-      await showEndpoint(endpoint, iconKey, title);
+      await showEndpoint(m, endpoint, iconKey, title);
       if (page && openPage.current === page) {
         openPage.current = null;
         if (shown()) keepPlace(currentId);
       }
     },
-    [auth, registry, showEndpoint, keepPlace, currentId, shown],
+    [auth, showEndpoint, keepPlace, currentId, shown],
   );
 
   // The page open before a reload opens again, once.
@@ -217,6 +327,13 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     return () => cancelAnimationFrame(id);
   }, [selectedTab, tabs.length, shown]);
 
+  // A list, the profile or the drawer shown before the second part is there asks for it at once.
+  const needsMore = currentId !== 'dashboard' || drawerOpen;
+  useEffect(() => {
+    if (needsMore && !more) askMore();
+  }, [needsMore, more, askMore]);
+  const waitingForMore = <MoreWaiting failed={moreFailed} onRetry={askMore} />;
+
   function renderTab(tab: HomeTabDef) {
     switch (tab.id) {
       case 'dashboard':
@@ -233,12 +350,13 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
       case 'profile':
         return (
           <SimpleTabScaffold title="Profile" onMenu={openDrawer} versionText={versionText}>
-            <ProfileTab auth={auth} onRefresh={() => void refreshAll()} />
+            {more ? <more.ProfileTab auth={auth} onRefresh={() => void refreshAll()} /> : waitingForMore}
           </SimpleTabScaffold>
         );
       default:
+        if (!more) return waitingForMore;
         return (
-          <DynamicEndpointScreen
+          <more.DynamicEndpointScreen
             auth={auth}
             title={tab.label}
             endpoint={tab.endpoint!}
@@ -255,84 +373,46 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
       <BackgroundPicture />
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: rail ? 'row-reverse' : 'column' }}>
-        <Box component="main" sx={{ flex: 1, minHeight: 0, minWidth: 0, position: 'relative' }}>
-          {tabs.map((tab, i) => (
-            <Box
-              key={tab.id}
-              role="tabpanel"
-              aria-label={tab.label}
-              hidden={i !== current}
-              sx={{ position: 'absolute', inset: 0, display: i === current ? 'block' : 'none' }}
-            >
-              {renderTab(tab)}
-            </Box>
-          ))}
-          {auth.unreachable !== null && (
-            <Alert
-              severity="warning"
-              role="alert"
-              sx={{ position: 'absolute', left: 8, right: 8, bottom: 8, zIndex: 5, alignItems: 'center' }}
-              action={
-                <Button color="inherit" size="small" onClick={() => void refreshAll()} sx={{ minHeight: 48 }}>
-                  Coba Lagi
-                </Button>
-              }
-            >
-              Server tidak dapat dihubungi. {auth.unreachable}
-            </Alert>
-          )}
+        <Box sx={{ flex: 1, minHeight: 0, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box component="main" sx={{ flex: 1, minHeight: 0, minWidth: 0, position: 'relative' }}>
+            {tabs.map((tab, i) => (
+              <div key={tab.id} role="tabpanel" aria-label={tab.label} hidden={i !== current} style={i === current ? PANEL_SHOWN : PANEL_HIDDEN}>
+                {opened.includes(tab.id) && renderTab(tab)}
+              </div>
+            ))}
+            {auth.unreachable !== null && (
+              <Alert
+                severity="warning"
+                role="alert"
+                sx={{ position: 'absolute', left: 8, right: 8, bottom: 8, zIndex: 5, alignItems: 'center' }}
+                action={
+                  <Button color="inherit" size="small" onClick={() => void refreshAll()} sx={{ minHeight: 48 }}>
+                    Coba Lagi
+                  </Button>
+                }
+              >
+                Server tidak dapat dihubungi. {auth.unreachable}
+              </Alert>
+            )}
+          </Box>
+          <OfflineNotice />
         </Box>
-        {rail ? (
-          <NavigationRail
-            label="Tab"
-            value={current}
-            onChange={setSelectedTab}
-            destinations={tabs.map((tab) => {
-              const Symbol = TAB_SYMBOLS[tab.id];
-              return { label: tab.label, icon: <Symbol /> };
-            })}
-          />
-        ) : (
-          <BottomNavigation
-            component="nav"
-            aria-label="Tab"
-            showLabels
-            value={current}
-            onChange={(_, v: number) => setSelectedTab(v)}
-            sx={{
-              bgcolor: 'background.paper',
-              pb: 'env(safe-area-inset-bottom)',
-              // Five destinations share the width of a 320 px phone.
-              '& .MuiBottomNavigationAction-root': { color: m3.outline ?? m3.onBackground, minWidth: 0, flex: '1 1 0', px: 0.25 },
-              '& .MuiBottomNavigationAction-label, & .Mui-selected .MuiBottomNavigationAction-label': {
-                // 12 px from 375 px wide, a little smaller below so that "Dashboard" fits whole
-                fontSize: 'clamp(10px, 3.2vw, 12px)',
-                maxWidth: '100%',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              },
-              '& .Mui-selected': { color: 'primary.main' },
-              '& .Mui-selected .MuiSvgIcon-root': { bgcolor: m3.primaryContainer ?? m3.primary, borderRadius: 999, px: 1.5, boxSizing: 'content-box' },
-            }}
-          >
-            {tabs.map((tab) => {
-              const Symbol = TAB_SYMBOLS[tab.id];
-              return <BottomNavigationAction key={tab.id} label={tab.label} icon={<Symbol />} />;
-            })}
-          </BottomNavigation>
-        )}
+        <HomeNavigation rail={rail} tabs={tabs} current={current} onSelect={setSelectedTab} />
       </Box>
       <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}>
-        <MenuDrawer
-          menu={menu}
-          name={auth.me?.user.name ?? null}
-          avatarUrl={normalizeAvatarUrl(auth.me?.user.avatarUrl, auth.baseUrl)}
-          query={drawerQuery}
-          onQuery={setDrawerQuery}
-          onRefresh={() => void refreshAll()}
-          onOpenItem={openItem}
-        />
+        {more ? (
+          <more.MenuDrawer
+            menu={menu}
+            name={auth.me?.user.name ?? null}
+            avatarUrl={normalizeAvatarUrl(auth.me?.user.avatarUrl, auth.baseUrl)}
+            query={drawerQuery}
+            onQuery={setDrawerQuery}
+            onRefresh={() => void refreshAll()}
+            onOpenItem={openItem}
+          />
+        ) : (
+          waitingForMore
+        )}
       </Drawer>
     </Box>
   );
