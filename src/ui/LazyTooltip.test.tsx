@@ -37,6 +37,21 @@ describe('LazyTooltip', () => {
     await vi.waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
   });
 
+  it('keeps the very element under the pointer: a press that began with the hover lands', async () => {
+    const pressed = vi.fn();
+    render(
+      <LazyTooltip title="Lihat lampiran">
+        <button onClick={pressed}>x</button>
+      </LazyTooltip>,
+    );
+    const button = screen.getByRole('button', { name: 'Lihat lampiran' });
+    fireEvent.mouseOver(button);
+    await screen.findByRole('tooltip');
+    expect(screen.getByRole('button', { name: 'Lihat lampiran' })).toBe(button);
+    fireEvent.click(button);
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
   it('shows when the keyboard moves the focus onto the child', async () => {
     render(<Logo />);
     await userEvent.tab();

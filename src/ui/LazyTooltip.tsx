@@ -1,13 +1,30 @@
 import { Tooltip, type TooltipProps } from '@mui/material';
-import { cloneElement, useEffect, useRef, useState, type FocusEvent, type MouseEvent, type ReactElement, type TouchEvent } from 'react';
+import {
+  cloneElement,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type MouseEvent,
+  type ReactElement,
+  type Ref,
+  type TouchEvent,
+} from 'react';
 
-/** How long a finger rests on the child before its tooltip shows (MUI's default). */
-const TOUCH_DELAY_MS = 700;
+// MUI's own timings: a hover or keyboard focus shows the tooltip after 100 ms, a finger resting on
+// the child after 700 ms; a lifted finger hides it 1.5 s later.
+const ENTER_MS = 100;
+const TOUCH_ENTER_MS = 700;
+const TOUCH_LEAVE_MS = 1500;
 
 interface ChildProps {
   'aria-label'?: string;
+  ref?: Ref<Element>;
   onMouseOver?: (e: MouseEvent) => void;
+  onMouseLeave?: (e: MouseEvent) => void;
   onFocus?: (e: FocusEvent) => void;
+  onBlur?: (e: FocusEvent) => void;
   onTouchStart?: (e: TouchEvent) => void;
   onTouchEnd?: (e: TouchEvent) => void;
   onTouchMove?: (e: TouchEvent) => void;
@@ -21,74 +38,108 @@ function focusVisible(target: EventTarget): boolean {
   }
 }
 
+function setRef<T>(ref: Ref<T> | undefined, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+}
+
+/** Keeps the tooltip's place in the page: drawn by MUI only while it shows, anchored to the child. */
+const HIDDEN_ANCHOR = { display: 'none' } as const;
+
 /**
- * MUI's Tooltip, mounted only once the pointer, a long touch or the keyboard focus reaches its
- * child. A list shows a hundred cards with several tooltips each; a mounted Tooltip costs far
- * more to draw than its child, and nearly all of them are never shown. Until then the child
- * carries the title as its accessible name, as the Tooltip would.
+ * A tooltip on its child that costs nothing until it is wanted. MUI's Tooltip is mounted only
+ * once a hover, the keyboard focus or a touch begins on the child (and shows with MUI's timings);
+ * the child itself is never re-created, so a press that begins with a hover still lands. A list
+ * of a hundred cards with several tooltips each would otherwise draw a hundred Tooltips that are
+ * almost never shown. The title is the child's accessible name, as with MUI's Tooltip.
  */
 export function LazyTooltip(props: TooltipProps) {
-  const [armed, setArmed] = useState(false);
-  const touched = useRef(false);
-  const touchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (touchTimer.current) clearTimeout(touchTimer.current);
-    },
-    [],
-  );
-  const child = props.children as ReactElement<ChildProps>;
+  const { children, title, ...tooltipProps } = props;
+  const child = children as ReactElement<ChildProps>;
   const own = child.props;
-  const name = own['aria-label'] ?? (typeof props.title === 'string' ? props.title : undefined);
-  if (armed) return <ArmedTooltip {...props}>{cloneElement(child, { 'aria-label': name })}</ArmedTooltip>;
+  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Element | null>(null);
+  const node = useRef<Element | null>(null);
+  const touched = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const stopTouch = () => {
-    if (touchTimer.current) clearTimeout(touchTimer.current);
-    touchTimer.current = null;
+  const stop = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
   };
-  return cloneElement(child, {
+  const later = (ms: number, to: boolean) => {
+    stop();
+    // The Tooltip mounts (closed) as soon as it may show, so that it grows in like MUI's own.
+    if (to && !anchor) setAnchor(node.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setOpen(to);
+    }, ms);
+  };
+  useEffect(() => stop, []);
+  const ownRef = own.ref;
+  const ref = useCallback(
+    (el: Element | null) => {
+      node.current = el;
+      setRef(ownRef, el);
+    },
+    [ownRef],
+  );
+
+  const name = own['aria-label'] ?? (typeof title === 'string' ? title : undefined);
+  const shown = cloneElement(child, {
     'aria-label': name,
+    ref,
     onMouseOver: (e: MouseEvent) => {
       own.onMouseOver?.(e);
       // A tap also sends mouse events afterwards: those do not show the tooltip.
-      if (!touched.current) setArmed(true);
+      if (!touched.current && !open) later(ENTER_MS, true);
+    },
+    onMouseLeave: (e: MouseEvent) => {
+      own.onMouseLeave?.(e);
+      stop();
+      setOpen(false);
     },
     onFocus: (e: FocusEvent) => {
       own.onFocus?.(e);
-      if (focusVisible(e.target)) setArmed(true);
+      if (focusVisible(e.target)) later(ENTER_MS, true);
+    },
+    onBlur: (e: FocusEvent) => {
+      own.onBlur?.(e);
+      stop();
+      setOpen(false);
     },
     onTouchStart: (e: TouchEvent) => {
       own.onTouchStart?.(e);
       touched.current = true;
-      stopTouch();
-      touchTimer.current = setTimeout(() => setArmed(true), TOUCH_DELAY_MS);
+      later(TOUCH_ENTER_MS, true);
     },
     onTouchEnd: (e: TouchEvent) => {
       own.onTouchEnd?.(e);
-      stopTouch();
+      if (open) later(TOUCH_LEAVE_MS, false);
+      else stop();
     },
     onTouchMove: (e: TouchEvent) => {
       own.onTouchMove?.(e);
-      stopTouch();
+      if (!open) stop();
     },
   });
-}
-
-/** The Tooltip itself, shown at once: it mounts when the hover, focus or long touch began. */
-function ArmedTooltip(props: TooltipProps) {
-  const [open, setOpen] = useState(true);
   return (
-    <Tooltip
-      {...props}
-      open={open}
-      onOpen={(e) => {
-        setOpen(true);
-        props.onOpen?.(e);
-      }}
-      onClose={(e) => {
-        setOpen(false);
-        props.onClose?.(e);
-      }}
-    />
+    <>
+      {shown}
+      {anchor && (
+        <Tooltip
+          {...tooltipProps}
+          title={title}
+          open={open}
+          disableHoverListener
+          disableFocusListener
+          disableTouchListener
+          slotProps={{ ...tooltipProps.slotProps, popper: { anchorEl: anchor } }}
+        >
+          <span style={HIDDEN_ANCHOR} />
+        </Tooltip>
+      )}
+    </>
   );
 }
