@@ -44,7 +44,14 @@ function listen(fetch: (r: Request) => Response | Promise<Response>): Promise<{ 
 
 type Link = 'local' | 'slow4g';
 
-const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: Number(process.env.BENCH_DPR || 2.6), isMobile: true, hasTouch: true };
+// No service worker: every start fetches the files again, as a first visit does.
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: Number(process.env.BENCH_DPR || 2.6),
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'block',
+} as const;
 
 /** CPU slowed 4×; on 'slow4g' the network of the browser's "Slow 4G" preset (562.5 ms, 1.44 Mbit/s down). */
 async function throttle(cdp: CDPSession, link: Link): Promise<void> {

@@ -165,3 +165,50 @@ export async function confirmDialog(
   ));
   return r === true;
 }
+
+/**
+ * After a send that failed for lack of connection, when what was sent cannot be typed again
+ * (a selfie with its time stamp, a receipt already printed): says why, with "Kirim Ulang", which
+ * sends the same request again, and "Batal". True once it went through.
+ */
+export async function offerResend(
+  overlays: Overlays,
+  opts: { title: string; reason: string; kept: string; send: () => Promise<unknown> },
+): Promise<boolean> {
+  const sent = await overlays.dialog<boolean>(({ close }) => <ResendDialog {...opts} close={close} />);
+  return sent === true;
+}
+
+function ResendDialog({
+  title,
+  reason,
+  kept,
+  send,
+  close,
+}: {
+  title: string;
+  reason: string;
+  kept: string;
+  send: () => Promise<unknown>;
+  close: (sent: boolean) => void;
+}) {
+  const { sending, error, submit } = useSubmit();
+  return (
+    <AppDialog maxWidth="xs">
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <DialogContentText>{reason}</DialogContentText>
+        <DialogContentText>{kept}</DialogContentText>
+        <SubmitError error={error} />
+      </DialogContent>
+      <DialogActions>
+        <Button disabled={sending} onClick={() => close(false)} sx={{ minHeight: 48 }}>
+          Batal
+        </Button>
+        <Button variant="contained" disabled={sending} onClick={() => void submit(send, () => close(true))} sx={{ minHeight: 48 }}>
+          {sending ? 'Mengirim...' : 'Kirim Ulang'}
+        </Button>
+      </DialogActions>
+    </AppDialog>
+  );
+}

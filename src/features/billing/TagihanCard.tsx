@@ -1,8 +1,8 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { accepted, errorText } from '../../api/ApiException';
+import { accepted, errorText, isUnreachable } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
-import { AppDialog, AppSheet, SubmitError, useSubmit } from '../../ui/dialogs';
+import { AppDialog, AppSheet, offerResend, SubmitError, useSubmit } from '../../ui/dialogs';
 import { useLongPress, useStillShown } from '../../ui/hooks';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
@@ -203,7 +203,27 @@ async function printBill(st: Steps): Promise<void> {
     return;
   }
   if (!printed || !st.stillShown()) return;
-  await post(st, 'printed', {}, 'Print dikirim + printed dicatat');
+  const record = async () => accepted(await st.auth.client().postJson(`api/admin/tagihans/${st.id}/printed`, {}));
+  try {
+    await record();
+  } catch (e) {
+    if (!st.stillShown()) return;
+    if (!isUnreachable(e)) {
+      st.snack(errorText(e));
+      return;
+    }
+    // The receipt is out: record it again rather than printing a second one.
+    const sent = await offerResend(st.overlays, {
+      title: 'Print belum dicatat',
+      reason: errorText(e),
+      kept: 'Struk sudah dicetak. Kirim ulang catatan print setelah koneksi kembali.',
+      send: record,
+    });
+    if (!sent || !st.stillShown()) return;
+  }
+  if (!st.stillShown()) return;
+  st.snack('Print dikirim + printed dicatat');
+  st.onRefresh();
 }
 
 function PayDialog({
