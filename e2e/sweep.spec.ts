@@ -192,14 +192,10 @@ test.describe('every screen survives any answer', () => {
       await page.addInitScript((ms) => {
         window.__torvaRequestTimeoutMs = ms;
       }, ORDINARY_TIMEOUT_MS);
-      const t0 = Date.now();
       await signIn(page, demo, 'admin');
-      console.log('TIMING', screen.label, 'signin', Date.now() - t0);
       await expect(page.getByRole('heading', { name: 'Dashboard', exact: true }).filter({ visible: true })).toBeVisible();
       for (const [i, a] of answers.entries()) {
-        const t0 = Date.now();
         await test.step(a.label, () => sweepOne(page, demo, pageGuard, screen, a, (n + i) % 2 === 1));
-        console.log('TIMING', screen.label, a.label, Date.now() - t0);
       }
     });
   });
