@@ -91,8 +91,12 @@ const SCREENS: SweptScreen[] = [
   { label: 'NOC', tab: true, paths: [api('noc')] },
 ];
 
-/** Text of the shown page that a user reads as broken: markup, decoder messages. */
+/** Text of the shown page that a user reads as broken: markup, decoder messages, values written badly. */
 const RAW_TEXT = /<!DOCTYPE|<html|<\/|SyntaxError|Unexpected (token|end)|JSON\.parse|is not valid JSON|\[object Object\]|undefined|NaN/;
+/** Where the answer held random texts, only what the app itself could have written badly. */
+const RAW_TEXT_AMONG_RANDOM = /\[object Object\]/;
+
+const brokenText = (a: SweepAnswer) => (a.randomTexts ? RAW_TEXT_AMONG_RANDOM : RAW_TEXT);
 
 /**
  * The visible text of the shown page's body: its `main` when it has one (the endpoint screen's
@@ -125,7 +129,7 @@ const overlaysShown = (page: Page) => page.locator('.MuiDrawer-paper, .MuiDialog
  * Taps the first record of the list, when there is one. What it opens (its sheet, or a detail
  * page) must show text and close with Back; a card that opens nothing leaves the list as it was.
  */
-async function tapFirstRecord(page: Page, heading: Locator, guard: PageGuard) {
+async function tapFirstRecord(page: Page, heading: Locator, guard: PageGuard, a: SweepAnswer) {
   const first = page.getByRole('main').filter({ visible: true }).getByRole('listitem').first();
   if ((await first.count()) === 0) return;
   await first.click();
@@ -134,7 +138,7 @@ async function tapFirstRecord(page: Page, heading: Locator, guard: PageGuard) {
   const sheet = overlaysShown(page);
   if ((await sheet.count()) > 0) {
     await expect.poll(async () => (await sheet.first().innerText()).trim(), { message: 'the sheet shows text' }).not.toBe('');
-    expect(await sheet.first().innerText(), 'no markup or decoder message in the sheet').not.toMatch(RAW_TEXT);
+    expect(await sheet.first().innerText(), 'no markup or decoder message in the sheet').not.toMatch(brokenText(a));
     await page.goBack({ waitUntil: 'commit' });
     await expect(sheet).toHaveCount(0);
   } else if (!(await heading.isVisible())) {
@@ -168,12 +172,12 @@ async function sweepOne(page: Page, demo: Demo, guard: PageGuard, screen: SweptS
   if (a.failure && screen.failureText) await expect(page.getByText(screen.failureText, { exact: true }).filter({ visible: true })).toBeVisible();
   else if (a.failure) await expect(page.getByRole('button', { name: 'Coba Lagi' }).filter({ visible: true })).toBeVisible();
   await expect.poll(() => shownBodyText(page), { message: 'the page body shows text' }).not.toBe('');
-  expect(await shownBodyText(page), 'no markup or decoder message on the page').not.toMatch(RAW_TEXT);
+  expect(await shownBodyText(page), 'no markup or decoder message on the page').not.toMatch(brokenText(a));
   // Once the time-out has passed, still no spinner (a load that never ends would show one now).
   await page.waitForTimeout(a.answer.delayMs ? 0 : 200);
   await expect(spinners(page)).toHaveCount(0);
   expect(guard.appErrors, 'no error or console output of the app').toEqual([]);
-  if (a.tapFirst) await tapFirstRecord(page, heading, guard);
+  if (a.tapFirst) await tapFirstRecord(page, heading, guard, a);
 
   if (screen.tab) await tabBar(page).getByRole('button', { name: 'Dashboard', exact: true }).click();
   else if (viaBrowserBack) await page.goBack({ waitUntil: 'commit' });

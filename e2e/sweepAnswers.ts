@@ -13,6 +13,8 @@ export interface SweepAnswer {
   failure: boolean;
   /** The first record shown is tapped: its sheet or page must show too, and close again. */
   tapFirst?: boolean;
+  /** Carries random texts, which may read like markup: only an object written as text is a fault. */
+  randomTexts?: boolean;
 }
 
 // Keys the record families read, plus the envelope's own: wrong types here reach real readers.
@@ -164,7 +166,7 @@ export function sweepAnswers(
   const status = HTML_STATUSES[screenNo % HTML_STATUSES.length];
   const bad = undecodable(screenNo);
   return [
-    { label: 'random JSON shape', answer: { body: shape }, failure: false, tapFirst: true },
+    { label: 'random JSON shape', answer: { body: shape }, failure: false, tapFirst: true, randomTexts: true },
     { label: 'wrong types for common keys', answer: { body: wrong }, failure: false, tapFirst: true },
     { label: `empty map ${JSON.stringify(EMPTY_MAPS[screenNo % EMPTY_MAPS.length])}`, answer: { body: EMPTY_MAPS[screenNo % EMPTY_MAPS.length] }, failure: false },
     { label: `HTTP ${status} with an HTML page`, answer: { status, body: htmlPage(status), contentType: 'text/html' }, failure: true },
