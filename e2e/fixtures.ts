@@ -1,4 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { appendFileSync } from 'node:fs'; // TEMP-SURVEY
+import AxeBuilder from '@axe-core/playwright';
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { createDemoApp } from '../demo-server/core/app';
@@ -120,4 +122,29 @@ export async function openMenuItem(page: Page, label: string, group?: string) {
     await (group ? nav.getByRole('button', { name: group, exact: true }) : nav.getByRole('button').first()).click();
   }
   await item.click();
+}
+
+// ---- Accessibility check ------------------------------------------------------------------
+// Every screen, sheet and dialog the browser tests open is held to WCAG 2.1 A/AA as axe-core
+// reads it: a serious or critical finding fails the test. Nothing is excluded: every frame and
+// element on the page is the app's own.
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** One line per failing element: rule, impact, the element's selector and what axe says of it. */
+export function describeFindings(label: string, violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string {
+  const lines = violations.flatMap((v) =>
+    v.nodes.map(
+      (n) =>
+        `  ${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim() || v.help}\n    ${n.html.slice(0, 200)}`,
+    ),
+  );
+  return `accessibility findings on "${label}":\n${lines.join('\n')}`;
+}
+
+/** Fails when axe-core finds a serious or critical problem on what the page shows now. */
+export async function expectAccessible(page: Page, label: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  const severe = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  if (process.env.AXE_SURVEY) { appendFileSync(process.env.AXE_SURVEY, describeFindings(label, severe) + '\n'); return; } // TEMP-SURVEY
+  expect(severe.length === 0, describeFindings(label, severe)).toBe(true);
 }
