@@ -247,7 +247,8 @@ test.describe('announcements', () => {
     await expect(card('Pemeliharaan jaringan')).toContainText(/Aktif: Yes • \d{4}-\d{2}-\d{2} 15:00:00/);
     await expectAccessible(page, 'announcement list');
 
-    await card('Loket tutup').getByRole('button', { name: 'Lihat thumbnail' }).click();
+    // The thumbnail's button lies beside the card's tap area, within the same list item.
+    await page.getByRole('listitem').filter({ has: card('Loket tutup') }).getByRole('button', { name: 'Lihat thumbnail' }).click();
     await expect(page.getByRole('dialog').getByRole('img', { name: 'Loket tutup saat libur Idul Adha' })).toBeVisible();
     await page.keyboard.press('Escape');
     await card('Tarif baru').click();

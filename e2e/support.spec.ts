@@ -11,8 +11,8 @@ async function openTickets(page: Page, demo: Demo, login: string) {
   await expect(page.getByText('TKT-2026700')).toBeVisible();
 }
 
-/** The card's main area (the attachment thumbnail is a button of its own). */
-const ticketCard = (page: Page, nomor: string) => page.getByRole('button', { name: nomor, exact: true });
+/** The card's main area, named by what it shows from the ticket number on (the attachment thumbnail is a button of its own). */
+const ticketCard = (page: Page, nomor: string) => page.getByRole('button', { name: new RegExp(`^${nomor} `) });
 const cardOf = (page: Page, nomor: string) => page.getByRole('listitem').filter({ has: ticketCard(page, nomor) });
 
 test.describe('ticket status', () => {
@@ -149,7 +149,7 @@ async function openNoc(page: Page, demo: Demo, login: string) {
   await signIn(page, demo, login);
   await page.getByRole('navigation', { name: 'Tab' }).getByRole('button', { name: 'NOC' }).click();
 }
-const nocCard = (page: Page, r: NocRow) => page.getByRole('button', { name: `${r.nama} • ${r.no_layanan}`, exact: true }).filter({ visible: true });
+const nocCard = (page: Page, r: NocRow) => page.getByRole('button', { name: new RegExp(`^${r.nama} • ${r.no_layanan} `) }).filter({ visible: true });
 
 test.describe('NOC', () => {
   test('the card shows the overall status and the three services; a reboot is sent and the list reloads', async ({ page, demo }) => {

@@ -24,6 +24,9 @@ export function CountPill({ count, sx }: { count: number; sx?: object }) {
         ...sx,
       }}
     >
+      {/* A zero-width space makes the count a word of its own in the text of the item it sits in
+          ("Tiket Gangguan 5", not "Tiket Gangguan5"), so the item's name can name it too. */}
+      {'\u200B'}
       {badgeText(count)}
     </Box>
   );

@@ -1,7 +1,8 @@
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { Box, ButtonBase, Card, CardActionArea, Typography } from '@mui/material';
 import type { AuthState } from '../../auth/AuthState';
 import { openImageViewer } from '../../ui/ZoomImageDialog';
+import { useLongPress } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';
 import type { JsonRecord } from '../../values/record';
 import { informasiFace } from './content';
@@ -11,31 +12,31 @@ import { clampLines as clamp } from '../../ui/text';
 
 const SIZE = 64;
 
+const PAD = 12;
+
 /**
  * One announcement: thumbnail, title, active flag with the last change, and the start of the
- * description. A tap on the thumbnail shows it enlarged; the list opens the details elsewhere.
+ * description. A tap opens the details and so does a long press; a tap on the thumbnail shows it
+ * enlarged. The thumbnail's button lies over the picture beside the card's tap area, not inside
+ * it, so neither control holds the other.
  */
-export function InformasiCard({ auth, record }: { auth: AuthState; record: JsonRecord }) {
+export function InformasiCard({ auth, record, openSheet }: { auth: AuthState; record: JsonRecord; openSheet: () => void }) {
   const overlays = useOverlays();
   const face = informasiFace(record, auth.baseUrl);
+  const { consumeClick, ...press } = useLongPress(openSheet);
   return (
-    <Card>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, p: 1.5 }}>
+    <Card {...press} sx={{ position: 'relative' }}>
+      <CardActionArea
+        onClick={() => {
+          if (consumeClick()) return;
+          openSheet();
+        }}
+        sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start', gap: 1.5, p: `${PAD}px` }}
+      >
         {face.imageUrl === '' ? (
           <IconBox width={SIZE} height={SIZE} icon={<CampaignRounded />} label="Tanpa thumbnail" tint={SHADE.tint} />
         ) : (
-          <ButtonBase
-            aria-label="Lihat thumbnail"
-            onClick={(e) => {
-              // The thumbnail's own tap; the card's tap (details) is for the rest of it.
-              e.stopPropagation();
-              void openImageViewer(overlays, face.imageUrl, face.title);
-            }}
-            onKeyDown={(e) => e.stopPropagation()}
-            sx={{ borderRadius: '12px', flexShrink: 0 }}
-          >
-            <CroppedPicture url={face.imageUrl} alt={face.title} width={SIZE} height={SIZE} fallback={<Box sx={{ width: SIZE, height: SIZE }} />} />
-          </ButtonBase>
+          <CroppedPicture url={face.imageUrl} alt={face.title} width={SIZE} height={SIZE} fallback={<Box sx={{ width: SIZE, height: SIZE, flexShrink: 0 }} />} />
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="subtitle1" component="div" sx={{ fontWeight: 600, wordBreak: 'break-word' }}>
@@ -52,7 +53,17 @@ export function InformasiCard({ auth, record }: { auth: AuthState; record: JsonR
             </Typography>
           )}
         </Box>
-      </Box>
+      </CardActionArea>
+      {face.imageUrl !== '' && (
+        <ButtonBase
+          aria-label="Lihat thumbnail"
+          onClick={() => {
+            if (consumeClick()) return;
+            void openImageViewer(overlays, face.imageUrl, face.title);
+          }}
+          sx={{ position: 'absolute', left: PAD, top: PAD, width: SIZE, height: SIZE, borderRadius: '12px' }}
+        />
+      )}
     </Card>
   );
 }

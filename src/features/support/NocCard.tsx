@@ -5,7 +5,7 @@ import RouterRounded from '@mui/icons-material/RouterRounded';
 import WifiRounded from '@mui/icons-material/WifiRounded';
 import { Box, Button, Card, CardActionArea, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useId, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
 import { StatusPill, tintedPill } from '../../ui/StatusPill';
@@ -56,16 +56,13 @@ export function NocCard({ auth, record, onRefresh }: { auth: AuthState; record: 
   };
 
   const { consumeClick, ...press } = useLongPress(() => void openActions());
-  // Named by its title; the status, area and services describe it.
-  const titleId = useId();
-  const infoId = useId();
 
+  // Named by all it shows, title first (a name that left out the visible status would not be
+  // the label a voice-control user reads off the card).
   return (
     <Card>
       <CardActionArea
         {...press}
-        aria-labelledby={titleId}
-        aria-describedby={`${infoId}-pill ${infoId}`}
         onClick={() => {
           if (consumeClick()) return;
           void openDetail();
@@ -74,14 +71,14 @@ export function NocCard({ auth, record, onRefresh }: { auth: AuthState; record: 
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <PersonRounded fontSize="small" color="action" />
-          <Typography id={titleId} variant="subtitle1" component="div" noWrap sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
+          <Typography variant="subtitle1" component="div" noWrap sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
             {face.title}
           </Typography>
-          <Box component="span" id={`${infoId}-pill`} sx={{ display: 'flex', flexShrink: 0 }}>
+          <Box component="span" sx={{ display: 'flex', flexShrink: 0 }}>
             <StatusPill label={face.overall} {...tintedPill(face.overallColor)} />
           </Box>
         </Box>
-        <Box id={infoId}>
+        <Box>
           <Typography variant="body2" color="text.secondary" noWrap sx={{ mt: 0.5 }}>
             {face.area}
           </Typography>

@@ -1,6 +1,5 @@
 import ConfirmationNumberRounded from '@mui/icons-material/ConfirmationNumberRounded';
 import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
-import { useId } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
 import { StatusPill, tintedPill } from '../../ui/StatusPill';
@@ -47,9 +46,6 @@ export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record
 
   const { consumeClick, ...press } = useLongPress(() => void openActions());
   const actionableThumb = face.thumb !== 'none';
-  // Named by its ticket number; the status and the other lines describe it.
-  const titleId = useId();
-  const infoId = useId();
 
   return (
     <Card>
@@ -61,8 +57,6 @@ export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record
         )}
         <CardActionArea
           {...press}
-          aria-labelledby={titleId}
-          aria-describedby={`${infoId}-pill ${infoId}`}
           onClick={() => {
             if (consumeClick()) return;
             void openDetail();
@@ -70,7 +64,7 @@ export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record
           sx={{ p: 1.5, display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start', gap: 1.5, minWidth: 0 }}
         >
           {!actionableThumb && <TicketIcon />}
-          <TiketLines face={face} titleId={titleId} infoId={infoId} />
+          <TiketLines face={face} />
         </CardActionArea>
       </Box>
     </Card>
@@ -97,19 +91,19 @@ function TicketIcon() {
   );
 }
 
-function TiketLines({ face, titleId, infoId }: { face: TiketFace; titleId: string; infoId: string }) {
+function TiketLines({ face }: { face: TiketFace }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       {/* On narrow phones the pill moves under the ticket number rather than cutting it. */}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, rowGap: 0.5 }}>
-        <Typography id={titleId} variant="subtitle1" component="div" sx={{ fontWeight: 600, flex: '1 1 auto', minWidth: 0, wordBreak: 'break-word' }}>
+        <Typography variant="subtitle1" component="div" sx={{ fontWeight: 600, flex: '1 1 auto', minWidth: 0, wordBreak: 'break-word' }}>
           {face.title}
         </Typography>
-        <Box component="span" id={`${infoId}-pill`} sx={{ display: 'flex', flexShrink: 0 }}>
+        <Box component="span" sx={{ display: 'flex', flexShrink: 0 }}>
           <StatusPill label={face.status} {...tintedPill(face.statusColor)} />
         </Box>
       </Box>
-      <Box id={infoId}>
+      <Box>
         <Typography variant="body2" color="text.secondary" noWrap sx={{ mt: 0.5 }}>
           {face.customer}
         </Typography>
