@@ -56,7 +56,8 @@ test.describe('filters', () => {
     const panel = shown(page);
     await expect(panel.getByRole('button', { name: 'All', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expectAccessible(page, 'NOC filters');
-    await panel.getByRole('button', { name: 'critical' }).click();
+    // exact: the NOC cards' names hold their status too
+    await panel.getByRole('button', { name: 'critical', exact: true }).click();
     await expect.poll(() => lastGet(demo, '/api/admin/noc')?.overall).toBe('critical');
     await shown(page).getByRole('button', { name: 'Only stale' }).click();
     await expect.poll(() => lastGet(demo, '/api/admin/noc')).toEqual({ page: '1', limit: '20', overall: 'critical', only_stale: '1' });

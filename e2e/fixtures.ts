@@ -1,5 +1,4 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { appendFileSync } from 'node:fs'; // TEMP-SURVEY
 import AxeBuilder from '@axe-core/playwright';
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
@@ -131,7 +130,7 @@ export async function openMenuItem(page: Page, label: string, group?: string) {
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /** One line per failing element: rule, impact, the element's selector and what axe says of it. */
-export function describeFindings(label: string, violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string {
+function describeFindings(label: string, violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string {
   const lines = violations.flatMap((v) =>
     v.nodes.map(
       (n) =>
@@ -145,6 +144,5 @@ export function describeFindings(label: string, violations: Awaited<ReturnType<A
 export async function expectAccessible(page: Page, label: string): Promise<void> {
   const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
   const severe = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  if (process.env.AXE_SURVEY) { appendFileSync(process.env.AXE_SURVEY, describeFindings(label, severe) + '\n'); return; } // TEMP-SURVEY
   expect(severe.length === 0, describeFindings(label, severe)).toBe(true);
 }
