@@ -1,7 +1,11 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { CSP_PLACEHOLDER, contentSecurityPolicy } from './scripts/release-settings.ts';
+import { offlineShellOptions, serviceWorkerWanted, webAppIcons } from './scripts/web-app.ts';
+
+const serviceWorker = serviceWorkerWanted(process.env);
 
 /**
  * Writes the page's Content-Security-Policy into index.html for the admin server of the build.
@@ -26,7 +30,8 @@ function contentSecurityPolicyTag(): Plugin {
 
 // Build settings are read from VITE_* environment variables at build time (see README).
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyTag()],
+  plugins: [react(), contentSecurityPolicyTag(), webAppIcons(serviceWorker), VitePWA(offlineShellOptions(serviceWorker))],
+  define: { __TORVA_SERVICE_WORKER__: JSON.stringify(serviceWorker) },
   build: {
     assetsDir: 'static',
     outDir: process.env.TORVA_OUT_DIR || 'dist',

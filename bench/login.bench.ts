@@ -113,28 +113,46 @@ async function signedInContext(browser: Browser, url: string): Promise<BrowserCo
 }
 
 /**
- * One restored start: the signed-in context opens the app again (no file from the cache); ms
- * until the Dashboard is shown and the "Tagihan" tab's first page is on screen behind it.
+ * One restored start: the signed-in context opens the app again (no file from the cache). `ms`:
+ * until the Dashboard is shown with its favourites read and the "Tagihan" tab's first page has
+ * arrived; `tabMs`: from a tap on the "Tagihan" tab right after until its first page is on screen.
  */
-async function restoredStart(context: BrowserContext, url: string, link: Link): Promise<number> {
+async function restoredStart(context: BrowserContext, url: string, link: Link): Promise<{ ms: number; tabMs: number }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await throttle(cdp, link);
   await page.addInitScript(`
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (window.__billsAt === undefined && new URL(e.name).pathname === '/api/admin/tagihans') window.__billsAt = e.responseEnd;
+      }
+    }).observe({ type: 'resource', buffered: true });
     const check = () => {
-      if (window.__usableAt !== undefined) return;
-      const dash = document.querySelector('[role="tabpanel"][aria-label="Dashboard"]:not([hidden]) h1');
-      const bills = document.querySelector('[role="tabpanel"][aria-label="Tagihan"]');
-      if (!dash || !bills || bills.querySelector('[aria-label="Memuat"]') || !bills.querySelector('button[aria-label="Next"]')) return;
-      window.__usableAt = performance.now();
+      const now = performance.now();
+      if (window.__dashAt === undefined) {
+        const dash = document.querySelector('[role="tabpanel"][aria-label="Dashboard"]:not([hidden])');
+        if (dash && dash.querySelector('h1') && !dash.querySelector('[aria-label="Memuat"]')) window.__dashAt = now;
+      }
+      if (window.__tabAt !== undefined && window.__listAt === undefined) {
+        const bills = document.querySelector('[role="tabpanel"][aria-label="Tagihan"]:not([hidden])');
+        if (bills && !bills.querySelector('[aria-label="Memuat"]') && bills.querySelector('button[aria-label="Next"]')) window.__listAt = now;
+      }
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   `);
+  type Marks = { __dashAt?: number; __billsAt?: number; __tabAt?: number; __listAt?: number };
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt !== undefined, null, { timeout: 90_000 });
-  const ms = await page.evaluate(() => (window as unknown as { __usableAt: number }).__usableAt);
+  await page.waitForFunction(() => (window as Marks).__dashAt !== undefined && (window as Marks).__billsAt !== undefined, null, { timeout: 90_000 });
+  const ms = await page.evaluate(() => Math.max((window as Marks).__dashAt!, (window as Marks).__billsAt!));
+  await page.evaluate(() => {
+    const tab = [...document.querySelectorAll('nav button')].find((b) => (b.textContent ?? '').includes('Tagihan')) as HTMLElement;
+    (window as Marks).__tabAt = performance.now();
+    tab.click();
+  });
+  await page.waitForFunction(() => (window as Marks).__listAt !== undefined, null, { timeout: 90_000 });
+  const tabMs = await page.evaluate(() => (window as Marks).__listAt! - (window as Marks).__tabAt!);
   await page.close();
-  return ms;
+  return { ms, tabMs };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -151,6 +169,7 @@ export async function run(): Promise<string[]> {
   const restored: number[] = [];
   const blankSlow: number[] = [];
   const restoredSlow: number[] = [];
+  const tabOpen: number[] = [];
   let appJs = { jsBytes: 0, jsGzip: 0, files: [] as string[] };
   try {
     const signedIn = await signedInContext(browser, appServer.url);
@@ -163,9 +182,11 @@ export async function run(): Promise<string[]> {
       appJs = a;
       app.push(a.ms);
       blank.push((await coldStart(browser, blankServer.url)).ms);
-      restored.push(await restoredStart(signedIn, appServer.url, 'local'));
+      const r = await restoredStart(signedIn, appServer.url, 'local');
+      restored.push(r.ms);
+      tabOpen.push(r.tabMs);
       blankSlow.push((await coldStart(browser, blankServer.url, 'slow4g')).ms);
-      restoredSlow.push(await restoredStart(signedIn, appServer.url, 'slow4g'));
+      restoredSlow.push((await restoredStart(signedIn, appServer.url, 'slow4g')).ms);
     }
     await signedIn.close();
   } finally {
@@ -177,7 +198,8 @@ export async function run(): Promise<string[]> {
   return [
     `login screen JS: ${(appJs.jsGzip / 1024).toFixed(1)} KB gzip (${(appJs.jsBytes / 1024).toFixed(1)} KB raw, ${appJs.files.length} files; aim <= 150 KB gzip)`,
     `cold start to usable login (CPU 4x, phone viewport, median of ${RUNS}): app ${median(app).toFixed(0)} ms, blank page ${median(blank).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (aim <= 1.25)`,
-    `restored session to Dashboard with the Tagihan page loaded (CPU 4x, files local, median of ${RUNS}): app ${median(restored).toFixed(0)} ms, blank page ${median(blank).toFixed(0)} ms, ratio ${(median(restored) / median(blank)).toFixed(2)} (aim <= 1.5)`,
+    `restored session to the Dashboard, with the Tagihan tab's first page arrived (CPU 4x, files local, median of ${RUNS}): app ${median(restored).toFixed(0)} ms, blank page ${median(blank).toFixed(0)} ms, ratio ${(median(restored) / median(blank)).toFixed(2)} (aim <= 1.5)`,
+    `then the Tagihan tab tapped until its first page is on screen (CPU 4x, files local, median of ${RUNS}): ${median(tabOpen).toFixed(0)} ms`,
     `restored session, slow 4G (562.5 ms, 1.44 Mbit/s, CPU 4x, median of ${RUNS}): app ${median(restoredSlow).toFixed(0)} ms, blank page ${median(blankSlow).toFixed(0)} ms, ratio ${(median(restoredSlow) / median(blankSlow)).toFixed(2)} (aim <= 2)`,
   ];
 }

@@ -99,8 +99,12 @@ test.describe('paying a bill', () => {
     demo.override({ method: 'POST', path: `/api/admin/tagihans/${bill.id}/bayar`, status: 422, body: { success: false, message: 'Periode sudah ditutup' } });
     await (await actionsOf(page, bill.no_tagihan)).getByRole('button', { name: 'Bayar' }).click();
     const loads = demo.requests('/api/admin/tagihans', 'GET').length;
-    await page.getByRole('dialog', { name: 'Bayar Tagihan' }).getByRole('button', { name: 'Bayar' }).click();
-    await expect(page.getByText('Periode sudah ditutup')).toBeVisible();
+    const dialog = page.getByRole('dialog', { name: 'Bayar Tagihan' });
+    await dialog.getByRole('button', { name: 'Bayar' }).click();
+    // the refusal is shown in the dialog, which stays for another try or "Batal"
+    await expect(dialog.getByRole('alert')).toHaveText('Periode sudah ditutup');
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await expect(dialog).toHaveCount(0);
     expect(demo.requests('/api/admin/tagihans', 'GET')).toHaveLength(loads);
     await expectAccessible(page, 'refused payment');
     await expect(card(page, bill.no_tagihan)).toContainText('Belum Bayar');
@@ -115,6 +119,39 @@ test.describe('paying a bill', () => {
     await expect(page.getByText('Sudah divalidasi petugas lain')).toBeVisible();
     await expect(page.getByText('Tagihan tervalidasi')).toHaveCount(0);
     expect(demo.requests('/api/admin/tagihans', 'GET')).toHaveLength(loads);
+  });
+
+  test('without a connection the dialog keeps the chosen method and account; back online, "Bayar" pays once', async ({ page, demo }) => {
+    await openBills(page, demo, 'kolektor');
+    const bill = billIn(demo, 'Belum Bayar');
+    await (await actionsOf(page, bill.no_tagihan)).getByRole('button', { name: 'Bayar' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Bayar Tagihan' });
+    await dialog.getByRole('combobox', { name: 'Metode' }).click();
+    await page.getByRole('option', { name: 'Transfer Bank' }).click();
+    await dialog.getByRole('combobox', { name: 'Rekening Tujuan' }).click();
+    await page.getByRole('option', { name: /^BRI • / }).click();
+    const loads = demo.requests('/api/admin/tagihans', 'GET').length;
+
+    await page.context().setOffline(true);
+    const notice = page.getByText('Tidak ada koneksi internet');
+    await expect(notice).toBeVisible();
+    await dialog.getByRole('button', { name: 'Bayar' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText('Tidak dapat terhubung ke server. Periksa koneksi internet dan alamat server.');
+    await expect(dialog.getByRole('combobox', { name: 'Metode' })).toHaveText('Transfer Bank');
+    await expect(dialog.getByRole('combobox', { name: 'Rekening Tujuan' })).toHaveText(/^BRI • /);
+    await expect(page.getByText('Tagihan dibayar')).toHaveCount(0);
+
+    await page.context().setOffline(false);
+    await expect(notice).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Bayar' }).click();
+    await expect(page.getByText('Tagihan dibayar')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    // the try without a connection never reached the server: one payment, one reload
+    expect(demo.requests('/bayar', 'POST').map((r) => [r.path, r.json])).toEqual([
+      [`/api/admin/tagihans/${bill.id}/bayar`, { metode_bayar: 'Transfer Bank', bank_account_id: 2 }],
+    ]);
+    await expect(card(page, bill.no_tagihan)).toContainText('Waiting Review');
+    expect(demo.requests('/api/admin/tagihans', 'GET')).toHaveLength(loads + 1);
   });
 
   test('cancelling the payment dialog sends nothing', async ({ page, demo }) => {

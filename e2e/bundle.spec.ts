@@ -30,10 +30,13 @@ test.describe('what the bundle carries', () => {
     expect(shipped.filter((f) => f.text.includes('VITE_BUILD_MACHINE_SECRET')).map((f) => f.path)).toEqual([]);
   });
 
-  test('the test probes are only in the test build', () => {
-    const has = (dir: string) => textFiles(dir).some((f) => f.text.includes('__torvaVirtualPrinter'));
-    expect(has(releaseLike)).toBe(false);
-    // the check above would pass vacuously if the probe had been renamed
-    expect(has(probeBuild)).toBe(true);
-  });
+  // the virtual printer's probe, and the shorter request time-out of the test builds
+  for (const probe of ['__torvaVirtualPrinter', '__torvaRequestTimeoutMs']) {
+    test(`the test probe ${probe} is only in the test build`, () => {
+      const has = (dir: string) => textFiles(dir).some((f) => f.text.includes(probe));
+      expect(has(releaseLike)).toBe(false);
+      // the check above would pass vacuously if the probe had been renamed
+      expect(has(probeBuild)).toBe(true);
+    });
+  }
 });

@@ -108,6 +108,36 @@ test.describe('banner forms and actions', () => {
     await expect(bannerCard(page, 5).getByRole('img', { name: 'Urutan: 5' })).toHaveJSProperty('naturalWidth', 16);
   });
 
+  test('a gateway failure keeps the dialog with its fields and picked picture; "Simpan" again creates the banner', async ({ page, demo }) => {
+    demo.override({ method: 'POST', path: '/api/admin/banner-managements', status: 502, body: '<html><body>502 Bad Gateway</body></html>', times: 1 });
+    await openBanners(page, demo);
+    await page.getByRole('button', { name: 'Buat Banner' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Buat Banner' });
+    await dialog.getByLabel('Urutan').fill('7');
+    await dialog.getByLabel('Link Tujuan (opsional)').fill('https://torva.net.id/promo/lebaran');
+    await pick(page, dialog, { name: 'lebaran.png', mimeType: 'image/png', buffer: PNG });
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+
+    await expect(dialog.getByRole('alert')).toHaveText('HTTP 502');
+    await expect(dialog.getByLabel('Urutan')).toHaveValue('7');
+    await expect(dialog.getByLabel('Link Tujuan (opsional)')).toHaveValue('https://torva.net.id/promo/lebaran');
+    await expect(dialog.getByText('Gambar: lebaran.png')).toBeVisible();
+    await expect(page.getByText('Gagal membuat banner')).toHaveCount(0);
+
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Banner dibuat')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    const sent = {
+      urutan: '7',
+      is_aktif: 'Yes',
+      link_url: 'https://torva.net.id/promo/lebaran',
+      file_banner: { file: 'lebaran.png', size: PNG.length, type: 'image/png' },
+    };
+    // the failed try and the one that created it, the same request both times
+    expect(posts(demo, '/api/admin/banner-managements')).toEqual([sent, sent]);
+    await expect(bannerCard(page, 7).getByRole('img', { name: 'Urutan: 7' })).toHaveJSProperty('naturalWidth', 16);
+  });
+
   test('refuses a file that is not a picture and a form without one; nothing is sent', async ({ page, demo }) => {
     await openBanners(page, demo);
     await page.getByRole('button', { name: 'Buat Banner' }).click();

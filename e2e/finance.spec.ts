@@ -196,8 +196,11 @@ test.describe('top-ups and withdrawals', () => {
     await card(page, `${String(big.no_layanan)} • Rp 2500000`).click();
     sheet = page.getByRole('dialog', { name: 'Approval Withdraw' });
     await sheet.getByRole('button', { name: 'Approve' }).click();
-    await expect(page.getByText('Saldo pelanggan tidak mencukupi untuk withdraw ini')).toBeVisible();
+    // the refusal is shown in the sheet, which stays open until it is dismissed
+    await expect(sheet.getByRole('alert')).toHaveText('Saldo pelanggan tidak mencukupi untuk withdraw ini');
     await expect(page.getByText('Withdraw diproses')).toHaveCount(0);
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
     expect(posts(demo, `/api/admin/withdraws/${big.id}/approve`)).toEqual([{ action: 'approve' }]);
     await expect(card(page, `${String(big.no_layanan)} • Rp 2500000`)).toContainText('pending');
   });

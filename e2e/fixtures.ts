@@ -1,5 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { createDemoApp } from '../demo-server/core/app';
@@ -58,7 +58,57 @@ function control(ws: WorkerServer): Demo {
   };
 }
 
-export const test = base.extend<{ demo: Demo; demoNoKey: Demo }, { workerServer: WorkerServer; workerServerNoKey: WorkerServer }>({
+/**
+ * What the pages of a test reported: policy violations (blocked scripts, connections, images) and
+ * errors of the app (uncaught errors, rejected promises, anything written to the console).
+ */
+export interface PageGuard {
+  cspViolations: string[];
+  appErrors: string[];
+}
+
+// The browser's own notes about a failed load ("Failed to load resource: the server responded with
+// a status of 500"): a test that makes the server fail causes them, the app wrote none of them.
+const BROWSER_LOAD_NOTE = /^Failed to load resource\b/;
+
+/** Collects what every page of the test's context reports; `pageGuard` fails the test on any. */
+async function watchPages(context: BrowserContext): Promise<PageGuard> {
+  const guard: PageGuard = { cspViolations: [], appErrors: [] };
+  await context.exposeBinding('__torvaCspViolation', (_source, line: string) => {
+    guard.cspViolations.push(line);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __torvaCspViolation?: (line: string) => void }).__torvaCspViolation;
+      report?.(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} (${e.sourceFile || 'page'}:${e.lineNumber})`);
+    });
+  });
+  context.on('console', (m) => {
+    const text = m.text();
+    if (/Content Security Policy/i.test(text)) guard.cspViolations.push(text);
+    else if ((m.type() === 'error' || m.type() === 'warning') && !BROWSER_LOAD_NOTE.test(text)) {
+      guard.appErrors.push(`console.${m.type()}: ${text}`);
+    }
+  });
+  context.on('weberror', (e) => guard.appErrors.push(`page error: ${e.error().message}`));
+  return guard;
+}
+
+export const test = base.extend<
+  { demo: Demo; demoNoKey: Demo; pageGuard: PageGuard },
+  { workerServer: WorkerServer; workerServerNoKey: WorkerServer }
+>({
+  // Every browser test runs under the built page's Content-Security-Policy and fails when any page
+  // reported a violation, or when the app wrote to the console or threw.
+  pageGuard: [
+    async ({ context }, use) => {
+      const guard = await watchPages(context);
+      await use(guard);
+      expect(guard.cspViolations, 'Content-Security-Policy violations').toEqual([]);
+      expect(guard.appErrors, 'errors and console output of the app').toEqual([]);
+    },
+    { auto: true },
+  ],
   workerServer: [
     async ({}, use) => {
       const ws = await startServer(process.env.E2E_DIST || 'dist-e2e');

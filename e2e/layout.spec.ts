@@ -135,6 +135,52 @@ test.describe('tablet 800 px', () => {
   });
 });
 
+test.describe('snackbar', () => {
+  // Beside the rail a message keeps to the bottom edge; above a bottom bar it sits clear of it.
+  const cases = [
+    { name: 'tablet 800 px: at the bottom edge, beside the rail', viewport: { width: 800, height: 1280 }, rail: true },
+    { name: 'phone 390 px: above the bottom bar', viewport: { width: 390, height: 844 }, rail: false },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page, demo, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.setViewportSize(c.viewport);
+      await signIn(page, demo, 'admin');
+      await openTab(page, 'Tagihan');
+      await panel(page, 'Tagihan').getByRole('button', { name: 'Info' }).click();
+      await page.getByRole('button', { name: 'Copy' }).click();
+      const snack = page.getByRole('alert').filter({ hasText: 'Endpoint disalin' });
+      await expect(snack).toBeVisible();
+      const b = await box(snack);
+      const nav = await box(tabBar(page));
+      if (c.rail) {
+        expect(c.viewport.height - (b.y + b.height)).toBeLessThanOrEqual(32);
+        expect(b.x).toBeGreaterThanOrEqual(nav.x + nav.width);
+      } else {
+        expect(b.y + b.height).toBeLessThanOrEqual(nav.y);
+      }
+    });
+  }
+});
+
+test('a favourite tile shows the same icon as its drawer item', async ({ page, demo }) => {
+  await signIn(page, demo, 'noc');
+  // "Area NOC" has no packaged picture: its symbol comes from the menu's icon name ("map").
+  const iconOf = (l: Locator) =>
+    l.locator('svg, img').first().evaluate((el) => (el.tagName === 'IMG' ? `img ${el.getAttribute('src')}` : `svg ${el.querySelector('path')?.getAttribute('d')}`));
+  await panel(page, 'Dashboard').getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'NOC', exact: true }).click();
+  const item = page.getByRole('button', { name: /^Area NOC/ });
+  const drawn = await iconOf(item);
+  expect(drawn).toMatch(/^svg [Mm]/);
+  await item.click();
+  await page.getByRole('button', { name: 'Favoritkan' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  const tile = panel(page, 'Dashboard').getByRole('list', { name: 'Favorit' }).getByRole('button', { name: /^Area NOC/ });
+  await expect(tile).toBeVisible();
+  expect(await iconOf(tile)).toBe(drawn);
+});
+
 test('the profile "Simpan" takes the theme colour of the other main buttons', async ({ page, demo }) => {
   await signIn(page, demo, 'noc');
   await openTab(page, 'Profile');

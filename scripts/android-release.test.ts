@@ -165,6 +165,9 @@ describe('settings derived from the admin server address', () => {
     expect(d.get('object-src')).toEqual(["'none'"]);
     expect(d.get('connect-src')).toEqual(["'self'", 'https://admin.torva.example']);
     expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://admin.torva.example']);
+    // The offline shell's worker and the web app manifest come from the app, never the server.
+    expect(d.get('worker-src')).toEqual(["'self'"]);
+    expect(d.get('manifest-src')).toEqual(["'self'"]);
     for (const [name, sources] of d) {
       expect(sources, name).not.toContain("'unsafe-eval'");
       if (name !== 'style-src') expect(sources, name).not.toContain("'unsafe-inline'");

@@ -15,6 +15,8 @@ if (!process.env.VITE_ADMIN_BASE_URL) {
   process.stderr.write('VITE_ADMIN_BASE_URL is not set: the app will ask nowhere. Set it to the admin server\'s address.\n');
   process.exit(1);
 }
+// Capacitor serves the files from the device: no service worker, no web app manifest.
+process.env.TORVA_SERVICE_WORKER = '0';
 run('npm', ['run', 'build']);
 writeFileSync('android/app/src/main/res/xml/network_security_config.xml', networkSecurityConfig(process.env.VITE_ADMIN_BASE_URL));
 // The Capacitor CLI needs Node 22; the npm package "node@22" brings it along.

@@ -1,15 +1,20 @@
-// Builds the app twice for the browser tests: with the demo API key (into $E2E_DIST, default
-// dist-e2e, never the dist folder that npm start serves) and with an empty key (into $E2E_DIST-nokey). Both talk to the origin that serves them.
+// Builds the app for the browser tests: with the demo API key (into $E2E_DIST, default
+// dist-e2e, never the dist folder that npm start serves) and with an empty key (into $E2E_DIST-nokey). All talk to the origin that serves them.
 // The key build carries the test probes (VITE_TEST_PROBES). The empty-key build is built like a
 // release, without them, and with an unrelated VITE_ variable in its environment (BUILD_CANARY):
 // the bundle check (e2e/bundle.spec.ts) asserts neither reaches its files.
+// Neither carries the offline service worker. The offline test (e2e/offline.spec.ts) turns it on
+// in two more builds like a release with the demo key, which differ in their build number, as
+// two deployments of the app do: $E2E_DIST-sw and $E2E_DIST-sw-next.
 import { spawnSync } from 'node:child_process';
 import { BUILD_CANARY, DEMO_KEY } from './demo-settings.mjs';
 
 const out = process.env.E2E_DIST || 'dist-e2e';
 const variants = [
-  { dir: out, key: DEMO_KEY, extra: { VITE_TEST_PROBES: '1' } },
-  { dir: `${out}-nokey`, key: '', extra: { VITE_BUILD_MACHINE_SECRET: BUILD_CANARY } },
+  { dir: out, key: DEMO_KEY, extra: { VITE_TEST_PROBES: '1', TORVA_SERVICE_WORKER: '0' } },
+  { dir: `${out}-nokey`, key: '', extra: { VITE_BUILD_MACHINE_SECRET: BUILD_CANARY, TORVA_SERVICE_WORKER: '0' } },
+  { dir: `${out}-sw`, key: DEMO_KEY, extra: { TORVA_SERVICE_WORKER: '1', VITE_APP_BUILD: '1' } },
+  { dir: `${out}-sw-next`, key: DEMO_KEY, extra: { TORVA_SERVICE_WORKER: '1', VITE_APP_BUILD: '2' } },
 ];
 for (const v of variants) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {

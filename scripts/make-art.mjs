@@ -1,5 +1,5 @@
-// Draws the app's own pictures (login background, app icon) in headless Chromium and
-// writes them under assets/. Run by hand when the artwork changes; the output is committed.
+// Draws the app's own pictures (login background, app icon and the web app manifest's icons)
+// in headless Chromium and writes them under assets/. Run by hand when the artwork changes; the output is committed.
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
@@ -28,15 +28,31 @@ const background = `
   ${Array.from({ length: 40 }, (_, i) => `<circle cx="${(i * 263) % 1080}" cy="${(i * 577) % 1100}" r="${2 + (i % 3)}" fill="#ffffff" opacity="${0.25 + (i % 4) * 0.12}"/>`).join('')}
 </svg>`;
 
-const icon = `
-<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 512 512">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3f51b5"/><stop offset="1" stop-color="#00897b"/></linearGradient></defs>
-  <rect width="512" height="512" rx="96" fill="url(#g)"/>
+/** The icon's mark: radio arcs, the antenna dot and the name, on a 512 × 512 grid. */
+const mark = `
   <g fill="none" stroke="#ffffff" stroke-linecap="round" stroke-width="26">
     <path d="M156 212 Q256 132 356 212" opacity="0.55"/><path d="M196 256 Q256 208 316 256" opacity="0.8"/>
   </g>
   <circle cx="256" cy="300" r="22" fill="#ffffff"/>
-  <text x="256" y="430" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-weight="700" font-size="92" fill="#ffffff" letter-spacing="6">TORVA</text>
+  <text x="256" y="430" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-weight="700" font-size="92" fill="#ffffff" letter-spacing="6">TORVA</text>`;
+const gradient = '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3f51b5"/><stop offset="1" stop-color="#00897b"/></linearGradient></defs>';
+
+/** The app icon at `size` px: a rounded tile. */
+const icon = (size) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">
+  ${gradient}
+  <rect width="512" height="512" rx="96" fill="url(#g)"/>${mark}
+</svg>`;
+
+/**
+ * The maskable icon of the web app manifest: the background fills the square (the launcher cuts
+ * its own shape) and the mark sits inside the central safe circle (80 % of the side).
+ */
+const maskableIcon = (size) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">
+  ${gradient}
+  <rect width="512" height="512" fill="url(#g)"/>
+  <g transform="translate(256 250) scale(0.7) translate(-256 -281)">${mark}</g>
 </svg>`;
 
 const browser = await chromium.launch({ executablePath });
@@ -47,9 +63,17 @@ try {
   await page.setViewportSize({ width: 1080, height: 1920 });
   await page.setContent(`<body style="margin:0">${background}</body>`);
   await page.screenshot({ path: 'assets/background/login_background.jpg', type: 'jpeg', quality: 78 });
-  await page.setViewportSize({ width: 192, height: 192 });
-  await page.setContent(`<body style="margin:0;background:transparent">${icon}</body>`);
-  await page.screenshot({ path: 'assets/brand/app_icon.png', omitBackground: true });
+  const shoot = async (svg, size, path) => {
+    await page.setViewportSize({ width: size, height: size });
+    await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
+    await page.screenshot({ path, omitBackground: true });
+  };
+  await shoot(icon(192), 192, 'assets/brand/app_icon.png');
+  // The web app manifest's icons (the build serves them under /icons/ as they are).
+  mkdirSync('assets/webapp', { recursive: true });
+  await shoot(icon(192), 192, 'assets/webapp/icon-192.png');
+  await shoot(icon(512), 512, 'assets/webapp/icon-512.png');
+  await shoot(maskableIcon(512), 512, 'assets/webapp/icon-maskable-512.png');
 } finally {
   await browser.close();
 }

@@ -18,7 +18,8 @@ export function serverOrigin(baseUrl: string | undefined): string | null {
 /**
  * The page's policy: scripts and styles only from the app itself (styles also inline, which the
  * UI library writes at run time), connections to the app and the admin server, pictures also
- * from the server and from data:/blob: addresses, no plugins, no framing.
+ * from the server and from data:/blob: addresses, the service worker and the web app manifest
+ * from the app itself, no plugins, no framing.
  */
 export function contentSecurityPolicy(baseUrl: string | undefined): string {
   const server = serverOrigin(baseUrl);
@@ -31,6 +32,8 @@ export function contentSecurityPolicy(baseUrl: string | undefined): string {
     withServer("connect-src 'self'"),
     "media-src 'self' blob:",
     "font-src 'self' data:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
-import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { Suspense, use, useEffect, useMemo } from 'react';
 import { AuthStatus, type AuthState } from './auth/AuthState';
 import { platform } from './platform';
 import { useAuthVersion } from './auth/useAuth';
@@ -10,9 +10,39 @@ import { createAppTheme } from './ui/theme';
 import { LoginScreen } from './screens/login/LoginScreen';
 import { ServerUnreachable } from './screens/start/ServerUnreachable';
 
-/** The home screen's code; start-up fetches it early when a session is stored. */
-export const loadHome = () => import('./HomeRoot');
-const HomeScreen = lazy(loadHome);
+type HomeModule = typeof import('./HomeRoot');
+
+/** A load whose outcome React reads without waiting once it is known. */
+type TrackedLoad<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+
+let homeLoad: TrackedLoad<HomeModule> | null = null;
+
+/**
+ * The home screen's code, loaded once; start-up asks for it early when a session is stored. When it
+ * is there by the time the admin is known, the home screen is drawn at once, with no waiting frame.
+ */
+export function loadHome(): Promise<HomeModule> {
+  if (!homeLoad) {
+    const load: TrackedLoad<HomeModule> = import('./HomeRoot');
+    load.then(
+      (m) => {
+        load.status = 'fulfilled';
+        load.value = m;
+      },
+      (e: unknown) => {
+        load.status = 'rejected';
+        load.reason = e;
+      },
+    );
+    homeLoad = load;
+  }
+  return homeLoad;
+}
+
+function HomeScreen({ auth }: { auth: AuthState }) {
+  const { default: Home } = use(loadHome());
+  return <Home auth={auth} />;
+}
 
 export function Waiting() {
   return (

@@ -1,9 +1,6 @@
-// The signed-in part of the app, loaded on demand: the home screen, with the registry of every
-// record family and subsystem installed for it and for every page it opens.
-import { installRegistry } from './extension';
-import { registry } from './features/registry';
+// The signed-in part of the app, loaded on demand: the home screen. What its first view does
+// without (the record lists with the registry of every record family, the drawer, the profile)
+// comes after it, in the home screen's second part (screens/home/HomeMore).
 import HomeScreen from './screens/home/HomeScreen';
-
-installRegistry(registry);
 
 export default HomeScreen;

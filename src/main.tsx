@@ -4,9 +4,13 @@ import { AuthState, AuthStatus } from './auth/AuthState';
 import { AuthStorage } from './auth/AuthStorage';
 import { buildConfig } from './config';
 import { startPlatform } from './platform';
+import { registerServiceWorker, reloadOnMissingCode } from './platform/webAppShell';
 import { startTabLoads } from './screens/home/earlyLoads';
+import { loadHomeMore } from './screens/home/homeMore';
+import { keptPlaceGoesBeyondDashboard } from './screens/home/homePlace';
 
 document.title = 'TORVA Admin';
+reloadOnMissingCode();
 
 function defaultBaseUrl(): string {
   // A web build without a configured server talks to the origin that served it.
@@ -19,7 +23,10 @@ async function main(): Promise<void> {
   // With a stored session the home screen comes next: its code loads while the admin is reloaded.
   storage.readToken().then(
     (t) => {
-      if (t != null && t.trim() !== '') loadHome().catch(() => {});
+      if (t == null || t.trim() === '') return;
+      loadHome().catch(() => {});
+      // A reload that comes back to a list needs the lists' code too.
+      if (keptPlaceGoesBeyondDashboard()) loadHomeMore().catch(() => {});
     },
     () => {},
   );
@@ -33,11 +40,13 @@ async function main(): Promise<void> {
     { baseUrl: defaultBaseUrl(), apiKey: buildConfig.defaultApiKey, deviceName: buildConfig.deviceName },
     platform.push,
   );
-  // The tabs' first pages are asked for the moment the admin is known, not when the screen shows.
-  const stopWatching = auth.addListener(() => {
-    if (auth.status !== AuthStatus.authenticated) return;
-    stopWatching();
-    startTabLoads(auth);
+  // The tabs' first pages and the menu are asked for the moment an admin is known (a restored
+  // session or a new sign-in), not when the home screen shows.
+  let signedIn = false;
+  auth.addListener(() => {
+    const now = auth.status === AuthStatus.authenticated;
+    if (now && !signedIn) startTabLoads(auth);
+    signedIn = now;
   });
   try {
     await auth.init();
@@ -45,8 +54,8 @@ async function main(): Promise<void> {
     // A failing store or push service: start signed out rather than on a blank page.
     if (auth.status !== AuthStatus.authenticated) await auth.logout().catch(() => {});
   }
-  stopWatching();
   createRoot(document.getElementById('root')!).render(<MyApp auth={auth} />);
+  registerServiceWorker();
 }
 
 void main();

@@ -16,3 +16,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** Whether the build carries the offline service worker (set by vite.config.ts). */
+declare const __TORVA_SERVICE_WORKER__: boolean;

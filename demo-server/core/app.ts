@@ -4,6 +4,7 @@ import { routedPath } from './paths';
 import { readFileSync, existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { pushBounded, REQUEST_LOG_CAP, TokenStore } from './bounded';
 import { fail } from './envelope';
 import { seedUsers, type DemoUser } from './users';
 import type { DemoContext, DemoModule, DemoState, Override } from './types';
@@ -24,9 +25,10 @@ export function newToken(): string {
 export function createState(mods: DemoModule[] = modules): DemoState {
   const state: DemoState = {
     users: seedUsers(),
-    tokens: new Map(),
+    tokens: new TokenStore(),
     db: {},
     requests: [],
+    requestSeq: 0,
     overrides: [],
     fcmTokens: [],
   };
@@ -73,7 +75,8 @@ async function recordRequest(c: Context, state: DemoState): Promise<void> {
       }
     }
   }
-  state.requests.push({ seq: state.requests.length + 1, method: c.req.method, path: url.pathname, query, headers, body, json });
+  state.requestSeq += 1;
+  pushBounded(state.requests, { seq: state.requestSeq, method: c.req.method, path: url.pathname, query, headers, body, json }, REQUEST_LOG_CAP);
 }
 
 function matchOverride(state: DemoState, method: string, path: string): Override | null {
@@ -121,9 +124,14 @@ export function createDemoApp(opts: DemoOptions = {}) {
       const o = matchOverride(state, c.req.method, new URL(c.req.url).pathname);
       if (o) {
         if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs));
-        if (o.status !== undefined || o.body !== undefined) {
+        if (o.status !== undefined || o.body !== undefined || o.bytes !== undefined) {
           const status = o.status ?? 200;
-          if (typeof o.body === 'string') return c.body(o.body, status as never, { 'content-type': 'text/html' });
+          if (o.bytes !== undefined) {
+            const bytes = Uint8Array.from(o.bytes);
+            return c.body(bytes, status as never, { 'content-type': o.contentType ?? 'application/json' });
+          }
+          if (typeof o.body === 'string') return c.body(o.body, status as never, { 'content-type': o.contentType ?? 'text/html' });
+          if (o.contentType) return c.body(JSON.stringify(o.body ?? {}), status as never, { 'content-type': o.contentType });
           return c.json(o.body ?? {}, status as never);
         }
       }
@@ -164,7 +172,7 @@ export function createDemoApp(opts: DemoOptions = {}) {
     const path = new URL(c.req.url).pathname;
     if (path === '/api/admin/auth/login') return next();
     const t = bearer(c);
-    const userId = t ? state.tokens.get(t) : undefined;
+    const userId = t ? state.tokens.userFor(t) : undefined;
     const user = userId !== undefined ? state.users.find((u) => u.id === userId) : undefined;
     if (!user) return fail(c, 401, 'Unauthenticated.');
     c.set('demoUser' as never, user as never);

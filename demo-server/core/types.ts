@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import type { TokenStore } from './bounded';
 import type { DemoUser } from './users';
 
 export interface RecordedRequest {
@@ -17,7 +18,12 @@ export interface Override {
   method?: string;
   path: string;
   status?: number;
+  /** A text is sent as it is (HTML unless `contentType` says otherwise); anything else as JSON. */
   body?: unknown;
+  /** Sent byte for byte instead of `body` (a cut-off or undecodable answer). */
+  bytes?: Uint8Array | number[];
+  /** The answer's Content-Type, instead of the one `body` implies. */
+  contentType?: string;
   delayMs?: number;
   /** How many requests it still applies to; absent means every one. */
   times?: number;
@@ -25,12 +31,15 @@ export interface Override {
 
 export interface DemoState {
   users: DemoUser[];
-  /** bearer token -> user id */
-  tokens: Map<string, number>;
+  /** bearer token -> user id; idle tokens expire and only the most recently used are kept */
+  tokens: TokenStore;
   /** Each module keeps its records under its own name. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each route module types its own records
   db: Record<string, any>;
+  /** The newest recorded requests (test mode), oldest first. */
   requests: RecordedRequest[];
+  /** The number of requests recorded since the state was created: the last one's `seq`. */
+  requestSeq: number;
   overrides: Override[];
   fcmTokens: { userId: number; token: string; platform: string }[];
 }

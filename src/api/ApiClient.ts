@@ -7,6 +7,25 @@ export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 /** How long one request may take, answer body included, before it is given up. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+declare global {
+  interface Window {
+    /** Test builds only: a shorter request time-out, set by a browser test before the app starts. */
+    __torvaRequestTimeoutMs?: number;
+  }
+}
+
+/**
+ * The time-out of the requests. Test builds (VITE_TEST_PROBES) take a shorter one from the page,
+ * so that a browser test can wait for it; every other build compiles this down to the constant.
+ */
+function requestTimeoutMs(): number {
+  if (import.meta.env.VITE_TEST_PROBES === '1' && typeof window !== 'undefined') {
+    const t = window.__torvaRequestTimeoutMs;
+    if (typeof t === 'number' && Number.isFinite(t) && t > 0) return t;
+  }
+  return REQUEST_TIMEOUT_MS;
+}
+
 let transport: FetchLike = (input, init) => fetch(input, init);
 
 /** Swaps the HTTP layer (the native shell may route requests through its own stack). */
@@ -87,7 +106,7 @@ export class ApiClient {
       timer = setTimeout(() => {
         reject(new RequestTimedOut());
         controller.abort();
-      }, REQUEST_TIMEOUT_MS);
+      }, requestTimeoutMs());
     });
     expired.catch(() => {
       // handled by the race below

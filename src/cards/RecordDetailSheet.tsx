@@ -2,7 +2,7 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } fro
 import { useState, type ReactNode } from 'react';
 import type { AuthState } from '../auth/AuthState';
 import { accepted, errorText } from '../api/ApiException';
-import { AppDialog } from '../ui/dialogs';
+import { AppDialog, SubmitError, useSubmit } from '../ui/dialogs';
 import { useStillShown } from '../ui/hooks';
 import { useBusy } from '../ui/useBusy';
 import { useOverlays, type Overlays } from '../ui/overlays';
@@ -40,15 +40,37 @@ export function openRecordSheet(overlays: Overlays, args: RecordSheetArgs): Prom
 
 /**
  * Asks for an optional note: the trimmed text, null when saved empty, undefined when cancelled
- * or dismissed (the action is then not carried out).
+ * or dismissed (the action is then not carried out). With `send`, the dialog sends the note
+ * itself and closes only once that succeeded: a failure is shown in the dialog, which keeps the
+ * note for another press; undefined then also means that nothing was sent.
  */
-export async function askNote(overlays: Overlays, title: string, label: string): Promise<string | null | undefined> {
-  return overlays.dialog<string | null>(({ close }) => <NoteDialog title={title} label={label} close={close} />);
+export async function askNote(
+  overlays: Overlays,
+  title: string,
+  label: string,
+  send?: (note: string | null) => Promise<unknown>,
+): Promise<string | null | undefined> {
+  return overlays.dialog<string | null>(({ close }) => <NoteDialog title={title} label={label} send={send} close={close} />);
 }
 
-function NoteDialog({ title, label, close }: { title: string; label: string; close: (r?: string | null) => void }) {
+function NoteDialog({
+  title,
+  label,
+  send,
+  close,
+}: {
+  title: string;
+  label: string;
+  send?: (note: string | null) => Promise<unknown>;
+  close: (r?: string | null) => void;
+}) {
   const [text, setText] = useState('');
-  const save = () => close(text.trim() === '' ? null : text.trim());
+  const { sending, error, submit } = useSubmit();
+  const save = () => {
+    const note = text.trim() === '' ? null : text.trim();
+    if (!send) close(note);
+    else void submit(() => send(note), () => close(note));
+  };
   return (
     <AppDialog fullWidth maxWidth="xs">
       <DialogTitle>{title}</DialogTitle>
@@ -59,16 +81,20 @@ function NoteDialog({ title, label, close }: { title: string; label: string; clo
           margin="dense"
           label={label}
           value={text}
+          disabled={sending}
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') save();
           }}
         />
+        <SubmitError error={error} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close()}>Batal</Button>
-        <Button variant="contained" onClick={save}>
-          Simpan
+        <Button disabled={sending} onClick={() => close()}>
+          Batal
+        </Button>
+        <Button variant="contained" disabled={sending} onClick={save}>
+          {sending ? 'Menyimpan...' : 'Simpan'}
         </Button>
       </DialogActions>
     </AppDialog>
@@ -85,20 +111,23 @@ export function RecordDetailSheet({ auth, record, onRefresh, actions }: RecordSh
   const run = (a: SheetAction) =>
     whileBusy(async () => {
       if (!a.runnable) return;
-      const body: Record<string, unknown> = { ...a.body };
+      const send = (body: Record<string, unknown>) => auth.client().postJson(a.path, body);
       if (a.note) {
-        const note = await askNote(overlays, a.note.title, a.note.label);
+        // The note dialog sends the action itself: a failure keeps it open with the note.
+        const key = a.note.key;
+        const note = await askNote(overlays, a.note.title, a.note.label, (n) => send({ ...a.body, [key]: n }));
         if (!stillShown() || note === undefined) return;
-        body[a.note.key] = note;
-      }
-      try {
-        accepted(await auth.client().postJson(a.path, body));
+      } else {
+        try {
+          accepted(await send({ ...a.body }));
+        } catch (e) {
+          if (stillShown()) snack(errorText(e));
+          return;
+        }
         if (!stillShown()) return;
-        snack(a.success);
-        onRefresh();
-      } catch (e) {
-        if (stillShown()) snack(errorText(e));
       }
+      snack(a.success);
+      onRefresh();
     });
 
   return (

@@ -6,6 +6,7 @@ import { hasEveryPermission, type AdminMe } from '../auth/models';
 import { intOf, isRecord } from '../values/record';
 import { augmentMenus } from './extraMenu';
 import { MenuTreeGroup, type MenuData, type MenuTreeItem } from './models';
+import { MENU_LOAD_REQUESTS } from './menuRequests';
 
 /** An endpoint in comparable form: path only, no leading or trailing "/", no query. */
 export function normEp(endpoint: string): string {
@@ -105,14 +106,15 @@ export class MenuLoadError extends Error {
 /** One full menu load: the tree (its failure fails the load) and the badges (best effort). */
 export async function loadMenu(client: ApiClient, me: AdminMe | null | undefined): Promise<MenuData> {
   const permissions = me?.permissions ?? [];
-  const res = await client.getJson('api/admin/menu-tree', { query: { include_locked: '1' } });
+  const [tree, badgeCounts] = MENU_LOAD_REQUESTS;
+  const res = await client.getJson(tree.path, { query: tree.query });
   if (!isSuccess(res)) {
     throw new MenuLoadError(envelopeMessage(res, 'Gagal memuat menu'));
   }
   const groups = buildDrawerMenu(parseMenuGroups(res.data), permissions);
   let badges: Record<string, number> = {};
   try {
-    badges = parseBadges(await client.getJson('api/admin/badges'));
+    badges = parseBadges(await client.getJson(badgeCounts.path, { query: badgeCounts.query }));
   } catch {
     // badge counts are best effort
   }

@@ -1,6 +1,7 @@
 import { greatCircleMetres } from './geo';
 import type {
   Camera,
+  Connectivity,
   CameraDevice,
   CameraSession,
   Downloader,
@@ -355,6 +356,28 @@ export class FakeRandom implements SecureRandom {
   }
 }
 
+/** The network as a test sets it: `set(false)` reports offline to every watcher. */
+export class FakeConnectivity implements Connectivity {
+  private state = true;
+  private readonly listeners = new Set<(online: boolean) => void>();
+  online(): boolean {
+    return this.state;
+  }
+  watch(listener: (online: boolean) => void): Subscription {
+    this.listeners.add(listener);
+    return { cancel: () => void this.listeners.delete(listener) };
+  }
+  set(online: boolean): void {
+    if (online === this.state) return;
+    this.state = online;
+    for (const l of [...this.listeners]) l(online);
+  }
+  /** How many watchers are subscribed (a screen that goes must leave none behind). */
+  get watchers(): number {
+    return this.listeners.size;
+  }
+}
+
 export interface FakePlatform extends Platform {
   secureStore: MemorySecureStore;
   printer: FakePrinterLink;
@@ -366,6 +389,7 @@ export interface FakePlatform extends Platform {
   location: FakeLocationService;
   camera: FakeCamera;
   random: FakeRandom;
+  connectivity: FakeConnectivity;
   pushToken: string | null;
   permissionAsked: number;
   clipboardText: string | null;
@@ -389,6 +413,7 @@ export function createFakePlatform(opts: { store?: Record<string, string>; pushT
     location: new FakeLocationService(),
     camera: new FakeCamera(),
     random: new FakeRandom(),
+    connectivity: new FakeConnectivity(),
     push: {
       initialize: async () => {},
       requestPermission: async () => {

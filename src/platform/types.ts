@@ -239,6 +239,16 @@ export interface FileOpener {
   open(path: string, mimeType: string): Promise<FileOpenOutcome>;
 }
 
+/**
+ * Whether the device has a network connection, as the browser or the phone reports it. "Online"
+ * does not promise that the admin server can be reached; "offline" means nothing can be.
+ */
+export interface Connectivity {
+  online(): boolean;
+  /** Calls `listener` with the new state on every change. */
+  watch(listener: (online: boolean) => void): Subscription;
+}
+
 export interface Platform {
   kind: 'web' | 'native' | 'fake';
   secureStore: SecureStore;
@@ -254,4 +264,5 @@ export interface Platform {
   location: LocationService;
   camera: Camera;
   random: SecureRandom;
+  connectivity: Connectivity;
 }

@@ -1,4 +1,5 @@
 import {
+  Box,
   Button,
   Dialog,
   DialogActions,
@@ -6,24 +7,109 @@ import {
   DialogContentText,
   DialogTitle,
   Drawer,
+  Typography,
   type DialogProps,
   type DrawerProps,
 } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
+import { accepted, errorText } from '../api/ApiException';
 import { READABLE_MAX_WIDTH } from './AppBar';
+import { useStillShown } from './hooks';
 import { useOverlayHandle, useOverlayOpen, type Overlays } from './overlays';
+import { useBusy } from './useBusy';
 
-/** The footer of a form dialog: "Batal", and "Simpan" that reads "Menyimpan..." while it saves. */
-export function SaveActions({ saving, onCancel, onSave }: { saving: boolean; onCancel: () => void; onSave: () => void }) {
+export interface Submit {
+  /** A request is on its way: the inputs are disabled and the confirm button shows its busy text. */
+  sending: boolean;
+  /** The live flag, raised from the moment of the press (for steps that must not start meanwhile). */
+  isSending: () => boolean;
+  /** The text of the last failure, shown in the dialog until the next outcome; null before any. */
+  error: string | null;
+  /**
+   * Sends the dialog's request, once per press: a press while it is on its way does nothing.
+   * A JSON answer whose `success` is false counts as a failure. On success `onSent` gets the
+   * answer (the dialog closes there) and the inputs stay disabled while the dialog goes. On any
+   * failure (no connection, a time-out, a server error, a refusal) the dialog stays open with
+   * everything as typed or picked, `error` holds the failure's text, and the next press sends
+   * the same request again. Resolves true once sent.
+   */
+  submit: <R>(send: () => Promise<R>, onSent: (answer: R) => void) => Promise<boolean>;
+}
+
+/**
+ * The send step of every dialog, sheet or form page that takes input: the request is sent from
+ * within it, and it closes only once the server has taken it, so that nothing typed is lost to a
+ * dropped connection.
+ */
+export function useSubmit(): Submit {
+  const { busy, isBusy, run } = useBusy();
+  const [error, setError] = useState<string | null>(null);
+  const stillShown = useStillShown();
+  const submit = useCallback(
+    <R,>(send: () => Promise<R>, onSent: (answer: R) => void) =>
+      run(async (keepBusy) => {
+        // The last failure stays shown while the next try is on its way: the dialog keeps its
+        // size, so the button does not move under a second tap.
+        let answer: R;
+        try {
+          answer = await send();
+          if (answer !== null && typeof answer === 'object' && !Array.isArray(answer)) accepted(answer as Record<string, unknown>);
+        } catch (e) {
+          if (stillShown()) setError(errorText(e));
+          return false;
+        }
+        if (!stillShown()) return false;
+        // The dialog goes: a press during its closing animation sends nothing more.
+        keepBusy();
+        onSent(answer);
+        return true;
+      }).then((sent) => sent === true),
+    [run, stillShown],
+  );
+  return { sending: busy, isSending: isBusy, error, submit };
+}
+
+/** The failure of the last send, read out as it appears; nothing while there is none. */
+export function SubmitError({ error }: { error: string | null }) {
+  if (error === null) return null;
   return (
-    <DialogActions>
-      <Button disabled={saving} onClick={onCancel}>
-        Batal
-      </Button>
-      <Button variant="contained" disabled={saving} onClick={onSave}>
-        {saving ? 'Menyimpan...' : 'Simpan'}
-      </Button>
-    </DialogActions>
+    <Typography role="alert" variant="body2" color="error" sx={{ wordBreak: 'break-word' }}>
+      {error}
+    </Typography>
+  );
+}
+
+/**
+ * The footer of a form dialog: the failure of the last send when there is one, "Batal", and
+ * "Simpan" that reads "Menyimpan..." while it saves.
+ */
+export function SaveActions({
+  saving,
+  error,
+  onCancel,
+  onSave,
+}: {
+  saving: boolean;
+  error?: string | null;
+  onCancel: () => void;
+  onSave: () => void;
+}) {
+  return (
+    <>
+      {error != null && (
+        <Box sx={{ px: 3, pt: 1.5 }}>
+          <SubmitError error={error} />
+        </Box>
+      )}
+      <DialogActions>
+        <Button disabled={saving} onClick={onCancel}>
+          Batal
+        </Button>
+        <Button variant="contained" disabled={saving} onClick={onSave}>
+          {saving ? 'Menyimpan...' : 'Simpan'}
+        </Button>
+      </DialogActions>
+    </>
   );
 }
 

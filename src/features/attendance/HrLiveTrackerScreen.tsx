@@ -5,7 +5,7 @@ import { errorText } from '../../api/ApiException';
 import type { AppRoutePageProps } from '../../extension';
 import { platform } from '../../platform';
 import type { GeoFix, Subscription } from '../../platform/types';
-import { AppDialog } from '../../ui/dialogs';
+import { AppDialog, SubmitError, useSubmit } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { useBusy } from '../../ui/useBusy';
 import { useOverlays, type Overlays } from '../../ui/overlays';
@@ -251,15 +251,17 @@ export default function HrLiveTrackerScreen({ auth }: AppRoutePageProps) {
     });
 
   const note = async () => {
-    const text = await overlays.dialog<string>(({ close }) => <NoteDialog onDone={close} />);
-    if (!stillShown() || text === undefined || text.trim() === '') return;
-    try {
-      const id = st.session.id;
-      requireSuccess(await auth.client().postJson(NOTES_PATH, { session_id: id >= 1 ? id : null, note: text.trim() }));
-      if (stillShown()) snack('Catatan tersimpan');
-    } catch (e) {
-      if (stillShown()) snack(errorText(e));
-    }
+    // The dialog sends the note itself and closes only once it was saved (an empty one is not sent).
+    const sent = await overlays.dialog<boolean>(({ close }) => (
+      <NoteDialog
+        send={async (text) => {
+          const id = st.session.id;
+          return requireSuccess(await auth.client().postJson(NOTES_PATH, { session_id: id >= 1 ? id : null, note: text }));
+        }}
+        close={close}
+      />
+    ));
+    if (sent === true && stillShown()) snack('Catatan tersimpan');
   };
 
   const s = st.session;
@@ -376,8 +378,14 @@ function gpsDialog(overlays: Overlays) {
   ));
 }
 
-function NoteDialog({ onDone }: { onDone: (text?: string) => void }) {
+function NoteDialog({ send, close }: { send: (text: string) => Promise<unknown>; close: (sent?: boolean) => void }) {
   const [text, setText] = useState('');
+  const { sending, error, submit } = useSubmit();
+  const save = () => {
+    const note = text.trim();
+    if (note === '') close(false);
+    else void submit(() => send(note), () => close(true));
+  };
   return (
     <AppDialog fullWidth maxWidth="sm" aria-labelledby="live-note-title">
       <DialogTitle id="live-note-title">Catatan Live Tracking</DialogTitle>
@@ -385,19 +393,23 @@ function NoteDialog({ onDone }: { onDone: (text?: string) => void }) {
         <TextField
           label="Catatan (keluar area sementara, dll)"
           value={text}
+          disabled={sending}
           onChange={(e) => setText(e.target.value)}
           multiline
           minRows={3}
           maxRows={3}
           fullWidth
           autoFocus
-          sx={{ mt: 1 }}
+          sx={{ mt: 1, mb: 1 }}
         />
+        <SubmitError error={error} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onDone()}>Batal</Button>
-        <Button variant="contained" onClick={() => onDone(text)}>
-          Simpan
+        <Button disabled={sending} onClick={() => close()}>
+          Batal
+        </Button>
+        <Button variant="contained" disabled={sending} onClick={save}>
+          {sending ? 'Menyimpan...' : 'Simpan'}
         </Button>
       </DialogActions>
     </AppDialog>

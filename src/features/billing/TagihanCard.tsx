@@ -2,7 +2,7 @@ import { Box, Button, Card, CardActionArea, DialogActions, DialogContent, Dialog
 import { useState } from 'react';
 import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
-import { AppDialog, AppSheet } from '../../ui/dialogs';
+import { AppDialog, AppSheet, SubmitError, useSubmit } from '../../ui/dialogs';
 import { useLongPress, useStillShown } from '../../ui/hooks';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
@@ -157,18 +157,21 @@ async function pay(st: Steps): Promise<void> {
   }
   if (!st.stillShown()) return;
   const accounts = bankAccountOptions(loaded, 'everyPart');
-  const body = await st.overlays.dialog<PayBody>(({ close }) => (
+  // The dialog sends the payment itself and closes only once the server has taken it.
+  const paid = await st.overlays.dialog<PayBody>(({ close }) => (
     <PayDialog
       bill={s(st.record, 'no_tagihan')}
       amount={`Rp ${s(st.record, 'total_bayar')}`}
       accounts={accounts}
       transferAllowed={loaded.length > 0}
-      onPay={close}
+      send={(body) => st.auth.client().postJson(`api/admin/tagihans/${st.id}/bayar`, { ...body })}
+      onPaid={close}
       onCancel={() => close()}
     />
   ));
-  if (!body || !st.stillShown()) return;
-  await post(st, 'bayar', { ...body }, 'Tagihan dibayar');
+  if (!paid || !st.stillShown()) return;
+  st.snack('Tagihan dibayar');
+  st.onRefresh();
 }
 
 function validate(st: Steps): Promise<void> {
@@ -202,7 +205,8 @@ function PayDialog({
   amount,
   accounts,
   transferAllowed,
-  onPay,
+  send,
+  onPaid,
   onCancel,
 }: {
   /** The bill being paid and its amount, named at the top so the collector pays the right one. */
@@ -210,9 +214,11 @@ function PayDialog({
   amount: string;
   accounts: IdOption[];
   transferAllowed: boolean;
-  onPay: (b: PayBody) => void;
+  send: (b: PayBody) => Promise<unknown>;
+  onPaid: (b: PayBody) => void;
   onCancel: () => void;
 }) {
+  const { sending, error, submit } = useSubmit();
   const [method, setMethod] = useState(CASH);
   const [bankAccountId, setBankAccountId] = useState(0);
   const shownAccount = bankAccountId >= 1 && accounts.some((a) => a.id === bankAccountId) ? String(bankAccountId) : '';
@@ -232,6 +238,7 @@ function PayDialog({
           select
           label="Metode"
           value={method}
+          disabled={sending}
           onChange={(e) => {
             const m = e.target.value;
             setMethod(m);
@@ -248,6 +255,7 @@ function PayDialog({
             select
             label="Rekening Tujuan"
             value={shownAccount}
+            disabled={sending}
             onChange={(e) => setBankAccountId(Number(e.target.value) || 0)}
             // Account labels are shown whole, wrapped, in the field and in its list.
             sx={{ '& .MuiSelect-select': { whiteSpace: 'normal', wordBreak: 'break-word' } }}
@@ -260,11 +268,21 @@ function PayDialog({
             ))}
           </TextField>
         )}
+        <SubmitError error={error} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel}>Batal</Button>
-        <Button variant="contained" disabled={!canPay(method, bankAccountId)} onClick={() => onPay(payBody(method, bankAccountId))}>
-          Bayar
+        <Button disabled={sending} onClick={onCancel}>
+          Batal
+        </Button>
+        <Button
+          variant="contained"
+          disabled={sending || !canPay(method, bankAccountId)}
+          onClick={() => {
+            const body = payBody(method, bankAccountId);
+            void submit(() => send(body), () => onPaid(body));
+          }}
+        >
+          {sending ? 'Menyimpan...' : 'Bayar'}
         </Button>
       </DialogActions>
     </AppDialog>

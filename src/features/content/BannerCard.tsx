@@ -64,8 +64,6 @@ export function BannerCard({ auth, record, onRefresh, openSheet }: BannerCardPro
       if (outcome.saved) {
         snack('Banner diupdate');
         onRefresh();
-      } else if (outcome.error) {
-        snack(outcome.error);
       }
       return;
     }

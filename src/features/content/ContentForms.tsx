@@ -1,13 +1,10 @@
 import { Box, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
-import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import type { CreateContext } from '../../extension';
-import { AppDialog, SaveActions } from '../../ui/dialogs';
-import { useStillShown } from '../../ui/hooks';
+import { AppDialog, SaveActions, useSubmit } from '../../ui/dialogs';
 import type { Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
-import { useBusy } from '../../ui/useBusy';
 import type { JsonRecord } from '../../values/record';
 import { ActiveSelect, PictureRow } from './ContentParts';
 import {
@@ -24,10 +21,11 @@ import {
 import { sendContent } from './send';
 
 // The create and edit dialogs of banners and the create dialog of announcements. Each closes
-// with what happened: saved, not saved (an invalid form, "Batal", a refused request), or
-// undefined when it was dismissed without a button.
+// with what happened: saved, not saved (an invalid form, "Batal"), or undefined when it was
+// dismissed without a button. A request that fails keeps the dialog open with its fields and
+// picked picture, the failure shown in it, for another press of "Simpan".
 
-export type FormOutcome = { saved: true } | { saved: false; error?: string };
+export type FormOutcome = { saved: boolean };
 
 const PAPER = { paper: { sx: { width: 480, maxWidth: 'calc(100% - 32px)', m: 2 } } } as const;
 
@@ -39,7 +37,7 @@ interface Announce {
 
 /**
  * Closing with an outcome (shown as `announce` says) and "Simpan": an unsendable form closes as
- * not saved; a press while sending does nothing.
+ * not saved; a failed request keeps the dialog; a press while sending does nothing.
  */
 function useSave(auth: AuthState, closeDialog: (o: FormOutcome) => void, announce?: Announce) {
   const snack = useSnackbar();
@@ -47,23 +45,13 @@ function useSave(auth: AuthState, closeDialog: (o: FormOutcome) => void, announc
     if (announce) snack(o.saved ? announce.done : announce.failed);
     closeDialog(o);
   };
-  const { busy: saving, run } = useBusy();
-  const stillShown = useStillShown();
-  const save = (req: ContentRequest | null) =>
-    run(async () => {
-      if (!req) {
-        close({ saved: false });
-        return;
-      }
-      try {
-        await sendContent(auth, req);
-      } catch (e) {
-        if (stillShown()) close({ saved: false, error: errorText(e) });
-        return;
-      }
-      if (stillShown()) close({ saved: true });
-    });
-  return { saving, save, close };
+  const { sending: saving, isSending, error, submit } = useSubmit();
+  const save = (req: ContentRequest | null) => {
+    if (isSending()) return;
+    if (!req) close({ saved: false });
+    else void submit(() => sendContent(auth, req), () => close({ saved: true }));
+  };
+  return { saving, error, save, close };
 }
 
 function BannerDialog({
@@ -84,7 +72,7 @@ function BannerDialog({
   onClose: (o: FormOutcome) => void;
 }) {
   const [form, setForm] = useState(start);
-  const { saving, save, close } = useSave(auth, onClose, announce);
+  const { saving, error, save, close } = useSave(auth, onClose, announce);
   const set = (patch: Partial<BannerForm>) => setForm((f) => ({ ...f, ...patch }));
   return (
     <AppDialog scroll="paper" slotProps={PAPER}>
@@ -111,14 +99,14 @@ function BannerDialog({
           <PictureRow caption="Gambar" emptyText={emptyPicture} picture={form.picture} disabled={saving} onPicked={(picture) => set({ picture })} />
         </Box>
       </DialogContent>
-      <SaveActions saving={saving} onCancel={() => close({ saved: false })} onSave={() => void save(request(form))} />
+      <SaveActions saving={saving} error={error} onCancel={() => close({ saved: false })} onSave={() => save(request(form))} />
     </AppDialog>
   );
 }
 
 function InformasiDialog({ auth, onClose }: { auth: AuthState; onClose: (o: FormOutcome) => void }) {
   const [form, setForm] = useState<InformasiForm>(NEW_INFORMASI);
-  const { saving, save, close } = useSave(auth, onClose, { done: 'Informasi dibuat', failed: 'Gagal membuat informasi' });
+  const { saving, error, save, close } = useSave(auth, onClose, { done: 'Informasi dibuat', failed: 'Gagal membuat informasi' });
   const set = (patch: Partial<InformasiForm>) => setForm((f) => ({ ...f, ...patch }));
   return (
     <AppDialog scroll="paper" slotProps={PAPER}>
@@ -145,7 +133,7 @@ function InformasiDialog({ auth, onClose }: { auth: AuthState; onClose: (o: Form
           />
         </Box>
       </DialogContent>
-      <SaveActions saving={saving} onCancel={() => close({ saved: false })} onSave={() => void save(informasiCreateRequest(form))} />
+      <SaveActions saving={saving} error={error} onCancel={() => close({ saved: false })} onSave={() => save(informasiCreateRequest(form))} />
     </AppDialog>
   );
 }

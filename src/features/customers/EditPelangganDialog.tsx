@@ -1,30 +1,19 @@
 import { Box, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
-import { accepted, errorText } from '../../api/ApiException';
-import { AppDialog, SaveActions } from '../../ui/dialogs';
-import { useStillShown } from '../../ui/hooks';
-import { useBusy } from '../../ui/useBusy';
+import { AppDialog, SaveActions, useSubmit } from '../../ui/dialogs';
 import { s } from '../../values/record';
 import { editBody, editFieldsOf, type EditFields, type EditKey } from './pelanggan';
 import type { Steps } from './PelangganCard';
 
-/** Edits the customer's contact data; the dialog stays open when the update fails. */
+/** Edits the customer's contact data; the dialog stays open, as typed, when the update fails. */
 export async function openEditDialog(st: Steps): Promise<void> {
-  const save = async (fields: EditFields): Promise<boolean> => {
-    try {
-      accepted(await st.auth.client().postJson(`api/admin/pelanggans/${st.id}/update`, { ...editBody(fields) }));
-      if (!st.stillShown()) return false;
-      st.snack('Pelanggan diupdate');
-      st.onRefresh();
-      return true;
-    } catch (e) {
-      if (st.stillShown()) st.snack(errorText(e));
-      return false;
-    }
-  };
-  await st.overlays.dialog<boolean>(({ close }) => (
-    <EditPelangganDialog title={s(st.record, 'no_layanan')} initial={editFieldsOf(st.record)} save={save} close={close} />
+  const send = (fields: EditFields) => st.auth.client().postJson(`api/admin/pelanggans/${st.id}/update`, { ...editBody(fields) });
+  const saved = await st.overlays.dialog<boolean>(({ close }) => (
+    <EditPelangganDialog title={s(st.record, 'no_layanan')} initial={editFieldsOf(st.record)} send={send} close={close} />
   ));
+  if (saved !== true || !st.stillShown()) return;
+  st.snack('Pelanggan diupdate');
+  st.onRefresh();
 }
 
 const FIELD_LABELS: Record<EditKey, string> = {
@@ -39,17 +28,16 @@ const FIELD_LABELS: Record<EditKey, string> = {
 function EditPelangganDialog({
   title,
   initial,
-  save,
+  send,
   close,
 }: {
   title: string;
   initial: EditFields;
-  save: (f: EditFields) => Promise<boolean>;
+  send: (f: EditFields) => Promise<unknown>;
   close: (r?: boolean) => void;
 }) {
   const [fields, setFields] = useState(initial);
-  const { busy: saving, run: whileSaving } = useBusy();
-  const shown = useStillShown();
+  const { sending: saving, error, submit } = useSubmit();
 
   const field = (key: EditKey, extra: { multiline?: boolean; inputMode?: 'tel' | 'email' | 'decimal' } = {}) => (
     <TextField
@@ -64,14 +52,7 @@ function EditPelangganDialog({
     />
   );
 
-  const onSave = () =>
-    whileSaving(async (keepBusy) => {
-      const ok = await save(fields);
-      if (!shown() || !ok) return;
-      // The dialog closes: a press while it goes sends nothing more.
-      keepBusy();
-      close(true);
-    });
+  const onSave = () => void submit(() => send(fields), () => close(true));
 
   return (
     <AppDialog fullWidth maxWidth="sm">
@@ -86,7 +67,7 @@ function EditPelangganDialog({
           {field('longitude', { inputMode: 'decimal' })}
         </Box>
       </DialogContent>
-      <SaveActions saving={saving} onCancel={() => close(false)} onSave={() => void onSave()} />
+      <SaveActions saving={saving} error={error} onCancel={() => close(false)} onSave={onSave} />
     </AppDialog>
   );
 }

@@ -1,9 +1,7 @@
 import { Box, Button, Checkbox, DialogActions, DialogContent, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { accepted, errorText } from '../../api/ApiException';
-import { AppDialog } from '../../ui/dialogs';
-import { useStillShown } from '../../ui/hooks';
-import { useBusy } from '../../ui/useBusy';
+import { errorText } from '../../api/ApiException';
+import { AppDialog, SubmitError, useSubmit } from '../../ui/dialogs';
 import { s, type JsonRecord } from '../../values/record';
 import { candidateId, candidatesOf, psbTeamOf, shownCandidates, toggleMember, type PsbTeam } from './pelanggan';
 import type { Steps } from './PelangganCard';
@@ -26,17 +24,9 @@ export async function openPsbTeamEditor(st: Steps): Promise<void> {
     return;
   }
   if (!st.stillShown()) return;
-  const save = async (memberIds: number[]): Promise<boolean> => {
-    try {
-      accepted(await st.auth.client().postJson(`api/admin/request-pelanggan/${st.id}/psb-team`, { member_ids: memberIds }));
-      return true;
-    } catch (e) {
-      if (st.stillShown()) st.snack(errorText(e));
-      return false;
-    }
-  };
+  const send = (memberIds: number[]) => st.auth.client().postJson(`api/admin/request-pelanggan/${st.id}/psb-team`, { member_ids: memberIds });
   const saved = await st.overlays.dialog<boolean>(({ close }) => (
-    <PsbTeamDialog team={team} candidates={candidates} save={save} close={close} />
+    <PsbTeamDialog team={team} candidates={candidates} send={send} close={close} />
   ));
   if (saved === true && st.stillShown()) st.snack('Tim PSB tersimpan');
 }
@@ -44,30 +34,23 @@ export async function openPsbTeamEditor(st: Steps): Promise<void> {
 function PsbTeamDialog({
   team,
   candidates,
-  save,
+  send,
   close,
 }: {
   team: PsbTeam;
   candidates: JsonRecord[];
-  save: (ids: number[]) => Promise<boolean>;
+  send: (ids: number[]) => Promise<unknown>;
   close: (r: boolean) => void;
 }) {
   const [selected, setSelected] = useState<number[]>(team.memberIds);
   const [search, setSearch] = useState('');
-  const { busy: saving, run: whileSaving } = useBusy();
-  const shown = useStillShown();
+  const { sending: saving, error, submit } = useSubmit();
   const locked = team.locked;
   const visible = shownCandidates(candidates, search);
 
-  const onSave = async () => {
+  const onSave = () => {
     if (locked || selected.length === 0) return;
-    await whileSaving(async (keepBusy) => {
-      const ok = await save(selected);
-      if (!shown() || !ok) return;
-      // The dialog closes: a press while it goes sends nothing more.
-      keepBusy();
-      close(true);
-    });
+    void submit(() => send(selected), () => close(true));
   };
 
   return (
@@ -128,12 +111,13 @@ function PsbTeamDialog({
             })}
           </List>
         )}
+        <SubmitError error={error} />
       </DialogContent>
       <DialogActions>
         <Button disabled={saving} onClick={() => close(false)}>
           Tutup
         </Button>
-        <Button variant="contained" disabled={saving || locked} onClick={() => void onSave()}>
+        <Button variant="contained" disabled={saving || locked} onClick={onSave}>
           {saving ? 'Menyimpan...' : 'Simpan'}
         </Button>
       </DialogActions>

@@ -4,7 +4,7 @@ import type { ApiClient } from '../../api/ApiClient';
 import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { platform } from '../../platform';
-import { AppDialog, AppSheet } from '../../ui/dialogs';
+import { AppDialog, AppSheet, SubmitError, useSubmit } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
@@ -121,24 +121,35 @@ async function decide(st: Steps, action: 'approve' | 'reject', body: Record<stri
 }
 
 async function reject(st: Steps): Promise<void> {
-  const closed = await st.overlays.dialog<{ ok: boolean; text: string }>(({ close }) => <RejectDialog close={close} />);
-  const send = rejectNoteOf(closed);
-  if (!send || !st.stillShown()) return;
-  await decide(st, 'reject', { note: send.note }, 'Setor ditolak');
+  // The dialog sends the rejection itself and closes only once the server has taken it.
+  const sent = await st.overlays.dialog<boolean>(({ close }) => (
+    <RejectDialog send={(note) => postAction(st.client, path(st.id, 'reject'), { note })} close={close} />
+  ));
+  if (sent !== true || !st.stillShown()) return;
+  st.snack('Setor ditolak');
+  st.onRefresh();
 }
 
-function RejectDialog({ close }: { close: (r: { ok: boolean; text: string }) => void }) {
+function RejectDialog({ send, close }: { send: (note: string | null) => Promise<unknown>; close: (sent: boolean) => void }) {
   const [text, setText] = useState('');
+  const { sending, error, submit } = useSubmit();
+  const ok = () => {
+    const chosen = rejectNoteOf({ ok: true, text });
+    if (chosen) void submit(() => send(chosen.note), () => close(true));
+  };
   return (
     <AppDialog maxWidth={false} slotProps={{ paper: { sx: { width: 520, maxWidth: 'calc(100% - 32px)' } } }}>
       <DialogTitle>Tolak Setor</DialogTitle>
-      <DialogContent sx={{ pt: '8px !important' }}>
-        <TextField autoFocus fullWidth label="Catatan (opsional)" value={text} onChange={(e) => setText(e.target.value)} />
+      <DialogContent sx={{ pt: '8px !important', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <TextField autoFocus fullWidth label="Catatan (opsional)" value={text} disabled={sending} onChange={(e) => setText(e.target.value)} />
+        <SubmitError error={error} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close({ ok: false, text })}>Batal</Button>
-        <Button variant="contained" onClick={() => close({ ok: true, text })}>
-          OK
+        <Button disabled={sending} onClick={() => close(false)}>
+          Batal
+        </Button>
+        <Button variant="contained" disabled={sending} onClick={ok}>
+          {sending ? 'Menyimpan...' : 'OK'}
         </Button>
       </DialogActions>
     </AppDialog>

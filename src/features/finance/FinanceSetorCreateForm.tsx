@@ -24,12 +24,10 @@ import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/id';
 import { useMemo, useState } from 'react';
 import type { ApiClient } from '../../api/ApiClient';
-import { errorText } from '../../api/ApiException';
 import { bankAccountOptions, bankAccountsFromResponse, type IdOption } from '../../endpoint/options';
 import type { CreateContext } from '../../extension';
-import { AppDialog } from '../../ui/dialogs';
+import { AppDialog, SubmitError, useSubmit } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
-import { useBusy } from '../../ui/useBusy';
 import { useOverlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import type { JsonRecord } from '../../values/record';
@@ -85,7 +83,7 @@ function SetorDialog({ client, bills, accounts, close }: {
   const [method, setMethod] = useState<SetorMethod>(CASH);
   const [bankAccountId, setBankAccountId] = useState(0);
   const [note, setNote] = useState('');
-  const { busy: saving, isBusy, run: whileSaving } = useBusy();
+  const { sending: saving, isSending: isBusy, error, submit } = useSubmit();
 
   const pickDate = async () => {
     if (isBusy()) return;
@@ -94,21 +92,16 @@ function SetorDialog({ client, bills, accounts, close }: {
     setDepositTime((prev) => withPickedDay(prev, picked.getFullYear(), picked.getMonth(), picked.getDate()));
   };
 
-  const save = async () => {
+  const save = () => {
     if (selected.length === 0) return;
-    await whileSaving(async (keepBusy) => {
-      try {
-        await postAction(client, 'api/admin/finance-setors', setorBody({ selected, depositTime, method, bankAccountId, note }));
-      } catch (e) {
-        if (stillShown()) snack(errorText(e));
-        return;
-      }
-      if (!stillShown()) return;
-      // The form closes: a press while it goes sends nothing more.
-      keepBusy();
-      snack('Setor dibuat');
-      close(true);
-    });
+    // A failure keeps the picked bills and the other fields for another press.
+    void submit(
+      () => postAction(client, 'api/admin/finance-setors', setorBody({ selected, depositTime, method, bankAccountId, note })),
+      () => {
+        snack('Setor dibuat');
+        close(true);
+      },
+    );
   };
 
   const shownAccount = bankAccountId >= 1 && accounts.some((a) => a.id === bankAccountId) ? String(bankAccountId) : '';
@@ -212,12 +205,13 @@ function SetorDialog({ client, bills, accounts, close }: {
             );
           })}
         </List>
+        <SubmitError error={error} />
       </DialogContent>
       <DialogActions>
         <Button disabled={saving} onClick={() => close(false)}>
           Batal
         </Button>
-        <Button variant="contained" disabled={saving || selected.length === 0} onClick={() => void save()}>
+        <Button variant="contained" disabled={saving || selected.length === 0} onClick={save}>
           {saving ? 'Menyimpan...' : 'Buat Setor'}
         </Button>
       </DialogActions>

@@ -1,11 +1,8 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle, TextField } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
 import type { ApiClient } from '../../api/ApiClient';
-import { errorText } from '../../api/ApiException';
 import type { CreateContext } from '../../extension';
-import { AppDialog } from '../../ui/dialogs';
-import { useStillShown } from '../../ui/hooks';
-import { useBusy } from '../../ui/useBusy';
+import { AppDialog, SubmitError, useSubmit } from '../../ui/dialogs';
 import { useSnackbar } from '../../ui/snackbar';
 import type { JsonRecord } from '../../values/record';
 import { postAction } from './actions';
@@ -87,32 +84,23 @@ function Question({ title, text, confirm, close }: { title: string; text: string
   );
 }
 
-/** Sends once per press; on success shows `done` and closes with true, on failure shows the error. */
-function useSubmit(close: (ok: boolean) => void, done: string) {
+/** Sends once per press; on success shows `done` and closes with true, on failure keeps the form. */
+function useSend(close: (ok: boolean) => void, done: string) {
   const snack = useSnackbar();
-  const stillShown = useStillShown();
-  const { busy: saving, run } = useBusy();
-  const submit = (send: () => Promise<unknown>) =>
-    run(async (keepBusy) => {
-      try {
-        await send();
-      } catch (e) {
-        if (stillShown()) snack(errorText(e));
-        return;
-      }
-      if (!stillShown()) return;
-      // The form closes: a press while it goes sends nothing more.
-      keepBusy();
+  const { sending: saving, error, submit: send } = useSubmit();
+  const submit = (request: () => Promise<unknown>) =>
+    send(request, () => {
       snack(done);
       close(true);
     });
-  return { saving, submit };
+  return { saving, error, submit };
 }
 
-function FormDialog({ title, width, saving, busyLabel, confirm, onConfirm, close, children }: {
+function FormDialog({ title, width, saving, error, busyLabel, confirm, onConfirm, close, children }: {
   title: string;
   width: number;
   saving: boolean;
+  error: string | null;
   busyLabel: string;
   confirm: string;
   onConfirm: () => void;
@@ -134,6 +122,7 @@ function FormDialog({ title, width, saving, busyLabel, confirm, onConfirm, close
         >
           {children}
         </form>
+        <SubmitError error={error} />
       </DialogContent>
       <DialogActions>
         <Button disabled={saving} onClick={() => close(false)}>
@@ -149,7 +138,7 @@ function FormDialog({ title, width, saving, busyLabel, confirm, onConfirm, close
 
 function AccountDialog({ client, initial, close }: { client: ApiClient; initial: PayoutAccountFields; close: (ok: boolean) => void }) {
   const [f, setF] = useState(initial);
-  const { saving, submit } = useSubmit(close, 'Rekening tersimpan');
+  const { saving, error, submit } = useSend(close, 'Rekening tersimpan');
   const field = (key: keyof PayoutAccountFields, label: string, required: boolean) => (
     <TextField
       label={label}
@@ -165,6 +154,7 @@ function AccountDialog({ client, initial, close }: { client: ApiClient; initial:
       title="Rekening / E-Wallet"
       width={520}
       saving={saving}
+      error={error}
       busyLabel="Menyimpan..."
       confirm="Simpan"
       close={close}
@@ -183,12 +173,13 @@ function AccountDialog({ client, initial, close }: { client: ApiClient; initial:
 
 function PayoutDialog({ client, close }: { client: ApiClient; close: (ok: boolean) => void }) {
   const [text, setText] = useState('');
-  const { saving, submit } = useSubmit(close, 'Request payout dibuat');
+  const { saving, error, submit } = useSend(close, 'Request payout dibuat');
   return (
     <FormDialog
       title="Request Payout"
       width={420}
       saving={saving}
+      error={error}
       busyLabel="Memproses..."
       confirm="Kirim"
       close={close}

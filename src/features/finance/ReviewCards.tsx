@@ -1,8 +1,7 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
-import { AppSheet } from '../../ui/dialogs';
+import { AppSheet, SubmitError, useSubmit } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
@@ -75,17 +74,16 @@ function ReviewCard({ kind, auth, record, onRefresh, openSheet }: ReviewCardProp
   const review = async () => {
     const id = recordId(record);
     if (id === null) return;
-    const picked = await overlays.sheet<{ choice: string; note: string }>(({ close }) => (
-      <ReviewSheet spec={spec} status={face.status} onChoose={(choice, note) => close({ choice, note })} />
+    // The sheet sends the decision itself and closes only once the server has taken it.
+    const sent = await overlays.sheet<boolean>(({ close }) => (
+      <ReviewSheet
+        spec={spec}
+        status={face.status}
+        send={(choice, note) => postAction(auth.client(), spec.path(id), spec.body(choice, note))}
+        onSent={() => close(true)}
+      />
     ));
-    if (!picked || !stillShown()) return;
-    try {
-      await postAction(auth.client(), spec.path(id), spec.body(picked.choice, picked.note));
-    } catch (e) {
-      if (stillShown()) snack(errorText(e));
-      return;
-    }
-    if (!stillShown()) return;
+    if (sent !== true || !stillShown()) return;
     snack(spec.done);
     onRefresh();
   };
@@ -97,8 +95,19 @@ function ReviewCard({ kind, auth, record, onRefresh, openSheet }: ReviewCardProp
   );
 }
 
-function ReviewSheet({ spec, status, onChoose }: { spec: ReviewSpec; status: string; onChoose: (choice: string, note: string) => void }) {
+function ReviewSheet({
+  spec,
+  status,
+  send,
+  onSent,
+}: {
+  spec: ReviewSpec;
+  status: string;
+  send: (choice: string, note: string) => Promise<unknown>;
+  onSent: () => void;
+}) {
   const [note, setNote] = useState('');
+  const { sending, error, submit } = useSubmit();
   return (
     <AppSheet>
       <Box
@@ -109,7 +118,7 @@ function ReviewSheet({ spec, status, onChoose }: { spec: ReviewSpec; status: str
         <Typography variant="h6" component="h2">
           {spec.heading}
         </Typography>
-        <TextField label="Catatan (opsional)" value={note} onChange={(e) => setNote(e.target.value)} fullWidth />
+        <TextField label="Catatan (opsional)" value={note} disabled={sending} onChange={(e) => setNote(e.target.value)} fullWidth />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {spec.choices.map((c) => (
             <Button
@@ -117,12 +126,14 @@ function ReviewSheet({ spec, status, onChoose }: { spec: ReviewSpec; status: str
               variant={c.value === 'canceled' ? 'outlined' : 'contained'}
               color={c.value === 'failed' || c.value === 'reject' ? 'error' : 'primary'}
               sx={{ minHeight: 48 }}
-              onClick={() => onChoose(c.value, note.trim())}
+              disabled={sending}
+              onClick={() => void submit(() => send(c.value, note.trim()), onSent)}
             >
               {c.label}
             </Button>
           ))}
         </Box>
+        <SubmitError error={error} />
         <Typography variant="body2" color="text.secondary">
           Status saat ini: {status}
         </Typography>

@@ -14,14 +14,12 @@ import {
   Typography,
 } from '@mui/material';
 import { useRef, useState } from 'react';
-import { errorText } from '../../api/ApiException';
 import { envelopeMessage, isRefused } from '../../api/envelope';
 import type { AuthState } from '../../auth/AuthState';
 import { hasPermission } from '../../auth/models';
 import type { CreateContext } from '../../extension';
-import { AppDialog } from '../../ui/dialogs';
+import { AppDialog, SubmitError, useSubmit } from '../../ui/dialogs';
 import { useSnackbar } from '../../ui/snackbar';
-import { useBusy } from '../../ui/useBusy';
 import { idOf, type JsonRecord } from '../../values/record';
 import {
   assigneeChoices,
@@ -88,34 +86,53 @@ export async function openOvertimeForm(ctx: CreateContext): Promise<boolean> {
   return saved === true;
 }
 
-/** Sends one request while the dialog shows "Menyimpan..."; success closes it with true. */
+/**
+ * Sends one request while the dialog shows "Menyimpan..."; success closes it with true, a
+ * failure keeps it open as filled in, with the failure shown.
+ */
 function useSave(onDone: (saved: boolean) => void, done: string) {
-  const busy = useBusy();
+  const { sending, error, submit } = useSubmit();
   const snack = useSnackbar();
   const save = (send: () => Promise<JsonRecord>) =>
-    busy.run(async () => {
-      try {
-        checked(await send());
-      } catch (e) {
-        snack(errorText(e));
-        return;
-      }
-      snack(done);
-      onDone(true);
-    });
-  return { saving: busy.busy, save };
+    submit(
+      async () => checked(await send()),
+      () => {
+        snack(done);
+        onDone(true);
+      },
+    );
+  return { saving: sending, error, save };
 }
 
-function Actions({ saving, confirm, onCancel, onConfirm }: { saving: boolean; confirm: string; onCancel: () => void; onConfirm: () => void }) {
+function Actions({
+  saving,
+  error,
+  confirm,
+  onCancel,
+  onConfirm,
+}: {
+  saving: boolean;
+  error: string | null;
+  confirm: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
   return (
-    <DialogActions sx={{ px: 3, pb: 2 }}>
-      <Button disabled={saving} onClick={onCancel} sx={{ minHeight: 48 }}>
-        Batal
-      </Button>
-      <Button variant="contained" disabled={saving} onClick={onConfirm} sx={{ minHeight: 48 }}>
-        {saving ? 'Menyimpan...' : confirm}
-      </Button>
-    </DialogActions>
+    <>
+      {error !== null && (
+        <Box sx={{ px: 3, pt: 1.5 }}>
+          <SubmitError error={error} />
+        </Box>
+      )}
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button disabled={saving} onClick={onCancel} sx={{ minHeight: 48 }}>
+          Batal
+        </Button>
+        <Button variant="contained" disabled={saving} onClick={onConfirm} sx={{ minHeight: 48 }}>
+          {saving ? 'Menyimpan...' : confirm}
+        </Button>
+      </DialogActions>
+    </>
   );
 }
 
@@ -201,7 +218,7 @@ function TaskDialog({
   const [sanctionType, setSanctionType] = useState<string>('Potong Gaji');
   const [amount, setAmount] = useState('');
   const [sanctionNote, setSanctionNote] = useState('');
-  const { saving, save } = useSave(onDone, 'Tugas dibuat');
+  const { saving, error, save } = useSave(onDone, 'Tugas dibuat');
   const ownName = auth.me?.user.name || '-';
   const choices = assigneeChoices(candidates);
 
@@ -290,7 +307,7 @@ function TaskDialog({
           </Box>
         </Stack>
       </DialogContent>
-      <Actions saving={saving} confirm="Simpan" onCancel={() => onDone(false)} onConfirm={submit} />
+      <Actions saving={saving} error={error} confirm="Simpan" onCancel={() => onDone(false)} onConfirm={submit} />
     </AppDialog>
   );
 }
@@ -301,7 +318,7 @@ function LeaveDialog({ auth, types, onDone }: { auth: AuthState; types: JsonReco
   const [type, setType] = useState(() => idOf(types[0]?.id));
   const [range, setRange] = useState({ start: today, end: today });
   const [note, setNote] = useState('');
-  const { saving, save } = useSave(onDone, 'Pengajuan cuti tersimpan');
+  const { saving, error, save } = useSave(onDone, 'Pengajuan cuti tersimpan');
   const submit = () =>
     void save(() =>
       auth.client().postJson('api/admin/hr/leave/requests', {
@@ -338,14 +355,14 @@ function LeaveDialog({ auth, types, onDone }: { auth: AuthState; types: JsonReco
           <TextField label="Catatan" value={note} onChange={(e) => setNote(e.target.value)} disabled={saving} />
         </Stack>
       </DialogContent>
-      <Actions saving={saving} confirm="Simpan" onCancel={() => onDone(false)} onConfirm={submit} />
+      <Actions saving={saving} error={error} confirm="Simpan" onCancel={() => onDone(false)} onConfirm={submit} />
     </AppDialog>
   );
 }
 
 function OvertimeDialog({ auth, openedAt, onDone }: { auth: AuthState; openedAt: Date; onDone: (saved?: boolean) => void }) {
   const [note, setNote] = useState('');
-  const { saving, save } = useSave(onDone, 'Lembur dimulai');
+  const { saving, error, save } = useSave(onDone, 'Lembur dimulai');
   const submit = () => void save(() => auth.client().postJson('api/admin/hr/overtime/requests', { note: optionalText(note) }));
   return (
     <AppDialog aria-labelledby="overtime-form-title" slotProps={PAPER}>
@@ -359,7 +376,7 @@ function OvertimeDialog({ auth, openedAt, onDone }: { auth: AuthState; openedAt:
           <TextField label="Catatan (opsional)" value={note} onChange={(e) => setNote(e.target.value)} disabled={saving} />
         </Stack>
       </DialogContent>
-      <Actions saving={saving} confirm="Mulai" onCancel={() => onDone(false)} onConfirm={submit} />
+      <Actions saving={saving} error={error} confirm="Mulai" onCancel={() => onDone(false)} onConfirm={submit} />
     </AppDialog>
   );
 }

@@ -13,14 +13,11 @@ import {
   Tooltip,
 } from '@mui/material';
 import { useRef, useState } from 'react';
-import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import type { CreateContext } from '../../extension';
 import { pickedDate } from '../../endpoint/options';
-import { AppDialog, SaveActions } from '../../ui/dialogs';
-import { useStillShown } from '../../ui/hooks';
+import { AppDialog, SaveActions, useSubmit } from '../../ui/dialogs';
 import { useSnackbar } from '../../ui/snackbar';
-import { useBusy } from '../../ui/useBusy';
 import { groupThousands, type JsonRecord } from '../../values/record';
 import {
   amountOf,
@@ -81,34 +78,31 @@ function StockTxDialog({
   close: (saved: boolean) => void;
 }) {
   const snack = useSnackbar();
-  const stillShown = useStillShown();
   const [date, setDate] = useState(() => new Date());
   const [note, setNote] = useState('');
   const [rows, setRows] = useState<StockTxRow[]>(() => [newRow()]);
-  const { busy: saving, run } = useBusy();
+  const { sending: saving, isSending, error, submit } = useSubmit();
   const goods = barangChoices(catalogue);
   const investors = investorChoices(owners);
 
   const update = (key: number, change: (r: StockTxRow) => StockTxRow) => setRows((rs) => rs.map((r) => (r.key === key ? change(r) : r)));
 
-  const save = () =>
-    run(async () => {
-      const built = buildItems(rows, kind);
-      if ('error' in built) {
-        snack(built.error);
-        return;
-      }
-      try {
-        await auth.client().postJson(STOCK_TX_PATH[kind], txBody(date, note, built.items));
-      } catch (e) {
-        // The form stays filled for another try.
-        if (stillShown()) snack(errorText(e));
-        return;
-      }
-      if (!stillShown()) return;
-      snack('Transaksi berhasil dibuat');
-      close(true);
-    });
+  const save = () => {
+    if (isSending()) return;
+    const built = buildItems(rows, kind);
+    if ('error' in built) {
+      snack(built.error);
+      return;
+    }
+    // A failure keeps the form filled for another try.
+    void submit(
+      () => auth.client().postJson(STOCK_TX_PATH[kind], txBody(date, note, built.items)),
+      () => {
+        snack('Transaksi berhasil dibuat');
+        close(true);
+      },
+    );
+  };
 
   return (
     <AppDialog scroll="paper" maxWidth={false} slotProps={{ paper: { sx: { width: 520, maxWidth: 'calc(100% - 24px)', m: 1.5 } } }}>
@@ -135,7 +129,7 @@ function StockTxDialog({
           </Button>
         </Box>
       </DialogContent>
-      <SaveActions saving={saving} onCancel={() => close(false)} onSave={() => void save()} />
+      <SaveActions saving={saving} error={error} onCancel={() => close(false)} onSave={save} />
     </AppDialog>
   );
 }

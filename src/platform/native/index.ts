@@ -13,6 +13,7 @@ import { buildConfig } from '../../config';
 import { isOpenableLink } from '../links';
 import type { Platform } from '../types';
 import { createWebCamera } from '../web/camera';
+import { createWebConnectivity } from '../web/connectivity';
 import { createWebRandom } from '../web/random';
 import { installBackButton } from './backButton';
 import { createNativeDownloader, createNativeFileOpener, createNativeFiles } from './files';
@@ -87,5 +88,7 @@ export function createNativePlatform(): Platform {
     // The live preview runs on getUserMedia inside the WebView, which the shell grants the camera.
     camera: createWebCamera(),
     random,
+    // The WebView reports the phone's network through the browser's online state and events.
+    connectivity: createWebConnectivity(),
   };
 }

@@ -2,6 +2,7 @@ import { buildConfig } from '../../config';
 import { isOpenableLink } from '../links';
 import type { Platform } from '../types';
 import { createWebCamera } from './camera';
+import { createWebConnectivity } from './connectivity';
 import { browserFileOpener, fetchDownloader, originPrivateFiles } from './files';
 import { createWebImagePicker } from './imagePicker';
 import { createWebLocationService } from './location';
@@ -53,5 +54,6 @@ export function createWebPlatform(): Platform {
     location: createWebLocationService(),
     camera: createWebCamera(),
     random: createWebRandom(),
+    connectivity: createWebConnectivity(),
   };
 }

@@ -7,7 +7,7 @@ import { Alert, BottomNavigation, BottomNavigationAction, Box, Button, CircularP
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { AuthStatus, type AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
-import { useRegistry, type AppRoutePageProps } from '../../extension';
+import type { AppRoutePageProps } from '../../extension';
 import { FavoritesController } from '../../favorites/FavoritesController';
 import { FavoritesStore } from '../../favorites/FavoritesStore';
 import { loadMenu } from '../../menu/menuTree';
@@ -15,18 +15,17 @@ import type { MenuTreeItem } from '../../menu/models';
 import { platform } from '../../platform';
 import { useStillShown } from '../../ui/hooks';
 import { NavigationRail, RAIL_MIN_WIDTH } from '../../ui/NavigationRail';
+import { OfflineNotice } from '../../ui/OfflineNotice';
 import { useBackCloses, useOverlays } from '../../ui/overlays';
 import { useSnackbarInset } from '../../ui/snackbar';
 import { m3 } from '../../ui/theme';
 import { normalizeAvatarUrl } from '../../values/mediaUrl';
 import { Dashboard } from '../dashboard/Dashboard';
-import { DynamicEndpointScreen } from '../endpoint/DynamicEndpointScreen';
 import { BackgroundPicture } from '../../ui/BackgroundPicture';
 import { clearPlace, readPlace, writePlace, type OpenPage } from './homePlace';
 import { homeTabsFor, resolveEndpointRoute, versionTextOf, type HomeTabDef, type HomeTabId } from './homeRouting';
 import { startHomeServices } from './homeServices';
-import { MenuDrawer } from './MenuDrawer';
-import { ProfileTab } from './ProfileTab';
+import { homeMoreNow, loadHomeMore, whenIdle, type HomeMoreModule } from './homeMore';
 import { SimpleTabScaffold } from './SimpleTabScaffold';
 import { useMenuLoad } from './useMenuLoad';
 
@@ -59,12 +58,47 @@ function PageWaiting() {
   );
 }
 
+export const MORE_FAILED_TEXT = 'Bagian aplikasi ini gagal dimuat. Periksa koneksi lalu coba lagi.';
+
+/** In place of a tab or the drawer while the home screen's second part loads, or when it failed to. */
+function MoreWaiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  if (!failed) return <PageWaiting />;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      <Alert
+        severity="error"
+        sx={{ alignItems: 'center' }}
+        action={
+          <Button color="inherit" size="small" onClick={onRetry} sx={{ minHeight: 48 }}>
+            Coba Lagi
+          </Button>
+        }
+      >
+        {MORE_FAILED_TEXT}
+      </Alert>
+    </Box>
+  );
+}
+
 /** The signed-in admin's shell: bottom tabs, the menu drawer and the page routing. */
 export default function HomeScreen({ auth }: { auth: AuthState }) {
   useAuthVersion(auth);
   const overlays = useOverlays();
   const shown = useStillShown();
-  const registry = useRegistry();
+  // The lists, the drawer and the profile tab come with the second part of the home code.
+  const [more, setMore] = useState<HomeMoreModule | null>(homeMoreNow);
+  const [moreFailed, setMoreFailed] = useState(false);
+  const askMore = useCallback(() => {
+    setMoreFailed(false);
+    loadHomeMore().then(
+      (m) => {
+        if (shown()) setMore(m);
+      },
+      () => {
+        if (shown()) setMoreFailed(true);
+      },
+    );
+  }, [shown]);
   // From tablet width a rail at the side replaces the bottom bar.
   const rail = useMediaQuery(`(min-width:${RAIL_MIN_WIDTH}px)`, { noSsr: true });
   // Messages show above the bottom navigation; beside the rail they need no lift.
@@ -86,7 +120,10 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   useEffect(() => {
     reloadMenu();
     void favorites.init();
-    const stopServices = startHomeServices({ auth, overlays, stillShown: shown }, registry.homeServices);
+    // The rest of the home code follows the first view.
+    const stopIdle = whenIdle(() => {
+      if (shown()) askMore();
+    });
     void (async () => {
       try {
         const [name, build] = await Promise.all([platform().appInfo.versionName(), platform().appInfo.buildNumber()]);
@@ -100,7 +137,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     }, MENU_RELOAD_MS);
     return () => {
       clearInterval(timer);
-      stopServices();
+      stopIdle();
       favorites.dispose();
       // Signed out: the next sign-in starts on the first tab. (A reload never gets here.)
       if (auth.status !== AuthStatus.authenticated) clearPlace();
@@ -109,6 +146,13 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     // home services or the menu timer on a new overlay or registry value would run them twice.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- started once per home screen
   }, []);
+
+  // The home services (update check, location tracker) are registered with the second part.
+  useEffect(() => {
+    if (!more) return;
+    return startHomeServices({ auth, overlays, stillShown: shown }, more.registry.homeServices);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- started once, when the second part is there
+  }, [more]);
 
   const refreshAll = useCallback(async () => {
     try {
@@ -142,9 +186,13 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     [userId],
   );
   useEffect(() => keepPlace(currentId), [keepPlace, currentId]);
+  // A tab's content is built the first time it is shown and then kept, with its scroll position,
+  // filters and loaded page, while other tabs are shown.
+  const [opened, setOpened] = useState<readonly HomeTabId[]>(() => [currentId]);
+  if (!opened.includes(currentId)) setOpened([...opened, currentId]);
 
   const showEndpoint = useCallback(
-    async (endpoint: string, iconKey: string, title: string) => {
+    async ({ registry, DynamicEndpointScreen }: HomeMoreModule, endpoint: string, iconKey: string, title: string) => {
       const route = resolveEndpointRoute(endpoint, auth.me, registry.appRoutes);
       if (route.kind === 'app') {
         const Page = lazyPage(route.key, route.load);
@@ -166,7 +214,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
         />
       ));
     },
-    [auth, overlays, favorites, registry],
+    [auth, overlays, favorites],
   );
 
   /**
@@ -176,19 +224,28 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
    */
   const openEndpoint = useCallback(
     async (endpoint: string, iconKey: string, title: string) => {
-      const restorable = resolveEndpointRoute(endpoint, auth.me, registry.appRoutes).kind === 'endpoint';
+      let m: HomeMoreModule;
+      try {
+        m = await loadHomeMore();
+      } catch {
+        if (shown()) setMoreFailed(true);
+        return;
+      }
+      if (!shown()) return;
+      setMore(m);
+      const restorable = resolveEndpointRoute(endpoint, auth.me, m.registry.appRoutes).kind === 'endpoint';
       const page = restorable ? { endpoint, iconKey, title } : null;
       if (page) {
         openPage.current = page;
         keepPlace(currentId);
       }
-      await showEndpoint(endpoint, iconKey, title);
+      await showEndpoint(m, endpoint, iconKey, title);
       if (page && openPage.current === page) {
         openPage.current = null;
         if (shown()) keepPlace(currentId);
       }
     },
-    [auth, registry, showEndpoint, keepPlace, currentId, shown],
+    [auth, showEndpoint, keepPlace, currentId, shown],
   );
 
   // The page open before a reload opens again, once.
@@ -217,6 +274,13 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     return () => cancelAnimationFrame(id);
   }, [selectedTab, tabs.length, shown]);
 
+  // A list, the profile or the drawer shown before the second part is there asks for it at once.
+  const needsMore = currentId !== 'dashboard' || drawerOpen;
+  useEffect(() => {
+    if (needsMore && !more) askMore();
+  }, [needsMore, more, askMore]);
+  const waitingForMore = <MoreWaiting failed={moreFailed} onRetry={askMore} />;
+
   function renderTab(tab: HomeTabDef) {
     switch (tab.id) {
       case 'dashboard':
@@ -233,12 +297,13 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
       case 'profile':
         return (
           <SimpleTabScaffold title="Profile" onMenu={openDrawer} versionText={versionText}>
-            <ProfileTab auth={auth} onRefresh={() => void refreshAll()} />
+            {more ? <more.ProfileTab auth={auth} onRefresh={() => void refreshAll()} /> : waitingForMore}
           </SimpleTabScaffold>
         );
       default:
+        if (!more) return waitingForMore;
         return (
-          <DynamicEndpointScreen
+          <more.DynamicEndpointScreen
             auth={auth}
             title={tab.label}
             endpoint={tab.endpoint!}
@@ -255,32 +320,35 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
       <BackgroundPicture />
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: rail ? 'row-reverse' : 'column' }}>
-        <Box component="main" sx={{ flex: 1, minHeight: 0, minWidth: 0, position: 'relative' }}>
-          {tabs.map((tab, i) => (
-            <Box
-              key={tab.id}
-              role="tabpanel"
-              aria-label={tab.label}
-              hidden={i !== current}
-              sx={{ position: 'absolute', inset: 0, display: i === current ? 'block' : 'none' }}
-            >
-              {renderTab(tab)}
-            </Box>
-          ))}
-          {auth.unreachable !== null && (
-            <Alert
-              severity="warning"
-              role="alert"
-              sx={{ position: 'absolute', left: 8, right: 8, bottom: 8, zIndex: 5, alignItems: 'center' }}
-              action={
-                <Button color="inherit" size="small" onClick={() => void refreshAll()} sx={{ minHeight: 48 }}>
-                  Coba Lagi
-                </Button>
-              }
-            >
-              Server tidak dapat dihubungi. {auth.unreachable}
-            </Alert>
-          )}
+        <Box sx={{ flex: 1, minHeight: 0, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box component="main" sx={{ flex: 1, minHeight: 0, minWidth: 0, position: 'relative' }}>
+            {tabs.map((tab, i) => (
+              <Box
+                key={tab.id}
+                role="tabpanel"
+                aria-label={tab.label}
+                hidden={i !== current}
+                sx={{ position: 'absolute', inset: 0, display: i === current ? 'block' : 'none' }}
+              >
+                {opened.includes(tab.id) && renderTab(tab)}
+              </Box>
+            ))}
+            {auth.unreachable !== null && (
+              <Alert
+                severity="warning"
+                role="alert"
+                sx={{ position: 'absolute', left: 8, right: 8, bottom: 8, zIndex: 5, alignItems: 'center' }}
+                action={
+                  <Button color="inherit" size="small" onClick={() => void refreshAll()} sx={{ minHeight: 48 }}>
+                    Coba Lagi
+                  </Button>
+                }
+              >
+                Server tidak dapat dihubungi. {auth.unreachable}
+              </Alert>
+            )}
+          </Box>
+          <OfflineNotice />
         </Box>
         {rail ? (
           <NavigationRail
@@ -324,15 +392,19 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
         )}
       </Box>
       <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}>
-        <MenuDrawer
-          menu={menu}
-          name={auth.me?.user.name ?? null}
-          avatarUrl={normalizeAvatarUrl(auth.me?.user.avatarUrl, auth.baseUrl)}
-          query={drawerQuery}
-          onQuery={setDrawerQuery}
-          onRefresh={() => void refreshAll()}
-          onOpenItem={openItem}
-        />
+        {more ? (
+          <more.MenuDrawer
+            menu={menu}
+            name={auth.me?.user.name ?? null}
+            avatarUrl={normalizeAvatarUrl(auth.me?.user.avatarUrl, auth.baseUrl)}
+            query={drawerQuery}
+            onQuery={setDrawerQuery}
+            onRefresh={() => void refreshAll()}
+            onOpenItem={openItem}
+          />
+        ) : (
+          waitingForMore
+        )}
       </Drawer>
     </Box>
   );

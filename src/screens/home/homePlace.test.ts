@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parsePlace } from './homePlace';
+import { parsePlace, placeGoesBeyondDashboard } from './homePlace';
 
 const page = { endpoint: 'api/admin/odps', iconKey: 'odps', title: 'ODP' };
 
@@ -19,5 +19,19 @@ describe('parsePlace', () => {
   ];
   it.each(cases)('%s', (_, stored, user, expected) => {
     expect(parsePlace(stored, user)).toEqual(expected);
+  });
+});
+
+describe('placeGoesBeyondDashboard', () => {
+  it.each([
+    ['the Dashboard', JSON.stringify({ user: 4, tab: 'dashboard', page: null }), false],
+    ['another tab', JSON.stringify({ user: 4, tab: 'tagihan', page: null }), true],
+    ['a page over the Dashboard', JSON.stringify({ user: 4, tab: 'dashboard', page }), true],
+    ['nothing stored', null, false],
+    ['text that is not JSON', '{"user":4,', false],
+    ['JSON null', 'null', false],
+    ['no admin in it', JSON.stringify({ tab: 'tagihan' }), false],
+  ])('%s', (_, stored, expected) => {
+    expect(placeGoesBeyondDashboard(stored)).toBe(expected);
   });
 });

@@ -46,6 +46,22 @@ export function parsePlace(stored: string | null, user: number | null | undefine
   return { user, tab, page };
 }
 
+/**
+ * Whether a stored place, of whichever admin, opens more than the Dashboard (another tab or a
+ * page): start-up then fetches the code of the lists along with the home screen's.
+ */
+export function placeGoesBeyondDashboard(stored: string | null): boolean {
+  if (stored == null) return false;
+  let user: unknown;
+  try {
+    user = (JSON.parse(stored) as { user?: unknown } | null)?.user;
+  } catch {
+    return false;
+  }
+  const place = typeof user === 'number' ? parsePlace(stored, user) : null;
+  return place != null && (place.tab !== 'dashboard' || place.page != null);
+}
+
 /** The session store of the web app; absent (or refusing) in some embedded views. */
 function sessionStore(): Storage | null {
   try {
@@ -60,6 +76,15 @@ export function readPlace(user: number | null | undefined): HomePlace | null {
     return parsePlace(sessionStore()?.getItem(HOME_PLACE_KEY) ?? null, user);
   } catch {
     return null;
+  }
+}
+
+/** See `placeGoesBeyondDashboard`, for the place kept for this browser tab. */
+export function keptPlaceGoesBeyondDashboard(): boolean {
+  try {
+    return placeGoesBeyondDashboard(sessionStore()?.getItem(HOME_PLACE_KEY) ?? null);
+  } catch {
+    return false;
   }
 }
 

@@ -3,7 +3,7 @@ import VisibilityOffRounded from '@mui/icons-material/VisibilityOffRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import { Box, Button, Card, CardContent, IconButton, InputAdornment, Stack, TextField, Tooltip, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { errorText } from '../../api/ApiException';
+import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { useStillShown } from '../../ui/hooks';
 import { useBusy } from '../../ui/useBusy';
@@ -36,7 +36,8 @@ export function ProfileEditScreen({ auth }: { auth: AuthState }) {
         return;
       }
       try {
-        await auth.client().putJson('api/admin/profile', checked.body);
+        // A 2xx that says `success: false` is a refusal: the form stays as typed, with its message.
+        accepted(await auth.client().putJson('api/admin/profile', checked.body));
         await auth.refreshMe();
         if (shown()) {
           snackbar('Profil berhasil diperbarui');

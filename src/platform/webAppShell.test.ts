@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CODE_RELOAD_WINDOW_MS, codeReloadDue, reloadOnMissingCode } from './webAppShell';
+
+const NOW = 1_800_000_000_000;
+
+describe('reloading for missing code', () => {
+  it.each([
+    ['never reloaded', null, true],
+    ['an empty note', '  ', true],
+    ['an unreadable note', 'kemarin', true],
+    ['reloaded a moment ago', String(NOW - 1_000), false],
+    ['reloaded just inside the window', String(NOW - CODE_RELOAD_WINDOW_MS + 1), false],
+    ['reloaded a window ago', String(NOW - CODE_RELOAD_WINDOW_MS), true],
+    ['a note from the future (clock set back)', String(NOW + 5_000), true],
+  ])('%s: reload %s', (_name, last, due) => {
+    expect(codeReloadDue(last, NOW)).toBe(due);
+  });
+
+  function fakeWindow(storage: Pick<Storage, 'getItem' | 'setItem'>, onLine = true) {
+    const target = new EventTarget();
+    const reload = vi.fn();
+    const win = Object.assign(target, { sessionStorage: storage, location: { reload }, navigator: { onLine } }) as unknown as Window;
+    reloadOnMissingCode(win);
+    return { fail: () => target.dispatchEvent(new Event('vite:preloadError', { cancelable: true })), reload };
+  }
+
+  it('reloads on the first missing chunk, not again on the next one right after', () => {
+    const notes = new Map<string, string>();
+    const w = fakeWindow({ getItem: (k) => notes.get(k) ?? null, setItem: (k, v) => void notes.set(k, v) });
+    w.fail();
+    w.fail();
+    expect(w.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not reload without network: the page would be the browser\'s error page', () => {
+    const notes = new Map<string, string>();
+    const w = fakeWindow({ getItem: (k) => notes.get(k) ?? null, setItem: (k, v) => void notes.set(k, v) }, false);
+    w.fail();
+    expect(w.reload).not.toHaveBeenCalled();
+    expect(notes.size).toBe(0);
+  });
+
+  it('does not reload where it cannot note the reload (no loop guard)', () => {
+    const w = fakeWindow({
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('quota', 'QuotaExceededError');
+      },
+    });
+    w.fail();
+    expect(w.reload).not.toHaveBeenCalled();
+  });
+});
