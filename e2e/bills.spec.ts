@@ -103,6 +103,7 @@ test.describe('paying a bill', () => {
     await dialog.getByRole('button', { name: 'Bayar' }).click();
     // the refusal is shown in the dialog, which stays for another try or "Batal"
     await expect(dialog.getByRole('alert')).toHaveText('Periode sudah ditutup');
+    await expectAccessible(page, 'pay dialog with a refusal');
     await dialog.getByRole('button', { name: 'Batal' }).click();
     await expect(dialog).toHaveCount(0);
     expect(demo.requests('/api/admin/tagihans', 'GET')).toHaveLength(loads);
@@ -140,6 +141,7 @@ test.describe('paying a bill', () => {
     await expect(dialog.getByRole('combobox', { name: 'Metode' })).toHaveText('Transfer Bank');
     await expect(dialog.getByRole('combobox', { name: 'Rekening Tujuan' })).toHaveText(/^BRI • /);
     await expect(page.getByText('Tagihan dibayar')).toHaveCount(0);
+    await expectAccessible(page, 'pay dialog without a connection');
 
     await page.context().setOffline(false);
     await expect(notice).toHaveCount(0);

@@ -123,6 +123,7 @@ test.describe('banner forms and actions', () => {
     await expect(dialog.getByLabel('Link Tujuan (opsional)')).toHaveValue('https://torva.net.id/promo/lebaran');
     await expect(dialog.getByText('Gambar: lebaran.png')).toBeVisible();
     await expect(page.getByText('Gagal membuat banner')).toHaveCount(0);
+    await expectAccessible(page, 'banner form after a gateway failure');
 
     await dialog.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByText('Banner dibuat')).toBeVisible();

@@ -198,6 +198,7 @@ test.describe('top-ups and withdrawals', () => {
     await sheet.getByRole('button', { name: 'Approve' }).click();
     // the refusal is shown in the sheet, which stays open until it is dismissed
     await expect(sheet.getByRole('alert')).toHaveText('Saldo pelanggan tidak mencukupi untuk withdraw ini');
+    await expectAccessible(page, 'withdrawal sheet with a refusal');
     await expect(page.getByText('Withdraw diproses')).toHaveCount(0);
     await page.goBack();
     await expect(sheet).toHaveCount(0);

@@ -151,6 +151,7 @@ test.describe('snackbar', () => {
       await page.getByRole('button', { name: 'Copy' }).click();
       const snack = page.getByRole('alert').filter({ hasText: 'Endpoint disalin' });
       await expect(snack).toBeVisible();
+      await expectAccessible(page, `snackbar, ${c.name}`);
       const b = await box(snack);
       const nav = await box(tabBar(page));
       if (c.rail) {
