@@ -104,6 +104,25 @@ test.describe("today's attendance", () => {
     expect(todayLoads(demo)).toBe(loads);
     await expect(page.getByText('Clock-in: -')).toBeVisible();
   });
+
+  test('a clock-in the server could not take keeps the selfie and position; "Kirim Ulang" sends them again', async ({ page, demo }) => {
+    demo.override({ method: 'POST', path: '/api/admin/hr/attendance/clock-in-photo', status: 503, body: { message: 'Server sedang sibuk' }, times: 1 });
+    await openToday(page, demo, 'lapangan');
+    await page.getByRole('button', { name: 'Clock In (Foto)' }).click();
+    await takeSelfie(page);
+    const dialog = page.getByRole('dialog', { name: 'Absensi belum terkirim' });
+    await expect(dialog).toContainText('Server sedang sibuk');
+    await expect(page.getByText('Clock-in berhasil')).toHaveCount(0);
+
+    await dialog.getByRole('button', { name: 'Kirim Ulang' }).click();
+    await expect(page.getByText('Clock-in berhasil')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('Status: open')).toBeVisible();
+    // the same photo and position both times, the camera not opened again
+    const [first, second] = clockIns(demo).map((r) => r.json as Form);
+    expect(clockIns(demo)).toHaveLength(2);
+    expect(second).toEqual(first);
+  });
 });
 
 test.describe('without the position', () => {

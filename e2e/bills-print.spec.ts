@@ -111,6 +111,25 @@ test.describe('printing a bill', () => {
     expect(demo.requests('/api/admin/tagihans', 'GET')).toHaveLength(loads);
   });
 
+  test('a print record the server could not take is sent again from its dialog, without a second print', async ({ page, demo }) => {
+    await openBills(page, demo, 'kolektor');
+    const bill = firstBill(demo, 'Belum Bayar');
+    demo.override({ method: 'POST', path: `/api/admin/tagihans/${bill.id}/printed`, status: 502, body: '<html>Bad Gateway</html>', times: 1 });
+    await openPreview(page, bill);
+    await page.getByRole('button', { name: 'Pilih' }).click();
+    await page.getByRole('radio', { name: 'Printer Virtual 58mm' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Print' }).click();
+
+    const dialog = page.getByRole('dialog', { name: 'Print belum dicatat' });
+    await expect(dialog).toContainText('HTTP 502');
+    await dialog.getByRole('button', { name: 'Kirim Ulang' }).click();
+    await expect(page.getByText('Print dikirim + printed dicatat')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    expect(demo.requests(`/api/admin/tagihans/${bill.id}/printed`, 'POST')).toHaveLength(2);
+    expect(await page.evaluate(() => window.__torvaVirtualPrinter?.writeCount())).toBe(1);
+  });
+
   test('the app configuration failing prints the company as Torva', async ({ page, demo }) => {
     await page.route('**/app-config', (r) => r.fulfill({ status: 500, body: 'error' }));
     await openBills(page, demo, 'admin');

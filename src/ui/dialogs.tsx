@@ -43,11 +43,14 @@ export interface Submit {
  */
 export function useSubmit(): Submit {
   const { busy, isBusy, run } = useBusy();
+  const handle = useOverlayHandle<unknown>();
   const [error, setError] = useState<string | null>(null);
   const stillShown = useStillShown();
   const submit = useCallback(
     <R,>(send: () => Promise<R>, onSent: (answer: R) => void) =>
       run(async (keepBusy) => {
+        // Neither back nor a tap outside closes the dialog before the outcome is known.
+        handle?.hold?.(true);
         // The last failure stays shown while the next try is on its way: the dialog keeps its
         // size, so the button does not move under a second tap.
         let answer: R;
@@ -55,6 +58,7 @@ export function useSubmit(): Submit {
           answer = await send();
           if (answer !== null && typeof answer === 'object' && !Array.isArray(answer)) accepted(answer as Record<string, unknown>);
         } catch (e) {
+          handle?.hold?.(false);
           if (stillShown()) setError(errorText(e));
           return false;
         }
@@ -64,7 +68,7 @@ export function useSubmit(): Submit {
         onSent(answer);
         return true;
       }).then((sent) => sent === true),
-    [run, stillShown],
+    [run, stillShown, handle],
   );
   return { sending: busy, isSending: isBusy, error, submit };
 }
@@ -118,7 +122,7 @@ export function AppDialog({ children, ...props }: Omit<DialogProps, 'open' | 'on
   const handle = useOverlayHandle<unknown>();
   const open = useOverlayOpen();
   return (
-    <Dialog open={open} onClose={() => handle?.close(undefined)} {...props}>
+    <Dialog open={open} onClose={() => (handle?.dismiss ? handle.dismiss() : handle?.close(undefined))} {...props}>
       {children}
     </Dialog>
   );
@@ -132,7 +136,7 @@ export function AppSheet({ children, ...props }: Omit<DrawerProps, 'open' | 'onC
     <Drawer
       anchor="bottom"
       open={open}
-      onClose={() => handle?.close(undefined)}
+      onClose={() => (handle?.dismiss ? handle.dismiss() : handle?.close(undefined))}
       // On a tablet the sheet keeps the readable width, centred.
       slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh', maxWidth: READABLE_MAX_WIDTH, mx: 'auto' } } }}
       {...props}
@@ -164,4 +168,51 @@ export async function confirmDialog(
     </AppDialog>
   ));
   return r === true;
+}
+
+/**
+ * After a send that failed for lack of connection, when what was sent cannot be typed again
+ * (a selfie with its time stamp, a receipt already printed): says why, with "Kirim Ulang", which
+ * sends the same request again, and "Batal". True once it went through.
+ */
+export async function offerResend(
+  overlays: Overlays,
+  opts: { title: string; reason: string; kept: string; send: () => Promise<unknown> },
+): Promise<boolean> {
+  const sent = await overlays.dialog<boolean>(({ close }) => <ResendDialog {...opts} close={close} />);
+  return sent === true;
+}
+
+function ResendDialog({
+  title,
+  reason,
+  kept,
+  send,
+  close,
+}: {
+  title: string;
+  reason: string;
+  kept: string;
+  send: () => Promise<unknown>;
+  close: (sent: boolean) => void;
+}) {
+  const { sending, error, submit } = useSubmit();
+  return (
+    <AppDialog maxWidth="xs">
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <DialogContentText>{reason}</DialogContentText>
+        <DialogContentText>{kept}</DialogContentText>
+        <SubmitError error={error} />
+      </DialogContent>
+      <DialogActions>
+        <Button disabled={sending} onClick={() => close(false)} sx={{ minHeight: 48 }}>
+          Batal
+        </Button>
+        <Button variant="contained" disabled={sending} onClick={() => void submit(send, () => close(true))} sx={{ minHeight: 48 }}>
+          {sending ? 'Mengirim...' : 'Kirim Ulang'}
+        </Button>
+      </DialogActions>
+    </AppDialog>
+  );
 }

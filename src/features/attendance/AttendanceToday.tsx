@@ -3,9 +3,9 @@ import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
 import { Box, Button, Card, CardContent, Stack, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { AuthState } from '../../auth/AuthState';
-import { errorText } from '../../api/ApiException';
+import { errorText, isUnreachable } from '../../api/ApiException';
 import type { JsonRecord } from '../../values/record';
-import { AppSheet } from '../../ui/dialogs';
+import { AppSheet, offerResend } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { useBusy } from '../../ui/useBusy';
 import { useOverlays, type Overlays } from '../../ui/overlays';
@@ -141,7 +141,6 @@ interface FlowContext {
 }
 
 async function clockFlow(kind: Kind, ctx: FlowContext): Promise<void> {
-  const client = ctx.auth.client();
   let selfie = null;
   try {
     selfie = await openSelfieCamera(ctx.overlays);
@@ -155,20 +154,33 @@ async function clockFlow(kind: Kind, ctx: FlowContext): Promise<void> {
   }
   const position = await resolvePosition(ctx.overlays, ctx.stillShown);
   if (!ctx.stillShown() || !position) return;
-  try {
-    const res = await client.postMultipart(
-      FLOW[kind].path,
-      { lat: coordinateText(position.lat), lng: coordinateText(position.lng) },
-      selfie.bytes,
-      'photo',
-      selfie.filename,
+  const photo = selfie;
+  const send = async () =>
+    requireSuccess(
+      await ctx.auth
+        .client()
+        .postMultipart(FLOW[kind].path, { lat: coordinateText(position.lat), lng: coordinateText(position.lng) }, photo.bytes, 'photo', photo.filename),
     );
-    requireSuccess(res);
+  try {
+    await send();
     if (!ctx.stillShown()) return;
     ctx.snack(FLOW[kind].done);
     ctx.onRefresh();
   } catch (e) {
     if (!ctx.stillShown()) return;
+    if (isUnreachable(e)) {
+      // Nothing reached the server: the selfie and the position are kept for another try.
+      const sent = await offerResend(ctx.overlays, {
+        title: 'Absensi belum terkirim',
+        reason: errorText(e),
+        kept: 'Foto dan lokasi tetap disimpan. Kirim ulang setelah koneksi kembali.',
+        send,
+      });
+      if (!sent || !ctx.stillShown()) return;
+      ctx.snack(FLOW[kind].done);
+      ctx.onRefresh();
+      return;
+    }
     ctx.snack(errorText(e));
     const near = nearestSiteText(e);
     if (near) {

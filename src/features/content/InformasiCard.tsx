@@ -1,5 +1,7 @@
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
-import { Box, ButtonBase, Card, CardActionArea, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
+import { CardBox, CardPress } from '../../cards/face';
+import { staticStyles, textStyle } from '../../ui/staticStyles';
 import type { AuthState } from '../../auth/AuthState';
 import { openImageViewer } from '../../ui/ZoomImageDialog';
 import { useLongPress } from '../../ui/hooks';
@@ -24,36 +26,28 @@ export function InformasiCard({ auth, record, openSheet }: { auth: AuthState; re
   const overlays = useOverlays();
   const face = informasiFace(record, auth.baseUrl);
   const { consumeClick, ...press } = useLongPress(openSheet);
+  const k = useStyles();
   return (
-    <Card {...press} sx={{ position: 'relative' }}>
-      <CardActionArea
+    <CardBox {...press} className={k.card}>
+      <CardPress
         onClick={() => {
           if (consumeClick()) return;
           openSheet();
         }}
-        sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start', gap: 1.5, p: `${PAD}px` }}
       >
-        {face.imageUrl === '' ? (
-          <IconBox width={SIZE} height={SIZE} icon={<CampaignRounded />} label="Tanpa thumbnail" tint={SHADE.tint} />
-        ) : (
-          <CroppedPicture url={face.imageUrl} alt={face.title} width={SIZE} height={SIZE} fallback={<Box sx={{ width: SIZE, height: SIZE, flexShrink: 0 }} />} />
-        )}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="subtitle1" component="div" sx={{ fontWeight: 600, wordBreak: 'break-word' }}>
-            {face.title}
-          </Typography>
-          {face.meta && (
-            <Typography variant="caption" color="text.secondary" component="div">
-              {face.meta}
-            </Typography>
+        <div className={k.body}>
+          {face.imageUrl === '' ? (
+            <IconBox width={SIZE} height={SIZE} icon={<CampaignRounded />} label="Tanpa thumbnail" tint={SHADE.tint} />
+          ) : (
+            <CroppedPicture url={face.imageUrl} alt={face.title} width={SIZE} height={SIZE} fallback={<div className={k.blank} />} />
           )}
-          {face.description && (
-            <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, ...clamp(2) }}>
-              {face.description}
-            </Typography>
-          )}
-        </Box>
-      </CardActionArea>
+          <div className={k.texts}>
+            <div className={k.title}>{face.title}</div>
+            {face.meta && <div className={k.meta}>{face.meta}</div>}
+            {face.description && <p className={k.description}>{face.description}</p>}
+          </div>
+        </div>
+      </CardPress>
       {face.imageUrl !== '' && (
         <ButtonBase
           aria-label="Lihat thumbnail"
@@ -61,9 +55,21 @@ export function InformasiCard({ auth, record, openSheet }: { auth: AuthState; re
             if (consumeClick()) return;
             void openImageViewer(overlays, face.imageUrl, face.title);
           }}
-          sx={{ position: 'absolute', left: PAD, top: PAD, width: SIZE, height: SIZE, borderRadius: '12px' }}
+          className={k.thumb}
         />
       )}
-    </Card>
+    </CardBox>
   );
 }
+
+const useStyles = staticStyles((theme) => ({
+  card: { position: 'relative' },
+  body: { display: 'flex', alignItems: 'flex-start', gap: 12, padding: PAD },
+  // The thumbnail's button lies over the picture, beside the card's pressable face.
+  thumb: { position: 'absolute', left: PAD, top: PAD, width: SIZE, height: SIZE, borderRadius: '12px' },
+  blank: { width: SIZE, height: SIZE },
+  texts: { flex: 1, minWidth: 0 },
+  title: { ...textStyle(theme, 'subtitle1'), fontWeight: 600, wordBreak: 'break-word' },
+  meta: textStyle(theme, 'caption'),
+  description: { ...textStyle(theme, 'body2'), marginTop: 4, ...clamp(2) },
+}));

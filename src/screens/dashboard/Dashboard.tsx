@@ -1,11 +1,10 @@
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
 import type { FavoriteItem } from '../../favorites/FavoriteItem';
 import { useFavorites, type FavoritesController } from '../../favorites/FavoritesController';
 import { MenuIcon } from '../../menu/MenuIcon';
 import { badgeText } from '../../ui/badge';
 import { CountPill } from '../../ui/CountPill';
-import { sortFavoritesForDisplay, tileAspectRatio, tileColors } from './dashboardLayout';
+import { sortFavoritesForDisplay, tileAspectRatioStyle, tileColors } from './dashboardLayout';
 import { FROST } from '../../ui/colors';
 import { clampLines } from '../../ui/text';
 
@@ -19,26 +18,9 @@ export interface DashboardProps {
   onOpen: (item: FavoriteItem) => void;
 }
 
-/** Width of an element, followed as it changes. */
-function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
-  const ref = useRef<T>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, width];
-}
-
 /** The favourites as a grid of coloured tiles with their unread counts. */
 export function Dashboard({ controller, badges, iconNames, onOpen }: DashboardProps) {
   useFavorites(controller);
-  const [ref, width] = useWidth<HTMLDivElement>();
   let body: React.ReactNode;
   if (!controller.loaded) {
     body = (
@@ -59,7 +41,6 @@ export function Dashboard({ controller, badges, iconNames, onOpen }: DashboardPr
         </Box>
       );
     } else {
-      const ratio = tileAspectRatio(width);
       body = (
         <>
           <Box
@@ -68,7 +49,7 @@ export function Dashboard({ controller, badges, iconNames, onOpen }: DashboardPr
             sx={{ flex: 1, overflow: 'auto', p: 2, display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '12px', alignContent: 'start' }}
           >
             {items.map((f) => (
-              <FavoriteTile key={f.endpoint} item={f} iconName={iconNames?.[f.iconKey]} badge={badges[f.iconKey] ?? 0} ratio={ratio} onTap={() => onOpen(f)} />
+              <FavoriteTile key={f.endpoint} item={f} iconName={iconNames?.[f.iconKey]} badge={badges[f.iconKey] ?? 0} onTap={() => onOpen(f)} />
             ))}
           </Box>
         </>
@@ -76,16 +57,19 @@ export function Dashboard({ controller, badges, iconNames, onOpen }: DashboardPr
     }
   }
   return (
-    <Box ref={ref} sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    // The tiles' proportions follow the dashboard's width (a size container).
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0, containerType: 'inline-size' }}>
       {body}
     </Box>
   );
 }
 
-function FavoriteTile({ item, iconName, badge, ratio, onTap }: { item: FavoriteItem; iconName?: string; badge: number; ratio: number; onTap: () => void }) {
+const TILE_RATIO = tileAspectRatioStyle();
+
+function FavoriteTile({ item, iconName, badge, onTap }: { item: FavoriteItem; iconName?: string; badge: number; onTap: () => void }) {
   const colors = tileColors(item.iconKey, item.title);
   return (
-    <Box role="listitem" sx={{ position: 'relative', aspectRatio: String(ratio), minWidth: 0 }}>
+    <Box role="listitem" sx={{ position: 'relative', ...TILE_RATIO, minWidth: 0 }}>
       <ButtonBase
         onClick={onTap}
         aria-label={badge > 0 ? `${item.title} (${badgeText(badge)})` : item.title}

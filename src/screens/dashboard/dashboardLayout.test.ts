@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { NEAR_BLACK, TILE_PALETTE } from '../../ui/colors';
-import { relativeLuminance, sortFavoritesForDisplay, stableHash, tileAspectRatio, tileColors } from './dashboardLayout';
+import { relativeLuminance, sortFavoritesForDisplay, stableHash, tileAspectRatio, tileAspectRatioStyle, tileColors } from './dashboardLayout';
 
 describe('tile colours', () => {
   test('the same key always gets the same palette colour; the title stands in for an empty key', () => {
@@ -40,6 +40,14 @@ test.each([
   [0, 0.72], [419, 0.72], [420, 0.84], [679.5, 0.84], [680, 0.92], [1200, 0.92],
 ])('width %d gives ratio %d', (w, r) => {
   expect(tileAspectRatio(w)).toBe(r);
+  // The style rules the browser applies from the dashboard's width give the same ratio.
+  let fromStyle = '';
+  for (const [key, value] of Object.entries(tileAspectRatioStyle())) {
+    if (key === 'aspectRatio' && typeof value === 'string') fromStyle = value;
+    const min = /^@container \(min-width: (\d+)px\)$/.exec(key);
+    if (min && typeof value !== 'string' && w >= Number(min[1])) fromStyle = value.aspectRatio;
+  }
+  expect(Number(fromStyle)).toBe(r);
 });
 
 test('favourites show sorted by lower-cased title in character-code order, without changing the list', () => {

@@ -41,11 +41,28 @@ export function tileColors(iconKey: string, title: string): TileColors {
   };
 }
 
+/** Width-to-height ratios of a tile, each from the least width of the grid it applies at, widest last. */
+const TILE_RATIOS: readonly (readonly [minWidth: number, ratio: number])[] = [
+  [0, 0.72],
+  [420, 0.84],
+  [680, 0.92],
+];
+
 /** Width-to-height ratio of a tile for the grid's available width. */
 export function tileAspectRatio(width: number): number {
-  if (width < 420) return 0.72;
-  if (width < 680) return 0.84;
-  return 0.92;
+  let ratio = TILE_RATIOS[0][1];
+  for (const [minWidth, r] of TILE_RATIOS) if (width >= minWidth) ratio = r;
+  return ratio;
+}
+
+/**
+ * The same ratios as style rules of a tile inside the dashboard, which is a size container: the
+ * browser applies them from its width, with no measuring and no second drawing.
+ */
+export function tileAspectRatioStyle(): Record<string, string | { aspectRatio: string }> {
+  const style: Record<string, string | { aspectRatio: string }> = { aspectRatio: String(TILE_RATIOS[0][1]) };
+  for (const [minWidth, ratio] of TILE_RATIOS.slice(1)) style[`@container (min-width: ${minWidth}px)`] = { aspectRatio: String(ratio) };
+  return style;
 }
 
 /** The favourites in display order: by title in lower case, character-code order. */

@@ -4,15 +4,12 @@ import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Alert, BottomNavigation, BottomNavigationAction, Box, Button, CircularProgress, Drawer, useMediaQuery } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { AuthStatus, type AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
 import type { AppRoutePageProps } from '../../extension';
-import { FavoritesController } from '../../favorites/FavoritesController';
-import { FavoritesStore } from '../../favorites/FavoritesStore';
 import { loadMenu } from '../../menu/menuTree';
 import type { MenuTreeItem } from '../../menu/models';
-import { platform } from '../../platform';
 import { useStillShown } from '../../ui/hooks';
 import { NavigationRail, RAIL_MIN_WIDTH } from '../../ui/NavigationRail';
 import { OfflineNotice } from '../../ui/OfflineNotice';
@@ -23,7 +20,8 @@ import { normalizeAvatarUrl } from '../../values/mediaUrl';
 import { Dashboard } from '../dashboard/Dashboard';
 import { BackgroundPicture } from '../../ui/BackgroundPicture';
 import { clearPlace, readPlace, writePlace, type OpenPage } from './homePlace';
-import { homeTabsFor, resolveEndpointRoute, versionTextOf, type HomeTabDef, type HomeTabId } from './homeRouting';
+import { homeTabsFor, resolveEndpointRoute, type HomeTabDef, type HomeTabId } from './homeRouting';
+import { homeVersion, takeFavorites } from './homeStart';
 import { startHomeServices } from './homeServices';
 import { homeMoreNow, loadHomeMore, whenIdle, type HomeMoreModule } from './homeMore';
 import { SimpleTabScaffold } from './SimpleTabScaffold';
@@ -38,6 +36,10 @@ const TAB_SYMBOLS: Record<HomeTabId, ComponentType> = {
   noc: MonitorHeartRounded,
   profile: PersonRounded,
 };
+
+// Plain styles: the panels are drawn with every change of the home screen.
+const PANEL_SHOWN = { position: 'absolute', inset: 0, display: 'block' } as const;
+const PANEL_HIDDEN = { ...PANEL_SHOWN, display: 'none' } as const;
 
 /** App pages, made lazy once per route so repeated opens share one component. */
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType<AppRoutePageProps>>>();
@@ -80,6 +82,60 @@ function MoreWaiting({ failed, onRetry }: { failed: boolean; onRetry: () => void
   );
 }
 
+/** The bottom bar, or from tablet width the rail; drawn again only when its own values change. */
+const HomeNavigation = memo(function HomeNavigation({
+  rail,
+  tabs,
+  current,
+  onSelect,
+}: {
+  rail: boolean;
+  tabs: readonly HomeTabDef[];
+  current: number;
+  onSelect: (index: number) => void;
+}) {
+  return rail ? (
+    <NavigationRail
+      label="Tab"
+      value={current}
+      onChange={onSelect}
+      destinations={tabs.map((tab) => {
+        const Symbol = TAB_SYMBOLS[tab.id];
+        return { label: tab.label, icon: <Symbol /> };
+      })}
+    />
+  ) : (
+    <BottomNavigation
+      component="nav"
+      aria-label="Tab"
+      showLabels
+      value={current}
+      onChange={(_, v: number) => onSelect(v)}
+      sx={{
+        bgcolor: 'background.paper',
+        pb: 'env(safe-area-inset-bottom)',
+        // Five destinations share the width of a 320 px phone.
+        '& .MuiBottomNavigationAction-root': { color: m3.outline ?? m3.onBackground, minWidth: 0, flex: '1 1 0', px: 0.25 },
+        '& .MuiBottomNavigationAction-label, & .Mui-selected .MuiBottomNavigationAction-label': {
+          // 12 px from 375 px wide, a little smaller below so that "Dashboard" fits whole
+          fontSize: 'clamp(10px, 3.2vw, 12px)',
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        },
+        '& .Mui-selected': { color: 'primary.main' },
+        '& .Mui-selected .MuiSvgIcon-root': { bgcolor: m3.primaryContainer ?? m3.primary, borderRadius: 999, px: 1.5, boxSizing: 'content-box' },
+      }}
+    >
+      {tabs.map((tab) => {
+        const Symbol = TAB_SYMBOLS[tab.id];
+        return <BottomNavigationAction key={tab.id} label={tab.label} icon={<Symbol />} />;
+      })}
+    </BottomNavigation>
+  );
+});
+
 /** The signed-in admin's shell: bottom tabs, the menu drawer and the page routing. */
 export default function HomeScreen({ auth }: { auth: AuthState }) {
   useAuthVersion(auth);
@@ -103,7 +159,8 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   const rail = useMediaQuery(`(min-width:${RAIL_MIN_WIDTH}px)`, { noSsr: true });
   // Messages show above the bottom navigation; beside the rail they need no lift.
   useSnackbarInset(rail ? 0 : 56);
-  const [favorites] = useState(() => new FavoritesController(new FavoritesStore(platform().secureStore)));
+  const [favorites] = useState(takeFavorites);
+  const [version] = useState(homeVersion);
   const userId = auth.me?.user.id;
   // A reload of the web app comes back to the tab (and page) the admin had open.
   const [restored] = useState(() => readPlace(userId));
@@ -111,7 +168,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   const openPage = useRef<OpenPage | null>(restored?.page ?? null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerQuery, setDrawerQuery] = useState('');
-  const [versionText, setVersionText] = useState<string | null>(null);
+  const [versionText, setVersionText] = useState<string | null>(version.now);
 
   const load = useCallback(() => loadMenu(auth.client(), auth.me), [auth]);
   const { menu, badges, reload: reloadMenu } = useMenuLoad(load);
@@ -124,14 +181,9 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     const stopIdle = whenIdle(() => {
       if (shown()) askMore();
     });
-    void (async () => {
-      try {
-        const [name, build] = await Promise.all([platform().appInfo.versionName(), platform().appInfo.buildNumber()]);
-        if (shown()) setVersionText(versionTextOf(name, build));
-      } catch {
-        // no version pill
-      }
-    })();
+    void version.later.then((text) => {
+      if (shown()) setVersionText(text);
+    });
     const timer = setInterval(() => {
       if (shown()) reloadMenu();
     }, MENU_RELOAD_MS);
@@ -176,7 +228,8 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   useBackCloses(drawerOpen, () => setDrawerOpen(false));
 
-  const tabs = homeTabsFor(auth.me);
+  const me = auth.me;
+  const tabs = useMemo(() => homeTabsFor(me), [me]);
   const current = Math.min(Math.max(selectedTab, 0), tabs.length - 1);
   const currentId = tabs[current]?.id ?? 'dashboard';
   const keepPlace = useCallback(
@@ -323,15 +376,9 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
         <Box sx={{ flex: 1, minHeight: 0, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <Box component="main" sx={{ flex: 1, minHeight: 0, minWidth: 0, position: 'relative' }}>
             {tabs.map((tab, i) => (
-              <Box
-                key={tab.id}
-                role="tabpanel"
-                aria-label={tab.label}
-                hidden={i !== current}
-                sx={{ position: 'absolute', inset: 0, display: i === current ? 'block' : 'none' }}
-              >
+              <div key={tab.id} role="tabpanel" aria-label={tab.label} hidden={i !== current} style={i === current ? PANEL_SHOWN : PANEL_HIDDEN}>
                 {opened.includes(tab.id) && renderTab(tab)}
-              </Box>
+              </div>
             ))}
             {auth.unreachable !== null && (
               <Alert
@@ -350,46 +397,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
           </Box>
           <OfflineNotice />
         </Box>
-        {rail ? (
-          <NavigationRail
-            label="Tab"
-            value={current}
-            onChange={setSelectedTab}
-            destinations={tabs.map((tab) => {
-              const Symbol = TAB_SYMBOLS[tab.id];
-              return { label: tab.label, icon: <Symbol /> };
-            })}
-          />
-        ) : (
-          <BottomNavigation
-            component="nav"
-            aria-label="Tab"
-            showLabels
-            value={current}
-            onChange={(_, v: number) => setSelectedTab(v)}
-            sx={{
-              bgcolor: 'background.paper',
-              pb: 'env(safe-area-inset-bottom)',
-              // Five destinations share the width of a 320 px phone.
-              '& .MuiBottomNavigationAction-root': { color: m3.outline ?? m3.onBackground, minWidth: 0, flex: '1 1 0', px: 0.25 },
-              '& .MuiBottomNavigationAction-label, & .Mui-selected .MuiBottomNavigationAction-label': {
-                // 12 px from 375 px wide, a little smaller below so that "Dashboard" fits whole
-                fontSize: 'clamp(10px, 3.2vw, 12px)',
-                maxWidth: '100%',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              },
-              '& .Mui-selected': { color: 'primary.main' },
-              '& .Mui-selected .MuiSvgIcon-root': { bgcolor: m3.primaryContainer ?? m3.primary, borderRadius: 999, px: 1.5, boxSizing: 'content-box' },
-            }}
-          >
-            {tabs.map((tab) => {
-              const Symbol = TAB_SYMBOLS[tab.id];
-              return <BottomNavigationAction key={tab.id} label={tab.label} icon={<Symbol />} />;
-            })}
-          </BottomNavigation>
-        )}
+        <HomeNavigation rail={rail} tabs={tabs} current={current} onSelect={setSelectedTab} />
       </Box>
       <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}>
         {more ? (
