@@ -11,9 +11,16 @@ export interface PillColors {
 /** The neutral pill: a faint grey background with dark blue-grey text. */
 export const NEUTRAL_PILL: PillColors = { background: SHADE.tint, foreground: BLUE_GREY_TEXT };
 
-/** A tinted pill: the status colour as text on the same colour at 12 % opacity. */
+const tinted = new Map<string, PillColors>();
+
+/** A tinted pill: the status colour as text on the same colour at 12 % opacity (worked out once per colour). */
 export function tintedPill(color: string): PillColors {
-  return { background: alpha(color, 0.12), foreground: color };
+  let colors = tinted.get(color);
+  if (!colors) {
+    colors = Object.freeze({ background: alpha(color, 0.12), foreground: color });
+    tinted.set(color, colors);
+  }
+  return colors;
 }
 
 // The pill's look is one static class, and each pair of colours one more: nothing is resolved
