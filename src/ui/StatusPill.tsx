@@ -1,6 +1,6 @@
 import { alpha } from '@mui/material/styles';
 import { cx, staticStyles, typography, variantStyles } from './staticStyles';
-import { BLUE_GREY_TEXT, PILL_SHADOW, SHADE } from './colors';
+import { BLUE_GREY_TEXT, PILL_SHADOW, SHADE, TINTED_PILL_TEXT } from './colors';
 
 /** Colours of a pill; the card that shows it chooses them. */
 export interface PillColors {
@@ -13,11 +13,14 @@ export const NEUTRAL_PILL: PillColors = { background: SHADE.tint, foreground: BL
 
 const tinted = new Map<string, PillColors>();
 
-/** A tinted pill: the status colour as text on the same colour at 12 % opacity (worked out once per colour). */
+/**
+ * A tinted pill: the status colour at 12 % opacity behind text in the same hue, darkened where
+ * the colour itself would read too faintly. Worked out once per colour.
+ */
 export function tintedPill(color: string): PillColors {
   let colors = tinted.get(color);
   if (!colors) {
-    colors = Object.freeze({ background: alpha(color, 0.12), foreground: color });
+    colors = Object.freeze({ background: alpha(color, 0.12), foreground: TINTED_PILL_TEXT[color.toUpperCase()] ?? color });
     tinted.set(color, colors);
   }
   return colors;
