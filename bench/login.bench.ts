@@ -16,7 +16,7 @@ import { findChromium } from '../scripts/chromium';
 
 const RUNS = Number(process.env.BENCH_RUNS || 11);
 
-function build(root: string | null, outDir: string) {
+export function build(root: string | null, outDir: string) {
   const args = ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'];
   if (root) args.push(root);
   const r = spawnSync('npx', root ? ['vite', 'build', root, '--logLevel', 'error', '--outDir', join(process.cwd(), outDir), '--emptyOutDir', '--config', 'vite.config.ts'] : args, {
@@ -34,7 +34,7 @@ function staticServer(dir: string): Promise<{ url: string; server: ServerType }>
   return listen(app.fetch);
 }
 
-function listen(fetch: (r: Request) => Response | Promise<Response>): Promise<{ url: string; server: ServerType }> {
+export function listen(fetch: (r: Request) => Response | Promise<Response>): Promise<{ url: string; server: ServerType }> {
   return new Promise((resolve) => {
     const s = serve({ fetch, port: 0, hostname: '127.0.0.1' }, () =>
       resolve({ url: `http://127.0.0.1:${(s.address() as AddressInfo).port}`, server: s }),

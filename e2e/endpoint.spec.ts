@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Demo, openMenuItem } from './fixtures';
+import { test, expect, signIn, type Demo, openMenuItem, scrollToText } from './fixtures';
 
 /** The paging label of the shown screen (home tabs stay mounted underneath pushed pages). */
 const pageLabel = (page: Page, n: number) => page.getByText(`Page ${n}`, { exact: true }).filter({ visible: true });
@@ -31,6 +31,8 @@ test.describe('endpoint screen', () => {
     await page.getByRole('combobox', { name: 'Limit' }).click();
     await page.getByRole('option', { name: 'Limit 50' }).click();
     await expect(pageLabel(page, 1)).toBeVisible();
+    // a card past the first 20, further down the page
+    await scrollToText(page, 'ODP-BJG-08');
     await expect(page.getByText('ODP-BJG-08', { exact: true })).toBeVisible();
     expect(lastGet(demo, '/api/admin/odps')).toEqual({ page: '1', limit: '50' });
   });

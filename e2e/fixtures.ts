@@ -171,3 +171,29 @@ export async function openMenuItem(page: Page, label: string, group?: string) {
   }
   await item.click();
 }
+
+/**
+ * Scrolls the shown page down until the element with `text` is drawn, and brings it into view:
+ * a result list keeps only the cards near the screen in the page.
+ */
+export async function scrollToText(page: Page, text: string) {
+  const target = page.getByText(text, { exact: true });
+  for (let step = 0; step < 200; step++) {
+    if ((await target.count()) > 0) {
+      await target.first().scrollIntoViewIfNeeded();
+      return;
+    }
+    await page
+      .getByRole('list')
+      .filter({ visible: true })
+      .last()
+      .evaluate(async (ul) => {
+        let area: HTMLElement | null = ul.parentElement;
+        while (area && !/(auto|scroll)/.test(getComputedStyle(area).overflowY)) area = area.parentElement;
+        if (area) area.scrollTop += area.clientHeight / 2;
+        // the cards coming into view are drawn over the next frames
+        await new Promise((r) => setTimeout(r, 100));
+      });
+  }
+  throw new Error(`"${text}" was not found in the list`);
+}

@@ -64,7 +64,7 @@ test.describe('phones', () => {
     await signIn(page, demo, 'kolektor');
     await openTab(page, 'Tagihan');
     const first = panel(page, 'Tagihan').getByRole('button', { name: /INV-\d{6}-0001/ });
-    const title = first.locator('.MuiTypography-subtitle1');
+    const title = first.getByText(/INV-\d{6}-0001/);
     await expect(title).toContainText(/INV-\d{6}-0001/);
     expect(await cut(title)).toBe(false);
 

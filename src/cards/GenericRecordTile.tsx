@@ -1,17 +1,22 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
-import { Card, ListItemButton, ListItemText } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { useLongPress } from '../ui/hooks';
+import { cx } from '../ui/staticStyles';
 import type { CardProps } from './dispatch';
+import { CardBox, TileTexts, useCardClasses } from './face';
 import { genericTileTexts } from './generic';
 
 /** The tile of a record without a card of its own: a tap opens its detail endpoint (or the sheet). */
 export function GenericRecordTile({ record, index, onOpenDetail, openSheet }: CardProps) {
+  const c = useCardClasses();
   const t = genericTileTexts(record, index);
   const press = useLongPress(openSheet);
   const { consumeClick, ...handlers } = press;
   return (
-    <Card>
-      <ListItemButton
+    <CardBox>
+      <ButtonBase
+        component="div"
+        className={cx(c.tilePress)}
         {...handlers}
         onClick={() => {
           if (consumeClick()) return;
@@ -19,9 +24,9 @@ export function GenericRecordTile({ record, index, onOpenDetail, openSheet }: Ca
           else openSheet();
         }}
       >
-        <ListItemText primary={t.title} secondary={t.subtitle ?? undefined} />
+        <TileTexts primary={t.title} secondary={t.subtitle ?? undefined} />
         <ChevronRightRounded color="action" />
-      </ListItemButton>
-    </Card>
+      </ButtonBase>
+    </CardBox>
   );
 }

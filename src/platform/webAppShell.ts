@@ -40,8 +40,11 @@ export function reloadOnMissingCode(win: Window = window): void {
   });
 }
 
-/** Whether this build carries the service worker (web builds; not the test and Android builds). */
-const serviceWorkerBuilt = typeof __TORVA_SERVICE_WORKER__ !== 'undefined' && __TORVA_SERVICE_WORKER__;
+/**
+ * Whether this build carries the service worker: web builds do; the test and Android builds and
+ * the development server (which has none to register) do not.
+ */
+const serviceWorkerBuilt = typeof __TORVA_SERVICE_WORKER__ !== 'undefined' && __TORVA_SERVICE_WORKER__ && import.meta.env.PROD;
 
 /**
  * Registers the service worker once the page has loaded, so that it never competes with the

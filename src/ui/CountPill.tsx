@@ -1,30 +1,42 @@
 import { Box } from '@mui/material';
 import { badgeText } from './badge';
+import { cx, staticStyles } from './staticStyles';
 
-/** The red count pill of drawer items and favourite tiles, in the theme's error colours. */
-export function CountPill({ count, sx }: { count: number; sx?: object }) {
+const usePillClasses = staticStyles((theme) => ({
+  pill: {
+    backgroundColor: theme.palette.error.main,
+    color: theme.palette.error.contrastText,
+    borderRadius: 999,
+    paddingLeft: 7,
+    paddingRight: 7,
+    minWidth: 20,
+    height: 20,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 11,
+    fontWeight: 500,
+    lineHeight: 1,
+    pointerEvents: 'none',
+  },
+}));
+
+/**
+ * The red count pill of drawer items and favourite tiles, in the theme's error colours. Its look
+ * is one static class; `sx` places it (a tile's corner).
+ */
+export function CountPill({ count, sx, className }: { count: number; sx?: object; className?: string }) {
+  const c = usePillClasses();
+  if (sx) {
+    return (
+      <Box component="span" aria-hidden className={cx(c.pill, className)} sx={sx}>
+        {badgeText(count)}
+      </Box>
+    );
+  }
   return (
-    <Box
-      component="span"
-      aria-hidden
-      sx={{
-        bgcolor: 'error.main',
-        color: 'error.contrastText',
-        borderRadius: 999,
-        px: 0.875,
-        minWidth: 20,
-        height: 20,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 11,
-        fontWeight: 500,
-        lineHeight: 1,
-        pointerEvents: 'none',
-        ...sx,
-      }}
-    >
+    <span aria-hidden className={cx(c.pill, className)}>
       {badgeText(count)}
-    </Box>
+    </span>
   );
 }

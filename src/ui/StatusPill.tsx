@@ -1,4 +1,5 @@
-import { alpha, styled } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
+import { cx, staticStyles, typography, variantStyles } from './staticStyles';
 import { BLUE_GREY_TEXT, PILL_SHADOW, SHADE } from './colors';
 
 /** Colours of a pill; the card that shows it chooses them. */
@@ -15,20 +16,29 @@ export function tintedPill(color: string): PillColors {
   return { background: alpha(color, 0.12), foreground: color };
 }
 
-// The pill's look is one static style (cheap in long lists); only its colours vary.
-const Pill = styled('span')(({ theme }) => ({
-  ...theme.typography.caption,
-  display: 'inline-block',
-  padding: '6px 10px',
-  borderRadius: 999,
-  boxShadow: PILL_SHADOW,
-  fontWeight: 600,
-  lineHeight: 1.2,
-  whiteSpace: 'nowrap',
-  flexShrink: 0,
+// The pill's look is one static class, and each pair of colours one more: nothing is resolved
+// per pill on a render (a list shows a hundred of them).
+const usePillClasses = staticStyles((theme) => ({
+  pill: {
+    ...typography(theme, 'caption'),
+    display: 'inline-block',
+    padding: '6px 10px',
+    borderRadius: 999,
+    boxShadow: PILL_SHADOW,
+    fontWeight: 600,
+    lineHeight: 1.2,
+    whiteSpace: 'nowrap',
+    flexShrink: 0,
+  },
 }));
+const usePillColors = variantStyles(
+  (background: string, foreground: string) => `${background}|${foreground}`,
+  (_theme, background: string, foreground: string) => ({ backgroundColor: background, color: foreground }),
+);
 
 /** A small pill-shaped status label. */
 export function StatusPill({ label, background, foreground }: { label: string } & PillColors) {
-  return <Pill style={{ backgroundColor: background, color: foreground }}>{label}</Pill>;
+  const c = usePillClasses();
+  const colors = usePillColors();
+  return <span className={cx(c.pill, colors(background, foreground))}>{label}</span>;
 }

@@ -110,6 +110,30 @@ describe('the send step of a dialog', () => {
     expect(kit.requests).toHaveLength(2);
   });
 
+  it('while the request is on its way neither back nor Escape closes the dialog; after a failure they do', async () => {
+    const gate = later();
+    const kit = await renderScreen(null, { answers: { [`POST ${PATH}`]: gate.answer } });
+    const { closed } = await openRename(kit, post);
+    let settled = false;
+    void closed.then(() => (settled = true));
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(gate.waiting).toHaveLength(1));
+
+    act(() => {
+      kit.overlays.back();
+    });
+    fireEvent.keyDown(screen.getByRole('dialog', { name: 'Ganti Nama' }), { key: 'Escape' });
+    await kit.settle();
+    expect(settled).toBe(false);
+
+    await act(async () => gate.waiting[0].resolve(reply(504, { message: 'Gateway Timeout' })));
+    await screen.findByText('Gateway Timeout');
+    act(() => {
+      kit.overlays.back();
+    });
+    await expect(closed).resolves.toBeUndefined();
+  });
+
   it('"Batal" after a failure closes without a result and sends nothing more', async () => {
     const kit = await renderScreen(null, { answers: { [`POST ${PATH}`]: () => Promise.reject(new TypeError('offline')) } });
     const { closed } = await openRename(kit, post);

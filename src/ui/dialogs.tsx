@@ -43,11 +43,14 @@ export interface Submit {
  */
 export function useSubmit(): Submit {
   const { busy, isBusy, run } = useBusy();
+  const handle = useOverlayHandle<unknown>();
   const [error, setError] = useState<string | null>(null);
   const stillShown = useStillShown();
   const submit = useCallback(
     <R,>(send: () => Promise<R>, onSent: (answer: R) => void) =>
       run(async (keepBusy) => {
+        // Neither back nor a tap outside closes the dialog before the outcome is known.
+        handle?.hold?.(true);
         // The last failure stays shown while the next try is on its way: the dialog keeps its
         // size, so the button does not move under a second tap.
         let answer: R;
@@ -55,6 +58,7 @@ export function useSubmit(): Submit {
           answer = await send();
           if (answer !== null && typeof answer === 'object' && !Array.isArray(answer)) accepted(answer as Record<string, unknown>);
         } catch (e) {
+          handle?.hold?.(false);
           if (stillShown()) setError(errorText(e));
           return false;
         }
@@ -64,7 +68,7 @@ export function useSubmit(): Submit {
         onSent(answer);
         return true;
       }).then((sent) => sent === true),
-    [run, stillShown],
+    [run, stillShown, handle],
   );
   return { sending: busy, isSending: isBusy, error, submit };
 }
@@ -118,7 +122,7 @@ export function AppDialog({ children, ...props }: Omit<DialogProps, 'open' | 'on
   const handle = useOverlayHandle<unknown>();
   const open = useOverlayOpen();
   return (
-    <Dialog open={open} onClose={() => handle?.close(undefined)} {...props}>
+    <Dialog open={open} onClose={() => (handle?.dismiss ? handle.dismiss() : handle?.close(undefined))} {...props}>
       {children}
     </Dialog>
   );
@@ -132,7 +136,7 @@ export function AppSheet({ children, ...props }: Omit<DrawerProps, 'open' | 'onC
     <Drawer
       anchor="bottom"
       open={open}
-      onClose={() => handle?.close(undefined)}
+      onClose={() => (handle?.dismiss ? handle.dismiss() : handle?.close(undefined))}
       // On a tablet the sheet keeps the readable width, centred.
       slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh', maxWidth: READABLE_MAX_WIDTH, mx: 'auto' } } }}
       {...props}

@@ -11,6 +11,13 @@ export type OverlayKind = 'page' | 'dialog' | 'sheet' | 'hold';
 export interface OverlayHandle<T> {
   /** Closes this entry with a result. */
   close: (result?: T) => void;
+  /**
+   * While held, the back action, a tap outside and Escape leave the entry open: a dialog whose
+   * request is on its way must not go before its outcome is known.
+   */
+  hold?: (on: boolean) => void;
+  /** Closes the entry without a result, as the back action does: not while held or persistent. */
+  dismiss?: () => void;
 }
 
 type Render<T> = (h: OverlayHandle<T>) => ReactNode;
@@ -23,6 +30,8 @@ interface Entry {
   open: boolean;
   /** Not closed by the back action (a mandatory question); only its own close ends it. */
   persistent: boolean;
+  /** Held open for a while (a request on its way): the back action leaves it as if persistent. */
+  held: boolean;
 }
 
 export interface OverlayOptions {
@@ -178,6 +187,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
           resolve: resolve as (v: unknown) => void,
           open: true,
           persistent: options?.persistent === true,
+          held: false,
         };
         const below = stack.current.filter((e) => e.open).pop();
         stack.current = [...stack.current, entry];
@@ -200,7 +210,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     const openEntries = stack.current.filter((e) => e.open);
     const top = openEntries[openEntries.length - 1];
     if (!top) return false;
-    if (!top.persistent) closeEntry(top, undefined);
+    if (!top.persistent && !top.held) closeEntry(top, undefined);
     return true;
   }, [closeEntry]);
 
@@ -233,7 +243,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       // Back stops at a persistent entry: it and what lies under it get their history back.
       let keep = 0;
       for (let i = above.length - 1; i >= 0; i--) {
-        if (above[i].open && above[i].persistent) {
+        if (above[i].open && (above[i].persistent || above[i].held)) {
           keep = i + 1;
           break;
         }
@@ -308,7 +318,16 @@ function OverlayEntryView({
   // `open` is read apart: closing flips it on the same entry object.
   const { open } = entry;
   const handle = useMemo<OverlayHandle<unknown> & { open: boolean }>(
-    () => ({ close: (r?: unknown) => close(entry, r), open }),
+    () => ({
+      close: (r?: unknown) => close(entry, r),
+      hold: (on: boolean) => {
+        entry.held = on;
+      },
+      dismiss: () => {
+        if (!entry.persistent && !entry.held) close(entry, undefined);
+      },
+      open,
+    }),
     [entry, close, open],
   );
   if (entry.kind === 'hold') return null;

@@ -1,4 +1,4 @@
-// Shared text styles for `sx` props.
+// Shared text styles, for `sx` props and static class names alike.
 
 /** The monospaced font of receipts and of a record's key–value box. */
 export const MONOSPACE_FONT = 'ui-monospace, "Roboto Mono", Menlo, Consolas, monospace';
@@ -23,13 +23,24 @@ export function columnsWidth(columns: number): string {
   return `${(columns * MONO_ADVANCE).toFixed(2)}em`;
 }
 
-/** Text cut after `lines` lines with an ellipsis; long words break instead of overflowing. */
-export function clampLines(lines: number) {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical' as const,
-    overflow: 'hidden',
-    wordBreak: 'break-word' as const,
-  };
+type Clamp = {
+  display: '-webkit-box';
+  WebkitLineClamp: number;
+  WebkitBoxOrient: 'vertical';
+  overflow: 'hidden';
+  wordBreak: 'break-word';
+};
+const clamps = new Map<number, Readonly<Clamp>>();
+
+/**
+ * Text cut after `lines` lines with an ellipsis; long words break instead of overflowing. The
+ * same object for the same count, so a style built from it stays equal from render to render.
+ */
+export function clampLines(lines: number): Readonly<Clamp> {
+  let clamp = clamps.get(lines);
+  if (!clamp) {
+    clamp = Object.freeze({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' });
+    clamps.set(lines, clamp);
+  }
+  return clamp;
 }

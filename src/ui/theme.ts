@@ -5,6 +5,9 @@ import { CARD_BORDER, WHITE } from './colors';
 /** The M3 scheme generated from indigo, mapped onto MUI's palette. */
 export const m3 = scheme as Record<string, string>;
 
+/** The outline and corners of every card (MUI's Card and the cards kit's static card). */
+export const CARD_SHAPE = { borderRadius: 16, border: `1px solid ${CARD_BORDER}` } as const;
+
 /** Whether the user asked the system for less motion. */
 export function prefersReducedMotion(): boolean {
   try {
@@ -36,7 +39,7 @@ export function createAppTheme(reducedMotion = prefersReducedMotion()): Theme {
     components: {
       MuiCard: {
         defaultProps: { elevation: 0 },
-        styleOverrides: { root: { borderRadius: 16, border: `1px solid ${CARD_BORDER}` } },
+        styleOverrides: { root: CARD_SHAPE },
       },
       MuiButton: { styleOverrides: { root: { borderRadius: 20, textTransform: 'none' } } },
     },

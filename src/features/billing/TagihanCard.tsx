@@ -1,4 +1,4 @@
-import { Box, Button, Card, CardActionArea, DialogActions, DialogContent, DialogTitle, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { accepted, errorText, isUnreachable } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
@@ -8,6 +8,8 @@ import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import { recordId, s, type JsonRecord } from '../../values/record';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
+import { CardBox, CardPress, useCardClasses } from '../../cards/face';
+import { staticStyles, textStyle } from '../../ui/staticStyles';
 import { StatusPill } from '../../ui/StatusPill';
 import { bankAccountOptions, bankAccountsFromResponse, type IdOption } from '../../endpoint/options';
 import {
@@ -56,31 +58,35 @@ export function TagihanCard({ auth, record, onRefresh }: { auth: AuthState; reco
   // consumeClick is for the click handler, not a DOM attribute.
   const { consumeClick, ...press } = useLongPress(id === null ? undefined : () => void openSheet(false));
 
+  const c = useCardClasses();
+  const t = useStyles();
   return (
-    <Card>
-      <CardActionArea
+    <CardBox>
+      <CardPress
         {...press}
         disabled={id === null}
         onClick={() => {
           if (consumeClick()) return;
           void openSheet(true);
         }}
-        sx={{ p: 1.5 }}
+        className={c.padded}
       >
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <div className={t.head}>
           {/* Two lines before the ellipsis: a narrow phone still shows the whole invoice number. */}
-          <Typography variant="subtitle1" component="div" sx={{ fontWeight: 600, flex: 1, minWidth: 0, lineHeight: 1.35, ...clamp(2) }}>
-            {face.title}
-          </Typography>
+          <div className={t.title}>{face.title}</div>
           <StatusPill label={face.pill} {...pillColors(payStatus(record))} />
-        </Box>
-        <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, ...clamp(2) }}>
-          {face.summary}
-        </Typography>
-      </CardActionArea>
-    </Card>
+        </div>
+        <p className={t.summary}>{face.summary}</p>
+      </CardPress>
+    </CardBox>
   );
 }
+
+const useStyles = staticStyles((theme) => ({
+  head: { display: 'flex', alignItems: 'flex-start', gap: 8 },
+  title: { ...textStyle(theme, 'subtitle1'), fontWeight: 600, flex: 1, minWidth: 0, lineHeight: 1.35, ...clamp(2) },
+  summary: { ...textStyle(theme, 'body2'), marginTop: 4, ...clamp(2) },
+}));
 
 function TagihanSheet({
   record,

@@ -1,66 +1,53 @@
 import RouterRounded from '@mui/icons-material/RouterRounded';
-import { Card, CardContent, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import type { SxProps, Theme } from '@mui/material/styles';
 import type { JsonRecord } from '../../values/record';
+import { CardBox, TileTexts, useCardClasses } from '../../cards/face';
 import { NEUTRAL_PILL, StatusPill } from '../../ui/StatusPill';
+import { cx, staticStyles, textStyle } from '../../ui/staticStyles';
 import * as T from './lines';
 import { clampLines } from '../../ui/text';
 
-function clampSx(lines?: 1 | 2): SxProps<Theme> {
-  return lines ? clampLines(lines) : {};
-}
-
-const CONTENT_SX = { p: 1.5, '&:last-child': { pb: 1.5 } } as const;
-const TITLE_ROW = { display: 'flex', alignItems: 'center', gap: 8 } as const;
-const TITLE_SX = [undefined, { fontWeight: 600, flex: 1, minWidth: 0, ...clampSx(1) }, { fontWeight: 600, flex: 1, minWidth: 0, ...clampSx(2) }];
-const LINE_SX = [undefined, { mt: 0.5, minHeight: '1.2em', ...clampSx(1) }, { mt: 0.5, minHeight: '1.2em', ...clampSx(2) }];
-const TITLE_PLAIN = { fontWeight: 600, flex: 1, minWidth: 0 } as const;
-const LINE_PLAIN = { mt: 0.5, minHeight: '1.2em' } as const;
+const useStyles = staticStyles((theme) => {
+  const line = (variant: 'body1' | 'body2') => ({ ...textStyle(theme, variant), marginTop: 4, minHeight: '1.2em' });
+  return { clamp1: clampLines(1), clamp2: clampLines(2), body: line('body2'), strong: line('body1') };
+});
 
 /** A padded card: title (with an optional neutral pill), then its lines. */
 function PaddedCard({ texts }: { texts: T.CardTexts }) {
+  const c = useCardClasses();
+  const k = useStyles();
+  const clamp = (lines?: number) => (lines === 1 ? k.clamp1 : lines === 2 ? k.clamp2 : undefined);
   return (
-    <Card>
-      <CardContent sx={CONTENT_SX}>
-        <div style={TITLE_ROW}>
-          <Typography variant="subtitle1" component="div" sx={TITLE_SX[texts.titleClamp ?? 0] ?? TITLE_PLAIN}>
-            {texts.title}
-          </Typography>
+    <CardBox>
+      <div className={c.padded}>
+        <div className={c.titleRow}>
+          <div className={cx(c.title, clamp(texts.titleClamp))}>{texts.title}</div>
           {texts.pill !== undefined && <StatusPill label={texts.pill} {...NEUTRAL_PILL} />}
         </div>
         {texts.lines.map((l, i) => (
-          <Typography
-            key={i}
-            variant={l.style === 'strong' ? 'body1' : 'body2'}
-            color={l.style === 'strong' ? 'text.primary' : 'text.secondary'}
-            sx={LINE_SX[l.clamp ?? 0] ?? LINE_PLAIN}
-          >
+          <p key={i} className={cx(l.style === 'strong' ? k.strong : k.body, clamp(l.clamp))}>
             {l.text}
-          </Typography>
+          </p>
         ))}
-      </CardContent>
-    </Card>
+      </div>
+    </CardBox>
   );
 }
 
 /** A card holding one list tile, optionally with a router icon in front. */
 function TileCard({ texts, router }: { texts: T.CardTexts; router?: boolean }) {
+  const c = useCardClasses();
   const sub = texts.lines[0];
   return (
-    <Card>
-      <ListItem component="div">
+    <CardBox>
+      <div className={c.tile}>
         {router && (
-          <ListItemIcon sx={{ minWidth: 40 }}>
+          <div className={c.tileIcon}>
             <RouterRounded />
-          </ListItemIcon>
+          </div>
         )}
-        <ListItemText
-          primary={texts.title}
-          secondary={sub ? sub.text : undefined}
-          slotProps={{ secondary: { sx: clampSx(sub?.clamp) } }}
-        />
-      </ListItem>
-    </Card>
+        <TileTexts primary={texts.title} secondary={sub ? sub.text : undefined} clamp={sub?.clamp} />
+      </div>
+    </CardBox>
   );
 }
 

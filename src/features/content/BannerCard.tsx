@@ -1,7 +1,9 @@
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import ToggleOnRounded from '@mui/icons-material/ToggleOnRounded';
-import { Box, Button, ButtonBase, Card, CardActionArea, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { CardBox, CardPress, NO_WRAP } from '../../cards/face';
+import { staticStyles, textStyle } from '../../ui/staticStyles';
 import type { ReactNode } from 'react';
 import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
@@ -98,19 +100,20 @@ export function BannerCard({ auth, record, onRefresh, openSheet }: BannerCardPro
       if (chosen && stillShown()) await run(chosen, id);
     });
 
+  const k = useStyles();
   const tappable = actions.length > 0;
   const body = <BannerBody face={face} />;
   return (
-    <Card {...press} sx={{ position: 'relative' }}>
+    <CardBox {...press} className={k.card}>
       {tappable ? (
-        <CardActionArea
+        <CardPress
           onClick={() => {
             if (consumeClick()) return;
             void openActions();
           }}
         >
           {body}
-        </CardActionArea>
+        </CardPress>
       ) : (
         body
       )}
@@ -121,41 +124,41 @@ export function BannerCard({ auth, record, onRefresh, openSheet }: BannerCardPro
             if (consumeClick()) return;
             void openImageViewer(overlays, face.imageUrl, face.title);
           }}
-          sx={{ position: 'absolute', left: PAD, top: PAD, width: W, height: H, borderRadius: '12px' }}
+          className={k.zoom}
         />
       )}
-    </Card>
+    </CardBox>
   );
 }
 
+const useStyles = staticStyles((theme) => ({
+  card: { position: 'relative' },
+  zoom: { position: 'absolute', left: PAD, top: PAD, width: W, height: H, borderRadius: '12px' },
+  body: { display: 'flex', alignItems: 'flex-start', gap: 12, padding: PAD },
+  texts: { flex: 1, minWidth: 0 },
+  title: { ...textStyle(theme, 'subtitle1'), fontWeight: 600, ...clamp(1) },
+  line: textStyle(theme, 'body2'),
+  link: { ...textStyle(theme, 'body2'), ...clamp(2) },
+  address: { ...textStyle(theme, 'caption'), ...NO_WRAP },
+}));
+
 function BannerBody({ face }: { face: ReturnType<typeof bannerFace> }) {
+  const k = useStyles();
   const placeholder = (icon: ReactNode, label: string) => <IconBox width={W} height={H} icon={icon} label={label} tint={TINT} />;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, p: `${PAD}px` }}>
+    <div className={k.body}>
       {face.imageUrl === '' ? (
         placeholder(NO_PICTURE_ICON, 'Tanpa gambar')
       ) : (
         <CroppedPicture url={face.imageUrl} alt={face.title} width={W} height={H} fallback={placeholder(BROKEN_PICTURE_ICON, 'Gambar gagal dimuat')} />
       )}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="subtitle1" component="div" sx={{ fontWeight: 600, ...clamp(1) }}>
-          {face.title}
-        </Typography>
-        <Typography variant="body2" color="text.secondary">
-          {face.active}
-        </Typography>
-        {face.link && (
-          <Typography variant="body2" color="text.secondary" sx={clamp(2)}>
-            {face.link}
-          </Typography>
-        )}
-        {face.imageUrl !== '' && (
-          <Typography variant="caption" color="text.secondary" component="div" noWrap>
-            {face.imageUrl}
-          </Typography>
-        )}
-      </Box>
-    </Box>
+      <div className={k.texts}>
+        <div className={k.title}>{face.title}</div>
+        <p className={k.line}>{face.active}</p>
+        {face.link && <p className={k.link}>{face.link}</p>}
+        {face.imageUrl !== '' && <div className={k.address}>{face.imageUrl}</div>}
+      </div>
+    </div>
   );
 }
 

@@ -8,6 +8,7 @@ import { useStillShown } from '../../ui/hooks';
 import { ACTIVE_CHOICES, type ActiveValue } from './content';
 import { pictureLabel, pictureProblem, type Picture } from './picture';
 import { clampLines } from '../../ui/text';
+import { cx, staticStyles, variantStyles } from '../../ui/staticStyles';
 
 /** A stored picture cropped to its box; `fallback` takes its place when it fails to load. */
 export function CroppedPicture({
@@ -23,44 +24,48 @@ export function CroppedPicture({
   height: number;
   fallback: ReactNode;
 }) {
+  const k = useStyles();
+  const box = useBox();
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (failedUrl === url) return <>{fallback}</>;
   return (
-    <Box
-      component="img"
+    <img
       src={url}
       alt={alt}
       loading="lazy"
       referrerPolicy="no-referrer"
       draggable={false}
       onError={() => setFailedUrl(url)}
-      sx={{ display: 'block', width, height, objectFit: 'cover', borderRadius: '12px', flexShrink: 0 }}
+      className={cx(k.picture, box(width, height))}
     />
   );
 }
 
 /** A tinted 12-radius box with an icon, where a picture is missing or broken. */
 export function IconBox({ width, height, icon, label, tint }: { width: number; height: number; icon: ReactNode; label: string; tint: string }) {
+  const k = useStyles();
+  const box = useBox();
+  const tinted = useTint();
   return (
-    <Box
-      role="img"
-      aria-label={label}
-      sx={{
-        width,
-        height,
-        flexShrink: 0,
-        borderRadius: '12px',
-        bgcolor: tint,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: 'text.secondary',
-      }}
-    >
+    <div role="img" aria-label={label} className={cx(k.iconBox, box(width, height), tinted(tint))}>
       {icon}
-    </Box>
+    </div>
   );
 }
+
+// Cards draw these parts in a few sizes and tints: each is one class, made once.
+const useStyles = staticStyles((theme) => ({
+  picture: { display: 'block', objectFit: 'cover', borderRadius: '12px', flexShrink: 0 },
+  iconBox: { flexShrink: 0, borderRadius: '12px', display: 'flex', alignItems: 'center', justifyContent: 'center', color: theme.palette.text.secondary },
+}));
+const useBox = variantStyles(
+  (width: number, height: number) => `${width}x${height}`,
+  (_theme, width: number, height: number) => ({ width, height }),
+);
+const useTint = variantStyles(
+  (tint: string) => tint,
+  (_theme, tint: string) => ({ backgroundColor: tint }),
+);
 
 export const NO_PICTURE_ICON = <ImageRounded />;
 export const BROKEN_PICTURE_ICON = <BrokenImageRounded />;

@@ -1,5 +1,7 @@
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
+import { CardBox } from '../../cards/face';
+import { staticStyles, textStyle } from '../../ui/staticStyles';
 import type { AuthState } from '../../auth/AuthState';
 import { openImageViewer } from '../../ui/ZoomImageDialog';
 import { useOverlays } from '../../ui/overlays';
@@ -18,9 +20,10 @@ const SIZE = 64;
 export function InformasiCard({ auth, record }: { auth: AuthState; record: JsonRecord }) {
   const overlays = useOverlays();
   const face = informasiFace(record, auth.baseUrl);
+  const k = useStyles();
   return (
-    <Card>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, p: 1.5 }}>
+    <CardBox>
+      <div className={k.body}>
         {face.imageUrl === '' ? (
           <IconBox width={SIZE} height={SIZE} icon={<CampaignRounded />} label="Tanpa thumbnail" tint={SHADE.tint} />
         ) : (
@@ -32,27 +35,27 @@ export function InformasiCard({ auth, record }: { auth: AuthState; record: JsonR
               void openImageViewer(overlays, face.imageUrl, face.title);
             }}
             onKeyDown={(e) => e.stopPropagation()}
-            sx={{ borderRadius: '12px', flexShrink: 0 }}
+            className={k.thumb}
           >
-            <CroppedPicture url={face.imageUrl} alt={face.title} width={SIZE} height={SIZE} fallback={<Box sx={{ width: SIZE, height: SIZE }} />} />
+            <CroppedPicture url={face.imageUrl} alt={face.title} width={SIZE} height={SIZE} fallback={<div className={k.blank} />} />
           </ButtonBase>
         )}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="subtitle1" component="div" sx={{ fontWeight: 600, wordBreak: 'break-word' }}>
-            {face.title}
-          </Typography>
-          {face.meta && (
-            <Typography variant="caption" color="text.secondary" component="div">
-              {face.meta}
-            </Typography>
-          )}
-          {face.description && (
-            <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, ...clamp(2) }}>
-              {face.description}
-            </Typography>
-          )}
-        </Box>
-      </Box>
-    </Card>
+        <div className={k.texts}>
+          <div className={k.title}>{face.title}</div>
+          {face.meta && <div className={k.meta}>{face.meta}</div>}
+          {face.description && <p className={k.description}>{face.description}</p>}
+        </div>
+      </div>
+    </CardBox>
   );
 }
+
+const useStyles = staticStyles((theme) => ({
+  body: { display: 'flex', alignItems: 'flex-start', gap: 12, padding: 12 },
+  thumb: { borderRadius: '12px', flexShrink: 0 },
+  blank: { width: SIZE, height: SIZE },
+  texts: { flex: 1, minWidth: 0 },
+  title: { ...textStyle(theme, 'subtitle1'), fontWeight: 600, wordBreak: 'break-word' },
+  meta: textStyle(theme, 'caption'),
+  description: { ...textStyle(theme, 'body2'), marginTop: 4, ...clamp(2) },
+}));

@@ -7,12 +7,13 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import MapRounded from '@mui/icons-material/MapRounded';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
-import { Box, Button, ButtonBase, Card, Typography } from '@mui/material';
-import { styled } from '@mui/material/styles';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
+import { CardBox, NO_WRAP } from '../../cards/face';
+import { staticStyles, typography } from '../../ui/staticStyles';
 import { StatusPill } from '../../ui/StatusPill';
 import { buildConfig } from '../../config';
 import { platform } from '../../platform';
@@ -124,41 +125,44 @@ export function PelangganCard({ auth, record, request, onRefresh }: PelangganCar
   // consumeClick is for the click handler, not a DOM attribute.
   const { consumeClick, ...press } = useLongPress(id === null ? undefined : () => void openActions());
 
+  const k = useStyles();
   return (
-    <Card>
-      <Face
+    <CardBox>
+      <ButtonBase
         {...press}
         onClick={() => {
           if (consumeClick()) return;
           void openDetail();
         }}
+        className={k.face}
       >
-        <TitleRow>
-          <Title>{face.title}</Title>
+        <div className={k.titleRow}>
+          <div className={k.title}>{face.title}</div>
           {face.pill !== null && <StatusPill label={face.pill} {...face.colors} />}
-        </TitleRow>
-        {face.subLine !== '' && <Line>{face.subLine}</Line>}
-        {face.material !== null && <Line>{face.material}</Line>}
-      </Face>
-    </Card>
+        </div>
+        {face.subLine !== '' && <div className={k.line}>{face.subLine}</div>}
+        {face.material !== null && <div className={k.line}>{face.material}</div>}
+      </ButtonBase>
+    </CardBox>
   );
 }
 
-// The face is drawn from static styles: a page holds up to a hundred of these cards.
-const Face = styled(ButtonBase)(({ theme }) => ({
-  display: 'block',
-  width: '100%',
-  minHeight: 48,
-  padding: 12,
-  textAlign: 'left',
-  borderRadius: 'inherit',
-  '&:hover': { backgroundColor: theme.palette.action.hover },
-  '&.Mui-focusVisible': { backgroundColor: theme.palette.action.focus },
+// The face is drawn from static classes: a page holds up to a hundred of these cards.
+const useStyles = staticStyles((theme) => ({
+  face: {
+    display: 'block',
+    width: '100%',
+    minHeight: 48,
+    padding: 12,
+    textAlign: 'left',
+    borderRadius: 'inherit',
+    '&:hover': { backgroundColor: theme.palette.action.hover },
+    '&.Mui-focusVisible': { backgroundColor: theme.palette.action.focus },
+  },
+  titleRow: { display: 'flex', alignItems: 'center', gap: 8 },
+  title: { ...typography(theme, 'subtitle1'), ...NO_WRAP, fontWeight: 600, flex: 1, minWidth: 0 },
+  line: { ...typography(theme, 'body2'), ...NO_WRAP, color: theme.palette.text.secondary, marginTop: 2 },
 }));
-const TitleRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 8 });
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-const Title = styled('div')(({ theme }) => ({ ...theme.typography.subtitle1, ...oneLine, fontWeight: 600, flex: 1, minWidth: 0 }));
-const Line = styled('div')(({ theme }) => ({ ...theme.typography.body2, ...oneLine, color: theme.palette.text.secondary, marginTop: 2 }));
 
 function ButtonRow({ buttons, onChoose }: { buttons: PelangganButton[]; onChoose: (a: PelangganAction) => void }) {
   return (

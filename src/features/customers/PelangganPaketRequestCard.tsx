@@ -1,6 +1,8 @@
 import ThumbDownRounded from '@mui/icons-material/ThumbDownRounded';
 import ThumbUpRounded from '@mui/icons-material/ThumbUpRounded';
-import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
+import { CardBox, CardPress, useCardClasses } from '../../cards/face';
+import { staticStyles, textStyle } from '../../ui/staticStyles';
 import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { StatusPill } from '../../ui/StatusPill';
@@ -54,9 +56,11 @@ export function PelangganPaketRequestCard({
 
   const { consumeClick, ...press } = useLongPress(openSheet);
 
+  const c = useCardClasses();
+  const k = useStyles();
   return (
-    <Card>
-      <CardActionArea
+    <CardBox>
+      <CardPress
         {...press}
         onClick={() => {
           if (consumeClick()) return;
@@ -64,26 +68,24 @@ export function PelangganPaketRequestCard({
           if (paketRequestActionable(record, auth.has(EDIT))) void decide();
           else openSheet();
         }}
-        sx={{ p: 1.5, minHeight: 48 }}
+        className={k.face}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography variant="subtitle1" component="div" noWrap sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
-            {face.title}
-          </Typography>
+        <div className={c.titleRow}>
+          <div className={c.titleNoWrap}>{face.title}</div>
           <StatusPill label={face.pill} {...face.colors} />
-        </Box>
-        <Typography variant="body2" sx={{ mt: 0.5, wordBreak: 'break-word' }}>
-          {face.change}
-        </Typography>
-        {face.effective !== null && (
-          <Typography variant="body2" color="text.secondary" sx={{ mt: 0.25 }}>
-            {face.effective}
-          </Typography>
-        )}
-      </CardActionArea>
-    </Card>
+        </div>
+        <p className={k.change}>{face.change}</p>
+        {face.effective !== null && <p className={k.effective}>{face.effective}</p>}
+      </CardPress>
+    </CardBox>
   );
 }
+
+const useStyles = staticStyles((theme) => ({
+  face: { padding: 12, minHeight: 48 },
+  change: { ...textStyle(theme, 'body2'), marginTop: 4, wordBreak: 'break-word' },
+  effective: { ...textStyle(theme, 'body2'), marginTop: 2 },
+}));
 
 function DecisionSheet({ onChoose }: { onChoose: (d: Decision) => void }) {
   return (

@@ -1,13 +1,26 @@
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { CardBox, CardPress, NO_WRAP, useCardClasses } from '../../cards/face';
 import { NEUTRAL_PILL, StatusPill } from '../../ui/StatusPill';
 import { useLongPress } from '../../ui/hooks';
+import { staticStyles, textStyle, variantStyles } from '../../ui/staticStyles';
 import { clampLines as clamp } from '../../ui/text';
 
 export interface FaceLine {
   text: string;
+  /** Lines before the ellipsis (one: cut on its line); three by default. */
   clamp?: number;
 }
+
+const useStyles = staticStyles((theme) => ({
+  face: { display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 },
+  texts: { flex: 1, minWidth: 0 },
+  title: { ...textStyle(theme, 'subtitle1'), ...NO_WRAP, fontWeight: 600, flex: 1, minWidth: 0 },
+  padded: { padding: 12 },
+}));
+const useLineClass = variantStyles(
+  (lines: number) => String(lines),
+  (theme, lines: number) => ({ ...textStyle(theme, 'body2'), marginTop: 2, ...(lines === 1 ? NO_WRAP : clamp(lines)) }),
+);
 
 /** The body of a finance card: an optional leading picture, the title with its pill, the lines. */
 export function FaceBody({ title, pill, lines, leading, trailing }: {
@@ -17,55 +30,53 @@ export function FaceBody({ title, pill, lines, leading, trailing }: {
   leading?: ReactNode;
   trailing?: ReactNode;
 }) {
+  const c = useCardClasses();
+  const k = useStyles();
+  const lineClass = useLineClass();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
+    <div className={k.face}>
       {leading}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography variant="subtitle1" component="div" noWrap sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
-            {title}
-          </Typography>
+      <div className={k.texts}>
+        <div className={c.titleRow}>
+          <div className={k.title}>{title}</div>
           {pill !== undefined && <StatusPill label={pill} {...NEUTRAL_PILL} />}
-        </Box>
+        </div>
         {lines.map((l, i) => (
-          <Typography
-            key={i}
-            variant="body2"
-            color="text.secondary"
-            sx={l.clamp === 1 ? { mt: 0.25, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { mt: 0.25, ...clamp(l.clamp ?? 3) }}
-          >
+          <p key={i} className={lineClass(l.clamp ?? 3)}>
             {l.text}
-          </Typography>
+          </p>
         ))}
-      </Box>
+      </div>
       {trailing}
-    </Box>
+    </div>
   );
 }
 
 /** A card the list wraps with its own gestures (the detail sheet). */
 export function PlainCard({ children }: { children: ReactNode }) {
-  return <Card sx={{ p: 1.5 }}>{children}</Card>;
+  const k = useStyles();
+  return <CardBox className={k.padded}>{children}</CardBox>;
 }
 
 /**
  * A card that handles its own tap and long press. Without handlers it is a plain card.
  */
 export function PressCard({ onTap, onLongPress, children }: { onTap?: () => void; onLongPress?: () => void; children: ReactNode }) {
+  const c = useCardClasses();
   const { consumeClick, ...press } = useLongPress(onLongPress);
   if (!onTap && !onLongPress) return <PlainCard>{children}</PlainCard>;
   return (
-    <Card>
-      <CardActionArea
+    <CardBox>
+      <CardPress
         {...press}
         onClick={() => {
           if (consumeClick()) return;
           onTap?.();
         }}
-        sx={{ p: 1.5 }}
+        className={c.padded}
       >
         {children}
-      </CardActionArea>
-    </Card>
+      </CardPress>
+    </CardBox>
   );
 }

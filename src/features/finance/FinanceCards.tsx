@@ -1,7 +1,6 @@
 import AccountBalanceRounded from '@mui/icons-material/AccountBalanceRounded';
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import ListRounded from '@mui/icons-material/ListRounded';
-import { Box, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { s, type JsonRecord } from '../../values/record';
 import { FaceBody, PlainCard } from './CardFace';
@@ -17,6 +16,7 @@ import {
   type PlainFace,
 } from './finance';
 import { SHADE } from '../../ui/colors';
+import { staticStyles, textStyle } from '../../ui/staticStyles';
 
 // The read-only finance cards. The result list opens the record detail on tap and long press.
 
@@ -40,39 +40,38 @@ export function PengeluaranCard({ record }: { record: JsonRecord }) {
   return <Face face={pengeluaranFace(record)} />;
 }
 
-const TILE_SX = {
-  width: 42,
-  height: 42,
-  flexShrink: 0,
-  borderRadius: '10px',
-  overflow: 'hidden',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  bgcolor: SHADE.tint,
-  color: 'text.secondary',
-} as const;
+const useStyles = staticStyles((theme) => ({
+  tile: {
+    width: 42,
+    height: 42,
+    flexShrink: 0,
+    borderRadius: '10px',
+    overflow: 'hidden',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SHADE.tint,
+    color: theme.palette.text.secondary,
+  },
+  logo: { objectFit: 'contain', width: 42, height: 42 },
+  report: { display: 'flex', alignItems: 'center', gap: 12 },
+  label: { ...textStyle(theme, 'subtitle1'), fontWeight: 600, flex: '1 1 50%', minWidth: 0, overflowWrap: 'break-word' },
+  value: { ...textStyle(theme, 'subtitle1'), fontWeight: 700, textAlign: 'right', overflowWrap: 'anywhere', flex: '0 1 auto', maxWidth: '50%' },
+}));
 
 /** A 42 by 42 logo; no address, or one that does not load, shows the placeholder icon. */
 function Logo({ url, placeholder }: { url: string; placeholder: ReactNode }) {
+  const k = useStyles();
   const [failed, setFailed] = useState<string | null>(null);
   const show = url !== '' && failed !== url;
   return (
-    <Box sx={TILE_SX} data-logo={show ? 'image' : 'placeholder'}>
+    <div className={k.tile} data-logo={show ? 'image' : 'placeholder'}>
       {show ? (
-        <img
-          src={url}
-          alt=""
-          width={42}
-          height={42}
-          referrerPolicy="no-referrer"
-          style={{ objectFit: 'contain', width: 42, height: 42 }}
-          onError={() => setFailed(url)}
-        />
+        <img src={url} alt="" width={42} height={42} referrerPolicy="no-referrer" className={k.logo} onError={() => setFailed(url)} />
       ) : (
         placeholder
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -102,16 +101,13 @@ export function CategoryPengeluaranCard({ record }: { record: JsonRecord }) {
 }
 
 export function FinanceReportCard({ record }: { record: JsonRecord }) {
+  const k = useStyles();
   return (
     <PlainCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Typography variant="subtitle1" component="div" sx={{ fontWeight: 600, flex: '1 1 50%', minWidth: 0, overflowWrap: 'break-word' }}>
-          {s(record, 'label')}
-        </Typography>
-        <Typography variant="subtitle1" component="div" sx={{ fontWeight: 700, textAlign: 'right', overflowWrap: 'anywhere', flex: '0 1 auto', maxWidth: '50%' }}>
-          {reportValue(record)}
-        </Typography>
-      </Box>
+      <div className={k.report}>
+        <div className={k.label}>{s(record, 'label')}</div>
+        <div className={k.value}>{reportValue(record)}</div>
+      </div>
     </PlainCard>
   );
 }

@@ -1,11 +1,13 @@
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
-import { Box, ButtonBase, Tooltip } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { useState } from 'react';
 import { platform } from '../../platform';
 import type { Overlays } from '../../ui/overlays';
 import { BrokenImageBox, openImageViewer } from '../../ui/ZoomImageDialog';
 import { isImageAttachment, loadable } from './tiket';
 import { INFO_TINT } from '../../ui/colors';
+import { LazyTooltip } from '../../ui/LazyTooltip';
+import { cx, staticStyles, variantStyles } from '../../ui/staticStyles';
 
 /** Opens the shared zoomable viewer for a picture; nothing for an empty or non-web address. */
 export async function openImage(overlays: Overlays, url: string, alt: string): Promise<void> {
@@ -23,11 +25,38 @@ export function openAttachment(url: string): void {
     .catch(() => false);
 }
 
+type Size = number | string;
+const px = (v: Size) => (typeof v === 'number' ? `${v}px` : v);
+
+// Attachments come in a few sizes (a card's thumbnail, the detail sheet's picture): each size is
+// one class, made once.
+const useWidth = variantStyles(
+  (width: Size) => px(width),
+  (_theme, width: Size) => ({ width, flexShrink: 0 }),
+);
+const useBox = variantStyles(
+  (width: Size, height: Size) => `${px(width)} ${px(height)}`,
+  (_theme, width: Size, height: Size) => ({ width, height }),
+);
+const useStyles = staticStyles((theme) => ({
+  picture: { flexShrink: 0, display: 'block', objectFit: 'cover', borderRadius: '12px', backgroundColor: theme.palette.action.hover },
+  button: { borderRadius: '12px', flexShrink: 0, display: 'block' },
+  file: {
+    borderRadius: '12px',
+    backgroundColor: INFO_TINT,
+    color: theme.palette.primary.main,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));
+
 function Broken({ width, height }: { width: number | string; height: number }) {
+  const w = useWidth();
   return (
-    <Box sx={{ width, flexShrink: 0 }}>
+    <div className={w(width)}>
       <BrokenImageBox height={height} />
-    </Box>
+    </div>
   );
 }
 
@@ -36,18 +65,19 @@ function Broken({ width, height }: { width: number | string; height: number }) {
  * address that is not a web link is never loaded.
  */
 export function AttachmentPicture({ url, alt, width, height }: { url: string; alt: string; width: number | string; height: number }) {
+  const k = useStyles();
+  const box = useBox();
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const src = loadable(url);
   if (src === '' || failedSrc === src) return <Broken width={width} height={height} />;
   return (
-    <Box
-      component="img"
+    <img
       src={src}
       alt={alt}
       loading="lazy"
       referrerPolicy="no-referrer"
       onError={() => setFailedSrc(src)}
-      sx={{ width, height, flexShrink: 0, display: 'block', objectFit: 'cover', borderRadius: '12px', bgcolor: 'action.hover' }}
+      className={cx(k.picture, box(width, height))}
     />
   );
 }
@@ -72,39 +102,32 @@ export function AttachmentButton({
   asPicture?: boolean;
   overlays: Overlays;
 }) {
+  const k = useStyles();
+  const w = useWidth();
   const image = isImageAttachment(url);
   const label = image ? 'Lihat lampiran' : 'Buka lampiran';
   const face = image || asPicture ? <AttachmentPicture url={url} alt={alt} width={width} height={height} /> : <FileBox width={width} height={height} />;
   // An address that may not be loaded or opened is shown, but offers nothing to press.
-  if (loadable(url) === '') return <Box sx={{ flexShrink: 0, width }}>{face}</Box>;
+  if (loadable(url) === '') return <div className={w(width)}>{face}</div>;
   return (
-    <Tooltip title={label}>
+    <LazyTooltip title={label}>
       <ButtonBase
         aria-label={label}
         onClick={() => (image ? void openImage(overlays, url, alt) : openAttachment(url))}
-        sx={{ borderRadius: '12px', flexShrink: 0, width, display: 'block' }}
+        className={cx(k.button, w(width))}
       >
         {face}
       </ButtonBase>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 
 export function FileBox({ width, height }: { width: number | string; height: number }) {
+  const k = useStyles();
+  const box = useBox();
   return (
-    <Box
-      sx={{
-        width,
-        height,
-        borderRadius: '12px',
-        bgcolor: INFO_TINT,
-        color: 'primary.main',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={cx(k.file, box(width, height))}>
       <AttachFileRounded />
-    </Box>
+    </div>
   );
 }

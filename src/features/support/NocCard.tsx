@@ -3,11 +3,14 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import RouterRounded from '@mui/icons-material/RouterRounded';
 import WifiRounded from '@mui/icons-material/WifiRounded';
-import { Box, Button, Card, CardActionArea, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useId, type ComponentType } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
+import { CardBox, CardPress, NO_WRAP, useCardClasses } from '../../cards/face';
+import { LazyTooltip } from '../../ui/LazyTooltip';
+import { cx, staticStyles, textStyle, variantStyles } from '../../ui/staticStyles';
 import { StatusPill, tintedPill } from '../../ui/StatusPill';
 import { AppSheet } from '../../ui/dialogs';
 import { useLongPress, useStillShown } from '../../ui/hooks';
@@ -17,7 +20,7 @@ import { recordId, s, type JsonRecord } from '../../values/record';
 import { canRebootPppoe, dotColor, nocFace, rebootPath, serviceTooltip, type ServiceName, type ServiceStatus } from './noc';
 import { postAction } from './postAction';
 
-const SERVICE_ICONS: Record<ServiceName, ComponentType<{ sx?: object }>> = {
+const SERVICE_ICONS: Record<ServiceName, ComponentType<{ className?: string }>> = {
   PPPoE: WifiRounded,
   OLT: RouterRounded,
   GenieACS: CloudRounded,
@@ -60,9 +63,11 @@ export function NocCard({ auth, record, onRefresh }: { auth: AuthState; record: 
   const titleId = useId();
   const infoId = useId();
 
+  const c = useCardClasses();
+  const k = useStyles();
   return (
-    <Card>
-      <CardActionArea
+    <CardBox>
+      <CardPress
         {...press}
         aria-labelledby={titleId}
         aria-describedby={`${infoId}-pill ${infoId}`}
@@ -70,71 +75,88 @@ export function NocCard({ auth, record, onRefresh }: { auth: AuthState; record: 
           if (consumeClick()) return;
           void openDetail();
         }}
-        sx={{ p: 1.5 }}
+        className={c.padded}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <div className={k.head}>
           <PersonRounded fontSize="small" color="action" />
-          <Typography id={titleId} variant="subtitle1" component="div" noWrap sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
+          <div id={titleId} className={c.titleNoWrap}>
             {face.title}
-          </Typography>
-          <Box component="span" id={`${infoId}-pill`} sx={{ display: 'flex', flexShrink: 0 }}>
+          </div>
+          <span id={`${infoId}-pill`} className={k.pill}>
             <StatusPill label={face.overall} {...tintedPill(face.overallColor)} />
-          </Box>
-        </Box>
-        <Box id={infoId}>
-          <Typography variant="body2" color="text.secondary" noWrap sx={{ mt: 0.5 }}>
-            {face.area}
-          </Typography>
-          <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
+          </span>
+        </div>
+        <div id={infoId}>
+          <p className={k.area}>{face.area}</p>
+          <div className={k.services}>
             {face.services.map((st) => (
               <ServiceStatusLogo key={st.service} status={st} />
             ))}
-          </Box>
-        </Box>
-      </CardActionArea>
-    </Card>
+          </div>
+        </div>
+      </CardPress>
+    </CardBox>
   );
 }
 
+const useStyles = staticStyles((theme) => ({
+  head: { display: 'flex', alignItems: 'center', gap: 8 },
+  pill: { display: 'flex', flexShrink: 0 },
+  area: { ...textStyle(theme, 'body2'), ...NO_WRAP, marginTop: 4 },
+  services: { display: 'flex', gap: 12, marginTop: 8 },
+  logo: {
+    position: 'relative',
+    width: 40,
+    height: 40,
+    flexShrink: 0,
+    borderRadius: '12px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    position: 'absolute',
+    right: -3,
+    bottom: -3,
+    width: 14,
+    height: 14,
+    borderRadius: '50%',
+    border: '2px solid',
+    borderColor: theme.palette.background.paper,
+    boxSizing: 'border-box',
+  },
+}));
+
+// The dot colours are few: each is one class per part, made once.
+const useTint = variantStyles(
+  (color: string) => color,
+  (_theme, color: string) => ({ backgroundColor: alpha(color, 0.12) }),
+);
+const useIconColor = variantStyles(
+  (color: string) => color,
+  (_theme, color: string) => ({ color, fontSize: 22 }),
+);
+const useFill = variantStyles(
+  (color: string) => color,
+  (_theme, color: string) => ({ backgroundColor: color }),
+);
+
 /** One service indicator: its icon in the dot colour with the dot on its lower right corner. */
 export function ServiceStatusLogo({ status }: { status: ServiceStatus }) {
+  const k = useStyles();
+  const tint = useTint();
+  const iconColor = useIconColor();
+  const fill = useFill();
   const color = dotColor(status.label, status.stale);
   const Icon = SERVICE_ICONS[status.service];
   const tip = serviceTooltip(status);
   return (
-    <Tooltip title={tip}>
-      <Box
-        role="img"
-        aria-label={tip}
-        sx={{
-          position: 'relative',
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '12px',
-          bgcolor: alpha(color, 0.12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon sx={{ color, fontSize: 22 }} />
-        <Box
-          sx={{
-            position: 'absolute',
-            right: -3,
-            bottom: -3,
-            width: 14,
-            height: 14,
-            borderRadius: '50%',
-            bgcolor: color,
-            border: '2px solid',
-            borderColor: 'background.paper',
-            boxSizing: 'border-box',
-          }}
-        />
-      </Box>
-    </Tooltip>
+    <LazyTooltip title={tip}>
+      <div role="img" aria-label={tip} className={cx(k.logo, tint(color))}>
+        <Icon className={iconColor(color)} />
+        <div className={cx(k.dot, fill(color))} />
+      </div>
+    </LazyTooltip>
   );
 }
 

@@ -1,8 +1,10 @@
 import ConfirmationNumberRounded from '@mui/icons-material/ConfirmationNumberRounded';
-import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useId } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
+import { CardBox, CardPress, NO_WRAP } from '../../cards/face';
+import { staticStyles, textStyle } from '../../ui/staticStyles';
 import { StatusPill, tintedPill } from '../../ui/StatusPill';
 import { AppSheet } from '../../ui/dialogs';
 import { useLongPress, useStillShown } from '../../ui/hooks';
@@ -51,15 +53,16 @@ export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record
   const titleId = useId();
   const infoId = useId();
 
+  const k = useStyles();
   return (
-    <Card>
-      <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
+    <CardBox>
+      <div className={k.row}>
         {actionableThumb && (
-          <Box sx={{ pl: 1.5, py: 1.5, display: 'flex', alignItems: 'flex-start' }}>
+          <div className={k.thumb}>
             <AttachmentButton url={face.attachment} alt={`Lampiran ${face.title}`} width={72} height={72} overlays={overlays} />
-          </Box>
+          </div>
         )}
-        <CardActionArea
+        <CardPress
           {...press}
           aria-labelledby={titleId}
           aria-describedby={`${infoId}-pill ${infoId}`}
@@ -67,62 +70,63 @@ export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record
             if (consumeClick()) return;
             void openDetail();
           }}
-          sx={{ p: 1.5, display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start', gap: 1.5, minWidth: 0 }}
+          className={k.press}
         >
-          {!actionableThumb && <TicketIcon />}
+          {!actionableThumb && (
+            <div className={k.icon}>
+              <ConfirmationNumberRounded />
+            </div>
+          )}
           <TiketLines face={face} titleId={titleId} infoId={infoId} />
-        </CardActionArea>
-      </Box>
-    </Card>
+        </CardPress>
+      </div>
+    </CardBox>
   );
 }
 
-function TicketIcon() {
-  return (
-    <Box
-      sx={{
-        width: 72,
-        height: 72,
-        flexShrink: 0,
-        borderRadius: '12px',
-        bgcolor: INFO_TINT,
-        color: 'primary.main',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <ConfirmationNumberRounded />
-    </Box>
-  );
-}
+const useStyles = staticStyles((theme) => ({
+  row: { display: 'flex', alignItems: 'stretch' },
+  thumb: { paddingLeft: 12, paddingTop: 12, paddingBottom: 12, display: 'flex', alignItems: 'flex-start' },
+  press: { padding: 12, display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start', gap: 12, minWidth: 0 },
+  icon: {
+    width: 72,
+    height: 72,
+    flexShrink: 0,
+    borderRadius: '12px',
+    backgroundColor: INFO_TINT,
+    color: theme.palette.primary.main,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lines: { flex: 1, minWidth: 0 },
+  // On narrow phones the pill moves under the ticket number rather than cutting it.
+  head: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
+  title: { ...textStyle(theme, 'subtitle1'), fontWeight: 600, flex: '1 1 auto', minWidth: 0, wordBreak: 'break-word' },
+  pill: { display: 'flex', flexShrink: 0 },
+  customer: { ...textStyle(theme, 'body2'), ...NO_WRAP, marginTop: 4 },
+  priority: { ...textStyle(theme, 'body2'), ...NO_WRAP },
+  description: { ...textStyle(theme, 'body2'), marginTop: 4, ...clamp(2) },
+}));
 
 function TiketLines({ face, titleId, infoId }: { face: TiketFace; titleId: string; infoId: string }) {
+  const k = useStyles();
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      {/* On narrow phones the pill moves under the ticket number rather than cutting it. */}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1, rowGap: 0.5 }}>
-        <Typography id={titleId} variant="subtitle1" component="div" sx={{ fontWeight: 600, flex: '1 1 auto', minWidth: 0, wordBreak: 'break-word' }}>
+    <div className={k.lines}>
+      <div className={k.head}>
+        <div id={titleId} className={k.title}>
           {face.title}
-        </Typography>
-        <Box component="span" id={`${infoId}-pill`} sx={{ display: 'flex', flexShrink: 0 }}>
+        </div>
+        <span id={`${infoId}-pill`} className={k.pill}>
           <StatusPill label={face.status} {...tintedPill(face.statusColor)} />
-        </Box>
-      </Box>
-      <Box id={infoId}>
-        <Typography variant="body2" color="text.secondary" noWrap sx={{ mt: 0.5 }}>
-          {face.customer}
-        </Typography>
-        <Typography variant="body2" color="text.secondary" noWrap>
-          {face.priority}
-        </Typography>
-        {face.description !== '' && (
-          <Typography variant="body2" sx={{ mt: 0.5, ...clamp(2) }}>
-            {face.description}
-          </Typography>
-        )}
-      </Box>
-    </Box>
+        </span>
+      </div>
+      <div id={infoId}>
+        <p className={k.customer}>{face.customer}</p>
+        <p className={k.priority}>{face.priority}</p>
+        {face.description !== '' && <p className={k.description}>{face.description}</p>}
+      </div>
+    </div>
   );
 }
 

@@ -65,6 +65,9 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
 
   const openDetail = useCallback((ep: string) => void openDetailPage(overlays, auth, ep), [overlays, auth]);
   const openInfo = () => void openEndpointSheet(overlays, endpoint);
+  // The screen's own scrolling area: the result list keeps the cards near its view in the page.
+  const screen = useRef<HTMLDivElement>(null);
+  const scrollArea = useCallback(() => screen.current, []);
 
   // Loading and failure keep the frame (title, Back, the actions and the filters): only the body
   // below it turns into the spinner or the error card. The filters keep the last loaded page's data.
@@ -92,6 +95,7 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
           areaName={list.areaName}
           onRefresh={refresh}
           onOpenDetail={openDetail}
+          scrollArea={scrollArea}
         />
       );
     } else if (view.kind === 'objectView') {
@@ -118,7 +122,7 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
     ) : null;
 
   return (
-    <Box sx={SCREEN_SX}>
+    <Box ref={screen} sx={SCREEN_SX}>
       <Box sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default' }}>
         <EndpointAppBar {...props} onInfo={openInfo} onRefresh={refresh} overlays={overlays} />
         <Box sx={READABLE_SX}>

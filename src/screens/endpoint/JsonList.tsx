@@ -1,5 +1,6 @@
 import { Box, Card, CardContent, Typography } from '@mui/material';
-import { type ReactNode } from 'react';
+import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { cardRowFor, type CardProps, type CardRow } from '../../cards/dispatch';
 import { openRecordSheet } from '../../cards/RecordDetailSheet';
@@ -9,6 +10,16 @@ import { useLongPress } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';
 import { isRecord, plainText, type JsonRecord } from '../../values/record';
 import { PageErrorBoundary } from '../../ui/PageErrorBoundary';
+import {
+  CARD_GAP,
+  ESTIMATED_CARD_HEIGHT,
+  LIST_END_PADDING,
+  OVERSCAN,
+  offsetInArea,
+  scrollingAncestor,
+  windowHeight,
+  withFocused,
+} from './listWindow';
 
 export interface JsonListProps {
   auth: AuthState;
@@ -18,9 +29,12 @@ export interface JsonListProps {
   areaName: string | null;
   onRefresh: () => void;
   onOpenDetail: (endpoint: string) => void;
+  /** The area the page scrolls in; by default the list's nearest scrolling ancestor. */
+  scrollArea?: () => HTMLElement | null;
 }
 
-const LIST_STYLE = { listStyle: 'none', margin: 0, padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 3 } as const;
+const OUTER_STYLE = { padding: '0 16px' } as const;
+const LIST_STYLE = { listStyle: 'none', margin: 0, padding: 0, position: 'relative', width: '100%' } as const;
 const TAP_STYLE = { cursor: 'pointer', borderRadius: 16 } as const;
 
 /** Records as text-keyed maps. */
@@ -28,10 +42,71 @@ function asTextKeyed(r: object): JsonRecord {
   return { ...(r as JsonRecord) };
 }
 
-/** The records of one page, each as the card that fits the endpoint and the record. */
+type AreaVirtualizer = Virtualizer<HTMLElement, HTMLLIElement>;
+const NO_ITEMS: ReturnType<AreaVirtualizer['getVirtualItems']> = [];
+
+/** The area's size, an area not laid out yet counting as one screen tall. */
+function observeArea(instance: AreaVirtualizer, cb: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => cb({ width: rect.width, height: windowHeight(rect.height, window.innerHeight) }));
+}
+
+/**
+ * The records of one page, each as the card that fits the endpoint and the record. Only the cards
+ * on and near the screen are in the page (a server that ignores the page size may send thousands);
+ * they are measured as they show, so cards of any height line up, and the one holding the
+ * keyboard focus stays while the page scrolls.
+ */
 export function JsonList(props: JsonListProps) {
-  const shown = listedRecords(props.endpoint, props.data, props.searchText, props.areaName);
-  if (shown.length === 0) {
+  const { endpoint, data, searchText, areaName, scrollArea } = props;
+  const shown = useMemo(() => listedRecords(endpoint, data, searchText, areaName), [endpoint, data, searchText, areaName]);
+  const outer = useRef<HTMLDivElement>(null);
+  const focused = useRef<number | null>(null);
+  const [margin, setMargin] = useState(0);
+  const count = shown.length;
+  const hasCards = count > 0;
+  const area = useCallback(() => scrollArea?.() ?? scrollingAncestor(outer.current), [scrollArea]);
+  const keepFocused = useCallback((range: Range) => withFocused(defaultRangeExtractor(range), focused.current, range.count), []);
+  const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
+    count,
+    getScrollElement: area,
+    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    overscan: OVERSCAN,
+    gap: CARD_GAP,
+    paddingEnd: LIST_END_PADDING,
+    scrollMargin: margin,
+    rangeExtractor: keepFocused,
+    observeElementRect: observeArea,
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+  });
+
+  // The cards coming into view are drawn in the background: a fling over thousands of cards never
+  // holds the screen (the newest position wins), and the first ones show right after the frame.
+  const items = useDeferredValue(virtualizer.getVirtualItems(), NO_ITEMS);
+
+  // Where the list starts in the scrolling area: read when it shows and whenever the area or what
+  // stands above the list in it (app bar, filters) changes size, never while it scrolls.
+  useLayoutEffect(() => {
+    const el = outer.current;
+    const scroller = area();
+    if (!el || !scroller) return;
+    const read = () => setMargin(offsetInArea(el.getBoundingClientRect().top, scroller.getBoundingClientRect().top, scroller.scrollTop));
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    for (const box of [scroller, ...elementsAbove(el, scroller)]) ro.observe(box);
+    return () => ro.disconnect();
+  }, [area, hasCards]);
+
+  const onFocus = useCallback((e: FocusEvent<HTMLUListElement>) => {
+    const li = (e.target as Element).closest('li[data-index]');
+    const i = li ? Number(li.getAttribute('data-index')) : NaN;
+    focused.current = Number.isInteger(i) ? i : null;
+  }, []);
+  const onBlur = useCallback((e: FocusEvent<HTMLUListElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = null;
+  }, []);
+
+  if (!hasCards) {
     return (
       <Box sx={{ py: 6, textAlign: 'center' }}>
         <Typography color="text.secondary">Tidak ada data</Typography>
@@ -39,13 +114,42 @@ export function JsonList(props: JsonListProps) {
     );
   }
   return (
-    <ul style={LIST_STYLE}>
-      {shown.map((r, i) => (
-        <li key={i}>{isRecord(r) ? <RecordEntry {...props} record={asTextKeyed(r)} index={i} /> : <PlainEntry value={r} />}</li>
-      ))}
-    </ul>
+    <div ref={outer} style={OUTER_STYLE}>
+      <ul style={{ ...LIST_STYLE, height: virtualizer.getTotalSize() }} onFocus={onFocus} onBlur={onBlur}>
+        {items.map((item) =>
+          // a window drawn for a longer narrowing of the page may still be on its way out
+          item.index >= count ? null : (
+            <li
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              aria-setsize={count}
+              aria-posinset={item.index + 1}
+              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - margin}px)` }}
+            >
+              <ListEntry {...props} value={shown[item.index]} index={item.index} />
+            </li>
+          ),
+        )}
+      </ul>
+    </div>
   );
 }
+
+/** The elements before `el` inside `scroller`: what decides where `el` starts in it. */
+function elementsAbove(el: Element, scroller: Element): Element[] {
+  const found: Element[] = [];
+  for (let node: Element | null = el; node && node !== scroller; node = node.parentElement) {
+    for (let sib = node.previousElementSibling; sib; sib = sib.previousElementSibling) found.push(sib);
+  }
+  return found;
+}
+
+/** One element of the list; drawn again only when its record or the list's context changes. */
+const ListEntry = memo(function ListEntry({ value, ...props }: JsonListProps & { value: unknown; index: number }) {
+  const record = useMemo(() => (isRecord(value) ? asTextKeyed(value) : null), [value]);
+  return record ? <RecordEntry {...props} record={record} /> : <PlainEntry value={value} />;
+});
 
 function PlainEntry({ value }: { value: unknown }) {
   return (

@@ -1,0 +1,124 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AuthState } from '../../auth/AuthState';
+import { RegistryProvider } from '../../extension';
+import { registry } from '../../features/registry';
+import { OverlayHost } from '../../ui/overlays';
+import { JsonList } from './JsonList';
+import { CARD_GAP, windowHeight, withFocused } from './listWindow';
+
+const auth = { me: null, token: 't', has: () => false, hasAny: () => false, client: () => ({}) } as unknown as AuthState;
+
+// jsdom lays nothing out: the scrolling area is given a screen's height and every card a fixed
+// one, read where the list reads them (the area's clientHeight, a card's offsetHeight); what is
+// inside the area moves up as it scrolls.
+const AREA_HEIGHT = 600;
+const CARD_HEIGHT = 100;
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.area !== undefined ? AREA_HEIGHT : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.tagName === 'LI' ? CARD_HEIGHT : 0;
+  });
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const area = this.closest('[data-area]');
+    const top = area && area !== this ? -area.scrollTop : 0;
+    return { top, y: top, left: 0, x: 0, width: 360, height: 0, right: 360, bottom: top, toJSON: () => ({}) } as DOMRect;
+  });
+});
+afterEach(cleanup);
+
+const records = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Rekaman ${i + 1}` }));
+
+function showList(data: unknown[]) {
+  let area: HTMLDivElement | null = null;
+  render(
+    <RegistryProvider registry={registry}>
+      <OverlayHost>
+        <div data-area="" style={{ height: AREA_HEIGHT, overflowY: 'auto' }} ref={(el) => void (area = el)}>
+          <JsonList auth={auth} endpoint="api/admin/catatan" data={data} searchText="" areaName={null} onRefresh={() => {}} onOpenDetail={() => {}} scrollArea={() => area} />
+        </div>
+      </OverlayHost>
+    </RegistryProvider>,
+  );
+  const scrollTo = (top: number) =>
+    act(async () => {
+      area!.scrollTop = top;
+      fireEvent.scroll(area!);
+      // the list follows the scroll on the next frames
+      await new Promise((r) => setTimeout(r, 50));
+    });
+  return { area: () => area!, scrollTo };
+}
+
+const drawn = () => screen.getAllByRole('listitem').map((li) => Number(li.getAttribute('aria-posinset')));
+
+describe('a 5,000-record answer', () => {
+  it('puts only the cards near the view in the page, and the ones further on as it scrolls', async () => {
+    const { scrollTo } = showList(records(5000));
+    expect(screen.getByText('Rekaman 1')).toBeTruthy();
+    expect(screen.queryByText('Rekaman 5000')).toBeNull();
+    const first = drawn();
+    expect(first.length).toBeLessThan(30);
+    expect(first[0]).toBe(1);
+    // the list is as tall as all its cards (those not drawn yet by estimate): the scroll bar tells the whole length
+    const height = () => parseFloat(screen.getByRole('list').style.height);
+    expect(height()).toBeGreaterThanOrEqual(5000 * (CARD_HEIGHT + CARD_GAP));
+    // every drawn card tells screen readers where it stands in the whole list
+    for (const li of screen.getAllByRole('listitem')) expect(li.getAttribute('aria-setsize')).toBe('5000');
+
+    await scrollTo(height() / 2);
+    const middle = drawn();
+    expect(middle[0]).toBeGreaterThan(1500);
+    expect(middle.length).toBeLessThan(30);
+    expect(screen.getByText(`Rekaman ${middle[0]}`)).toBeTruthy();
+    expect(screen.queryByText('Rekaman 1')).toBeNull();
+    // cards measured shorter than the estimate: the end is still reached, its last card drawn
+    for (let i = 0; i < 5 && !screen.queryByText('Rekaman 5000'); i++) await scrollTo(height() - AREA_HEIGHT);
+    expect(screen.getByText('Rekaman 5000')).toBeTruthy();
+    expect(screen.getByRole('list').style.height).toBe(`${height()}px`);
+  });
+
+  it('keeps the card holding the keyboard focus while the page scrolls away from it', async () => {
+    const { scrollTo } = showList(records(5000));
+    const card = screen.getByRole('button', { name: /Rekaman 3\b/ });
+    act(() => card.focus());
+    await scrollTo(300_000);
+    expect(drawn()[1]).toBeGreaterThan(1000);
+    expect(drawn()[0]).toBe(3);
+    expect(document.activeElement).toBe(card);
+    // once the focus leaves the list, the card goes with the rest
+    act(() => card.blur());
+    await scrollTo(302_000);
+    expect(drawn()[0]).toBeGreaterThan(1000);
+    expect(screen.queryByText('Rekaman 3')).toBeNull();
+  });
+
+  it('a short answer draws every card', () => {
+    showList(records(4));
+    expect(drawn()).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe('window rules', () => {
+  it.each([
+    ['a laid-out area', 600, 915, 600],
+    ['an area not laid out yet counts as a screen', 0, 915, 915],
+    ['nothing known', 0, 0, 0],
+  ])('height of %s', (_n, area, screenHeight, want) => {
+    expect(windowHeight(area, screenHeight)).toBe(want);
+  });
+
+  it.each([
+    ['no focus', [4, 5, 6], null, 100, [4, 5, 6]],
+    ['focus inside the window', [4, 5, 6], 5, 100, [4, 5, 6]],
+    ['focus above the window', [40, 41], 3, 100, [3, 40, 41]],
+    ['focus below the window', [0, 1], 70, 100, [0, 1, 70]],
+    ['a focus past the end of a shorter list', [0, 1], 70, 10, [0, 1]],
+  ])('drawn indexes with %s', (_n, indexes, focused, count, want) => {
+    expect(withFocused(indexes, focused, count)).toEqual(want);
+  });
+});

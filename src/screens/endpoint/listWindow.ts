@@ -1,0 +1,41 @@
+// How the result list keeps only the cards near the screen in the page: the figures of its window
+// and the readings of the page's scrolling area it is placed by.
+
+/** A card's height before it is measured (a two-line card with its margins). */
+export const ESTIMATED_CARD_HEIGHT = 136;
+/** Cards kept drawn beyond each edge of the screen, so a fling or Tab never meets a blank. */
+export const OVERSCAN = 6;
+/** Space between two cards, px. */
+export const CARD_GAP = 3;
+/** Space below the last card, px. */
+export const LIST_END_PADDING = 16;
+
+/**
+ * Height the window is reckoned with: an area not laid out yet (a hidden tab, a page still
+ * opening) counts as one screen tall, so its first cards are there the moment it shows.
+ */
+export function windowHeight(areaHeight: number, screenHeight: number): number {
+  if (areaHeight > 0) return areaHeight;
+  return screenHeight > 0 ? screenHeight : 0;
+}
+
+/** Where the list starts inside the content of its scrolling area (what stands above it: app bar, filters). */
+export function offsetInArea(listTop: number, areaTop: number, areaScrollTop: number): number {
+  return Math.max(0, Math.round(listTop - areaTop + areaScrollTop));
+}
+
+/** The drawn indexes with the one holding the keyboard focus kept among them (ascending, no repeats). */
+export function withFocused(indexes: readonly number[], focused: number | null, count: number): number[] {
+  if (focused === null || focused < 0 || focused >= count || indexes.includes(focused)) return [...indexes];
+  return [...indexes, focused].sort((a, b) => a - b);
+}
+
+const SCROLLING = /(auto|scroll|overlay)/;
+
+/** The nearest ancestor that scrolls vertically, else the document's scrolling element. */
+export function scrollingAncestor(el: Element | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    if (SCROLLING.test(getComputedStyle(p).overflowY)) return p;
+  }
+  return (el?.ownerDocument.scrollingElement as HTMLElement | null) ?? null;
+}

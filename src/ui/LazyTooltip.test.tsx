@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LazyTooltip } from './LazyTooltip';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function Logo({ label }: { label?: string }) {
+  return (
+    <LazyTooltip title="PPPoE: online">
+      <div role="img" aria-label={label} tabIndex={0}>
+        P
+      </div>
+    </LazyTooltip>
+  );
+}
+
+describe('LazyTooltip', () => {
+  it.each([
+    ['the title', undefined, 'PPPoE: online'],
+    ["the child's own name", 'Layanan PPPoE', 'Layanan PPPoE'],
+  ])('names the child by %s before anything shows it', (_n, label, name) => {
+    render(<Logo label={label} />);
+    expect(screen.getByRole('img', { name })).toBeTruthy();
+    expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+
+  it('shows on hover and goes when the pointer leaves', async () => {
+    render(<Logo />);
+    fireEvent.mouseOver(screen.getByRole('img'));
+    expect((await screen.findByRole('tooltip')).textContent).toBe('PPPoE: online');
+    fireEvent.mouseLeave(screen.getByRole('img', { name: 'PPPoE: online' }));
+    await vi.waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+  });
+
+  it('keeps the very element under the pointer: a press that began with the hover lands', async () => {
+    const pressed = vi.fn();
+    render(
+      <LazyTooltip title="Lihat lampiran">
+        <button onClick={pressed}>x</button>
+      </LazyTooltip>,
+    );
+    const button = screen.getByRole('button', { name: 'Lihat lampiran' });
+    fireEvent.mouseOver(button);
+    await screen.findByRole('tooltip');
+    expect(screen.getByRole('button', { name: 'Lihat lampiran' })).toBe(button);
+    fireEvent.click(button);
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows when the keyboard moves the focus onto the child', async () => {
+    render(<Logo />);
+    await userEvent.tab();
+    expect((await screen.findByRole('tooltip')).textContent).toBe('PPPoE: online');
+  });
+
+  it('a tap shows nothing, not even through the mouse events that follow it; a long touch shows it', () => {
+    vi.useFakeTimers();
+    render(<Logo />);
+    const logo = screen.getByRole('img');
+    fireEvent.touchStart(logo);
+    act(() => void vi.advanceTimersByTime(200));
+    fireEvent.touchEnd(logo);
+    fireEvent.mouseOver(logo);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.queryByRole('tooltip')).toBeNull();
+
+    fireEvent.touchStart(logo);
+    act(() => void vi.advanceTimersByTime(700));
+    expect(screen.getByRole('tooltip').textContent).toBe('PPPoE: online');
+  });
+});

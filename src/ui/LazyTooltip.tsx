@@ -1,0 +1,145 @@
+import { Tooltip, type TooltipProps } from '@mui/material';
+import {
+  cloneElement,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type MouseEvent,
+  type ReactElement,
+  type Ref,
+  type TouchEvent,
+} from 'react';
+
+// MUI's own timings: a hover or keyboard focus shows the tooltip after 100 ms, a finger resting on
+// the child after 700 ms; a lifted finger hides it 1.5 s later.
+const ENTER_MS = 100;
+const TOUCH_ENTER_MS = 700;
+const TOUCH_LEAVE_MS = 1500;
+
+interface ChildProps {
+  'aria-label'?: string;
+  ref?: Ref<Element>;
+  onMouseOver?: (e: MouseEvent) => void;
+  onMouseLeave?: (e: MouseEvent) => void;
+  onFocus?: (e: FocusEvent) => void;
+  onBlur?: (e: FocusEvent) => void;
+  onTouchStart?: (e: TouchEvent) => void;
+  onTouchEnd?: (e: TouchEvent) => void;
+  onTouchMove?: (e: TouchEvent) => void;
+}
+
+function focusVisible(target: EventTarget): boolean {
+  try {
+    return (target as Element).matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
+function setRef<T>(ref: Ref<T> | undefined, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+}
+
+/** Keeps the tooltip's place in the page: drawn by MUI only while it shows, anchored to the child. */
+const HIDDEN_ANCHOR = { display: 'none' } as const;
+
+/**
+ * A tooltip on its child that costs nothing until it is wanted. MUI's Tooltip is mounted only
+ * once a hover, the keyboard focus or a touch begins on the child (and shows with MUI's timings);
+ * the child itself is never re-created, so a press that begins with a hover still lands. A list
+ * of a hundred cards with several tooltips each would otherwise draw a hundred Tooltips that are
+ * almost never shown. The title is the child's accessible name, as with MUI's Tooltip.
+ */
+export function LazyTooltip(props: TooltipProps) {
+  const { children, title, ...tooltipProps } = props;
+  const child = children as ReactElement<ChildProps>;
+  const own = child.props;
+  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Element | null>(null);
+  const node = useRef<Element | null>(null);
+  const touched = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const stop = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const later = (ms: number, to: boolean) => {
+    stop();
+    // The Tooltip mounts (closed) as soon as it may show, so that it grows in like MUI's own.
+    if (to && !anchor) setAnchor(node.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setOpen(to);
+    }, ms);
+  };
+  useEffect(() => stop, []);
+  const ownRef = own.ref;
+  const ref = useCallback(
+    (el: Element | null) => {
+      node.current = el;
+      setRef(ownRef, el);
+    },
+    [ownRef],
+  );
+
+  const name = own['aria-label'] ?? (typeof title === 'string' ? title : undefined);
+  const shown = cloneElement(child, {
+    'aria-label': name,
+    ref,
+    onMouseOver: (e: MouseEvent) => {
+      own.onMouseOver?.(e);
+      // A tap also sends mouse events afterwards: those do not show the tooltip.
+      if (!touched.current && !open) later(ENTER_MS, true);
+    },
+    onMouseLeave: (e: MouseEvent) => {
+      own.onMouseLeave?.(e);
+      stop();
+      setOpen(false);
+    },
+    onFocus: (e: FocusEvent) => {
+      own.onFocus?.(e);
+      if (focusVisible(e.target)) later(ENTER_MS, true);
+    },
+    onBlur: (e: FocusEvent) => {
+      own.onBlur?.(e);
+      stop();
+      setOpen(false);
+    },
+    onTouchStart: (e: TouchEvent) => {
+      own.onTouchStart?.(e);
+      touched.current = true;
+      later(TOUCH_ENTER_MS, true);
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      own.onTouchEnd?.(e);
+      if (open) later(TOUCH_LEAVE_MS, false);
+      else stop();
+    },
+    onTouchMove: (e: TouchEvent) => {
+      own.onTouchMove?.(e);
+      if (!open) stop();
+    },
+  });
+  return (
+    <>
+      {shown}
+      {anchor && (
+        <Tooltip
+          {...tooltipProps}
+          title={title}
+          open={open}
+          disableHoverListener
+          disableFocusListener
+          disableTouchListener
+          slotProps={{ ...tooltipProps.slotProps, popper: { anchorEl: anchor } }}
+        >
+          <span style={HIDDEN_ANCHOR} />
+        </Tooltip>
+      )}
+    </>
+  );
+}
