@@ -1,4 +1,4 @@
-import { test, expect, signIn, type Demo, openMenuItem } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem } from './fixtures';
 
 // The HR request forms of the task, leave and overtime lists, as staff with and without the
 // manager's right use them.
@@ -21,7 +21,10 @@ test.describe('task form', () => {
     expect(demo.requests('/api/admin/hr/employees', 'GET').map((r) => r.query)).toEqual([{}]);
     const assignee = dialog.getByRole('combobox', { name: 'Ditugaskan ke' });
     await expect(assignee).toHaveText('Budi Santoso • budi.santoso@torva.net.id');
+    await expectAccessible(page, 'task form');
     await assignee.click();
+    await expect(page.getByRole('option', { name: /^Dewi Lestari/ })).toBeVisible();
+    await expectAccessible(page, 'task form assignee menu');
     await page.getByRole('option', { name: /^Dewi Lestari/ }).click();
     await dialog.getByLabel('Judul').fill('  Cek redaman ODP-CBN-07  ');
     await dialog.getByRole('combobox', { name: 'Prioritas' }).click();
@@ -32,6 +35,7 @@ test.describe('task form', () => {
     await dialog.getByRole('combobox', { name: 'Tipe Sanksi' }).click();
     await page.getByRole('option', { name: 'Teguran' }).click();
     await dialog.getByLabel('Nominal').fill('50000');
+    await expectAccessible(page, 'task form filled in');
     await dialog.getByRole('button', { name: 'Simpan' }).click();
 
     await expect(page.getByText('Tugas dibuat')).toBeVisible();
@@ -88,6 +92,7 @@ test.describe('task form', () => {
     await dialog.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByText('Judul terlalu pendek')).toBeVisible();
     await expect(dialog.getByLabel('Judul')).toHaveValue('Setor');
+    await expectAccessible(page, 'task form refused');
     await dialog.getByLabel('Judul').fill('Setor tunai mingguan');
     await dialog.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByText('Tugas dibuat')).toBeVisible();
@@ -108,6 +113,7 @@ test.describe('leave and overtime forms', () => {
     await dialog.getByLabel('Tanggal Mulai', { exact: true }).fill(start);
     await expect(dialog.getByRole('textbox', { name: 'Selesai', exact: true })).toHaveValue(start);
     await dialog.getByLabel('Catatan').fill('  Pernikahan di Sukabumi ');
+    await expectAccessible(page, 'leave form');
     await dialog.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByText('Pengajuan cuti tersimpan')).toBeVisible();
     expect(posts(demo, '/api/admin/hr/leave/requests')).toEqual([{ leave_type_id: 3, start_date: start, end_date: start, note: 'Pernikahan di Sukabumi' }]);
@@ -132,6 +138,7 @@ test.describe('leave and overtime forms', () => {
     // Rudi still has an overtime running in the demo data
     await expect(page.getByText('Masih ada lembur yang berjalan.')).toBeVisible();
     await expect(dialog).toBeVisible();
+    await expectAccessible(page, 'overtime form');
     await dialog.getByRole('button', { name: 'Batal' }).click();
     await expect(dialog).toHaveCount(0);
     expect(posts(demo, '/api/admin/hr/overtime/requests')).toEqual([{ note: null }]);

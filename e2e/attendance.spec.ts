@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { createCanvas } from '@napi-rs/canvas';
 import { findChromium } from '../scripts/chromium';
-import { test, expect, signIn, type Demo, openMenuItem } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem } from './fixtures';
 
 // Clocking in and out with a selfie and the phone's position, on Chromium's fake camera and an
 // emulated position. The demo server checks the position against its attendance sites.
@@ -54,6 +54,7 @@ test.describe("today's attendance", () => {
     await openToday(page, demo, 'lapangan');
     await expect(page.getByText('Clock-in: -')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Clock Out (Foto)' })).toBeDisabled();
+    await expectAccessible(page, "today's attendance");
     await page.getByRole('button', { name: 'Clock In (Foto)' }).click();
     await takeSelfie(page);
     await expect(page.getByText('Clock-in berhasil')).toBeVisible();
@@ -71,16 +72,20 @@ test.describe("today's attendance", () => {
     await expect(page.getByText('Status: open')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Clock In (Foto)' })).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Clock Out (Foto)' })).toBeEnabled();
+    await expectAccessible(page, "today's attendance, clocked in");
     const thumb = page.getByRole('button', { name: 'Foto Masuk' });
     await expect.poll(() => thumb.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
     await thumb.click();
     await expect(page.getByRole('dialog', { name: 'Foto Masuk' }).getByRole('img', { name: 'Foto Masuk' })).toBeVisible();
+    await expectAccessible(page, 'clock-in photo viewer');
   });
 
   test('going back from the camera cancels without a request', async ({ page, demo }) => {
     await openToday(page, demo, 'lapangan');
     await page.getByRole('button', { name: 'Clock In (Foto)' }).click();
     await expect(page.getByRole('heading', { name: 'Selfie' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ambil Foto' })).toBeEnabled();
+    await expectAccessible(page, 'selfie camera');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Selfie dibatalkan atau tidak didukung di perangkat ini')).toBeVisible();
     expect(clockIns(demo)).toHaveLength(0);
@@ -94,6 +99,7 @@ test.describe("today's attendance", () => {
     await takeSelfie(page);
     await expect(page.getByText('Lokasi Anda di luar radius titik absensi.')).toBeVisible();
     await expect(page.getByText(/^Nearest site: POP Cileungsi • \d+m \/ 80m$/)).toBeVisible();
+    await expectAccessible(page, 'refused clock-in');
     expect(sentPositions(demo)).toEqual([['-6.2', '106.8166']]);
     expect(todayLoads(demo)).toBe(loads);
     await expect(page.getByText('Clock-in: -')).toBeVisible();
@@ -133,9 +139,11 @@ test.describe('without the position', () => {
     await takeSelfie(page);
     const failure = page.getByRole('dialog', { name: 'Lokasi Tidak Terdeteksi' });
     await expect(failure).toBeVisible();
+    await expectAccessible(page, 'location failure sheet');
     await failure.getByRole('button', { name: 'Input Manual' }).click();
     let manual = page.getByRole('dialog', { name: 'Masukkan Lokasi' });
     await manual.getByLabel('Latitude').fill('-6.4817');
+    await expectAccessible(page, 'manual location sheet');
     await manual.getByLabel('Longitude').fill('0');
     await manual.getByRole('button', { name: 'Pakai' }).click();
     // refused: the platform is asked again and the sheet comes back
@@ -182,6 +190,7 @@ test.describe('live tracking', () => {
     await expect(page.getByText('Session ID: 102')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Clock-in (Foto)' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Foto Masuk' })).toBeVisible();
+    await expectAccessible(page, 'live tracker');
 
     demo.override({ method: 'POST', path: '/api/admin/hr/attendance/tracks', status: 500, body: { success: false, message: 'Server sibuk' } });
     await page.getByRole('button', { name: 'Start' }).click();
@@ -189,6 +198,7 @@ test.describe('live tracking', () => {
     await walk(page, context, 1, 120);
     await expect(page.getByText('Buffer: 120')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('Titik terkirim: 0')).toBeVisible();
+    await expectAccessible(page, 'live tracker with a failing send');
     await expect(page.getByText('Server sibuk').first()).toBeVisible();
     // every send the walk started has reached the server (and failed) before sending works again
     let seen = -1;
@@ -254,6 +264,7 @@ test.describe('live tracking', () => {
     await expect(page.getByText('Sesi: Tidak aktif')).toBeVisible();
     await page.getByRole('button', { name: 'Start' }).click();
     await expect(page.getByText('Tidak ada sesi kerja aktif (Clock-in dulu).')).toBeVisible();
+    await expectAccessible(page, 'live tracker without a session');
     await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
   });
 
@@ -266,6 +277,7 @@ test.describe('live tracking', () => {
       await page.getByRole('button', { name: 'Catatan' }).click();
       const dialog = page.getByRole('dialog', { name: 'Catatan Live Tracking' });
       await dialog.getByLabel('Catatan (keluar area sementara, dll)').fill(text);
+      await expectAccessible(page, 'live tracking note dialog');
       await dialog.getByRole('button', { name: 'Simpan' }).click();
       await expect(dialog).toHaveCount(0);
     }

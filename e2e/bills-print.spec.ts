@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readEscPos } from '../src/printer/receiptReader';
-import { test, expect, signIn, type Demo } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo } from './fixtures';
 
 type Bill = { id: number; no_tagihan: string; nama_pelanggan: string; status_bayar: string; periode: string; total_bayar: string };
 
@@ -38,6 +38,7 @@ test.describe('printing a bill', () => {
     await expect(preview).toContainText('Kolektor: Siti Rahmawati');
     await expect(preview).toContainText(`No Tagihan : ${bill.no_tagihan}`);
     await expect(page.getByText('Printer: belum dipilih')).toBeVisible();
+    await expectAccessible(page, 'print preview');
     // The button reads as written, not in capitals.
     expect(await page.getByRole('button', { name: 'Print' }).innerText()).toBe('Print');
 
@@ -46,8 +47,10 @@ test.describe('printing a bill', () => {
     await expect(page.getByRole('heading', { name: 'Printer', exact: true })).toBeVisible();
     await page.getByRole('radio', { name: 'Printer Virtual 58mm' }).click();
     await expect(page.getByText('Dipilih: Printer Virtual 58mm')).toBeVisible();
+    await expectAccessible(page, 'printer settings over the preview');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Printer: Printer Virtual 58mm')).toBeVisible();
+    await expectAccessible(page, 'print preview with a printer');
     expect(demo.requests('/printed')).toEqual([]);
 
     // A second press while the first print runs sends nothing more.
@@ -87,6 +90,7 @@ test.describe('printing a bill', () => {
     await page.getByRole('button', { name: 'Print' }).click();
     await expect(page.getByRole('button', { name: 'Mengirim...' })).toBeDisabled();
     await expect(page.getByText('Gagal konek printer')).toBeVisible();
+    await expectAccessible(page, 'print preview after a failed connection');
     await expect(page.getByRole('button', { name: 'Print' })).toBeEnabled();
     expect(demo.requests('/printed')).toEqual([]);
   });

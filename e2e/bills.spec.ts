@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Demo } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo } from './fixtures';
 
 type Bill = { id: number; no_tagihan: string; status_bayar: string; periode: string };
 
@@ -30,12 +30,15 @@ test.describe('paying a bill', () => {
   test('a collector pays in cash; the bill then waits for review', async ({ page, demo }) => {
     await openBills(page, demo, 'kolektor');
     const bill = billIn(demo, 'Belum Bayar');
+    await expectAccessible(page, 'bill list');
     const sheet = await actionsOf(page, bill.no_tagihan);
     await expect(sheet.getByRole('button')).toHaveText(['Print 58mm', 'Bayar']);
+    await expectAccessible(page, 'bill action sheet');
     await sheet.getByRole('button', { name: 'Bayar' }).click();
 
     const dialog = page.getByRole('dialog', { name: 'Bayar Tagihan' });
     await expect(dialog.getByRole('combobox', { name: 'Metode' })).toHaveText('Cash');
+    await expectAccessible(page, 'pay dialog');
     await dialog.getByRole('button', { name: 'Bayar' }).click();
 
     await expect(page.getByText('Tagihan dibayar')).toBeVisible();
@@ -57,6 +60,7 @@ test.describe('paying a bill', () => {
     await dialog.getByRole('combobox', { name: 'Rekening Tujuan' }).click();
     await page.getByRole('option', { name: /^BCA • / }).click();
     await expect(pay).toBeEnabled();
+    await expectAccessible(page, 'pay dialog by transfer');
 
     await dialog.getByRole('combobox', { name: 'Metode' }).click();
     await page.getByRole('option', { name: 'Cash' }).click();
@@ -99,9 +103,11 @@ test.describe('paying a bill', () => {
     await dialog.getByRole('button', { name: 'Bayar' }).click();
     // the refusal is shown in the dialog, which stays for another try or "Batal"
     await expect(dialog.getByRole('alert')).toHaveText('Periode sudah ditutup');
+    await expectAccessible(page, 'pay dialog with a refusal');
     await dialog.getByRole('button', { name: 'Batal' }).click();
     await expect(dialog).toHaveCount(0);
     expect(demo.requests('/api/admin/tagihans', 'GET')).toHaveLength(loads);
+    await expectAccessible(page, 'refused payment');
     await expect(card(page, bill.no_tagihan)).toContainText('Belum Bayar');
   });
 
@@ -135,6 +141,7 @@ test.describe('paying a bill', () => {
     await expect(dialog.getByRole('combobox', { name: 'Metode' })).toHaveText('Transfer Bank');
     await expect(dialog.getByRole('combobox', { name: 'Rekening Tujuan' })).toHaveText(/^BRI • /);
     await expect(page.getByText('Tagihan dibayar')).toHaveCount(0);
+    await expectAccessible(page, 'pay dialog without a connection');
 
     await page.context().setOffline(false);
     await expect(notice).toHaveCount(0);
@@ -165,6 +172,7 @@ test.describe('validating a payment', () => {
     const bill = billIn(demo, 'Waiting Review');
     const sheet = await actionsOf(page, bill.no_tagihan);
     await expect(sheet.getByRole('button')).toHaveText(['Print 58mm', 'Validasi']);
+    await expectAccessible(page, 'validator bill sheet');
     await sheet.getByRole('button', { name: 'Validasi' }).click();
     await expect(page.getByText('Tagihan tervalidasi')).toBeVisible();
     expect(demo.requests(`/api/admin/tagihans/${bill.id}/validasi`, 'POST').map((r) => r.json)).toEqual([{}]);
@@ -179,5 +187,6 @@ test.describe('validating a payment', () => {
     const sheet = page.getByRole('dialog', { name: bill.no_tagihan });
     await expect(sheet).toContainText(/Nama Pelanggan\s*: /);
     await expect(sheet.getByRole('button')).toHaveText(['Print 58mm']);
+    await expectAccessible(page, 'bill detail sheet');
   });
 });

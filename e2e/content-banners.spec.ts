@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Demo, openMenuItem } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem } from './fixtures';
 
 // A 16×9 PNG of our own, and a text file that claims to be a picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR4nGM4pqFBEmIY1TAoNAAAEzKcYZb6WxcAAAAASUVORK5CYII=', 'base64');
@@ -45,10 +45,12 @@ test.describe('banner list', () => {
     }
     await expect(bannerCard(page, 3)).toContainText(`${demo.url}/storage/uploads/file_banners/wifi-rumah.jpg`);
     await expect(bannerCard(page, 4).getByRole('img', { name: 'Gambar gagal dimuat' })).toBeVisible();
+    await expectAccessible(page, 'banner list');
 
     await bannerCard(page, 1).getByRole('button', { name: 'Lihat gambar banner' }).click();
     await expect(page.getByRole('dialog').getByRole('img', { name: 'Urutan: 1' })).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Banner' })).toHaveCount(0);
+    await expectAccessible(page, 'banner picture viewer');
   });
 
   for (const { perms, buttons } of [
@@ -61,6 +63,7 @@ test.describe('banner list', () => {
       await bannerButton(page, 1).click();
       const sheet = page.getByRole('dialog', { name: 'Banner' });
       await expect(sheet.getByRole('button')).toHaveText(buttons);
+      await expectAccessible(page, `banner sheet with ${buttons.join(', ')}`);
       await page.keyboard.press('Escape');
       await expect(sheet).toHaveCount(0);
     });
@@ -75,6 +78,7 @@ test.describe('banner list', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await bannerCard(page, 1).getByText('Aktif: Yes').click({ button: 'right' });
     await expect(page.getByRole('dialog', { name: 'Detail' })).toBeVisible();
+    await expectAccessible(page, 'banner detail sheet');
   });
 });
 
@@ -88,6 +92,7 @@ test.describe('banner forms and actions', () => {
     await dialog.getByLabel('Link Tujuan (opsional)').fill('  https://torva.net.id/promo/akhir-tahun ');
     await pick(page, dialog, { name: 'akhir-tahun.png', mimeType: 'image/png', buffer: PNG });
     await expect(dialog.getByText('Gambar: akhir-tahun.png')).toBeVisible();
+    await expectAccessible(page, 'banner form');
     await dialog.getByRole('button', { name: 'Simpan' }).click();
 
     await expect(page.getByText('Banner dibuat')).toBeVisible();
@@ -118,6 +123,7 @@ test.describe('banner forms and actions', () => {
     await expect(dialog.getByLabel('Link Tujuan (opsional)')).toHaveValue('https://torva.net.id/promo/lebaran');
     await expect(dialog.getByText('Gambar: lebaran.png')).toBeVisible();
     await expect(page.getByText('Gagal membuat banner')).toHaveCount(0);
+    await expectAccessible(page, 'banner form after a gateway failure');
 
     await dialog.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByText('Banner dibuat')).toBeVisible();
@@ -139,6 +145,7 @@ test.describe('banner forms and actions', () => {
     const dialog = page.getByRole('dialog', { name: 'Buat Banner' });
     await pick(page, dialog, NOT_A_PICTURE);
     await expect(dialog.getByRole('alert')).toHaveText('File yang dipilih bukan gambar (pilih JPG, PNG, GIF atau WebP)');
+    await expectAccessible(page, 'banner form refusing a file');
     await expect(dialog.getByText('Gambar: belum dipilih')).toBeVisible();
     await dialog.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByText('Gagal membuat banner')).toBeVisible();
@@ -161,6 +168,7 @@ test.describe('banner forms and actions', () => {
     await expect(dialog.getByLabel('Urutan')).toHaveValue('3');
     await expect(dialog.getByRole('combobox', { name: 'Status' })).toHaveText('Non Aktif');
     await expect(dialog.getByText('Gambar: (tidak diubah)')).toBeVisible();
+    await expectAccessible(page, 'banner edit form');
     await dialog.getByLabel('Urutan').fill('6');
     await dialog.getByLabel('Link Tujuan (opsional)').fill('');
     await dialog.getByRole('combobox', { name: 'Status' }).click();
@@ -229,6 +237,7 @@ test.describe('banner forms and actions', () => {
     await page.getByRole('dialog', { name: 'Banner' }).getByRole('button', { name: 'Hapus' }).click();
     const confirm = page.getByRole('dialog', { name: 'Hapus banner?' });
     await expect(confirm).toContainText('Banner urutan 2 dihapus');
+    await expectAccessible(page, 'banner delete confirmation');
     await confirm.getByRole('button', { name: 'Batal' }).click();
     await expect(confirm).toHaveCount(0);
     expect(demo.requests('/delete', 'POST')).toHaveLength(0);
@@ -267,12 +276,15 @@ test.describe('announcements', () => {
     );
     await expect(card('Tarif baru').getByRole('img', { name: 'Tanpa thumbnail' })).toBeVisible();
     await expect(card('Pemeliharaan jaringan')).toContainText(/Aktif: Yes • \d{4}-\d{2}-\d{2} 15:00:00/);
+    await expectAccessible(page, 'announcement list');
 
-    await card('Loket tutup').getByRole('button', { name: 'Lihat thumbnail' }).click();
+    // The thumbnail's button lies beside the card's tap area, within the same list item.
+    await page.getByRole('listitem').filter({ has: card('Loket tutup') }).getByRole('button', { name: 'Lihat thumbnail' }).click();
     await expect(page.getByRole('dialog').getByRole('img', { name: 'Loket tutup saat libur Idul Adha' })).toBeVisible();
     await page.keyboard.press('Escape');
     await card('Tarif baru').click();
     await expect(page.getByRole('dialog', { name: 'Tarif baru paket Bisnis' })).toBeVisible();
+    await expectAccessible(page, 'announcement detail sheet');
   });
 
   test('creates one with a thumbnail (multipart) and one without (JSON); "Batal" reports the failure', async ({ page, demo }) => {
@@ -285,6 +297,7 @@ test.describe('announcements', () => {
     await dialog.getByLabel('Deskripsi').fill(' Kabel putus tertimpa pohon, perbaikan sedang berjalan.');
     await pick(page, dialog, { name: 'gangguan.png', mimeType: 'image/png', buffer: PNG });
     await expect(dialog.getByText('Thumbnail: gangguan.png')).toBeVisible();
+    await expectAccessible(page, 'announcement form');
     await dialog.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByText('Informasi dibuat')).toBeVisible();
     await expect(page.getByRole('button', { name: /Gangguan fiber Bojonggede/ }).getByRole('img')).toHaveJSProperty('naturalWidth', 16);

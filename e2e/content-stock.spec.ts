@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn, type Demo, openMenuItem } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem } from './fixtures';
 
 async function openForm(page: Page, demo: Demo, list: 'Stock In' | 'Stock Out') {
   await signIn(page, demo, 'admin');
@@ -52,6 +52,7 @@ test.describe('stock transactions', () => {
     await first.getByLabel('Qty').fill('10');
     await first.getByLabel('HPP Unit').fill('185.000');
     await expect(first.getByText('Rp 185.000')).toBeVisible();
+    await expectAccessible(page, 'stock in form');
     await first.getByLabel('Harga Jual Unit').fill('250000');
 
     await dialog.getByRole('button', { name: 'Tambah Baris' }).click();
@@ -61,6 +62,7 @@ test.describe('stock transactions', () => {
     await choose(page, second, 'Owner', 'Investor');
     await dialog.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByText('Owner investor wajib dipilih')).toBeVisible();
+    await expectAccessible(page, 'stock in form with two lines');
     expect(demo.requests('/api/admin/transaksi/stock-in', 'POST')).toHaveLength(0);
 
     await choose(page, second, 'Investor', 'Wulan Permata');
@@ -79,6 +81,7 @@ test.describe('stock transactions', () => {
     ]);
     // the list reloads with the new transaction on top; the stock moved per owner
     await expect(page.getByText(/TRX-IN-\d{8}015/)).toBeVisible();
+    await expectAccessible(page, 'stock in list');
     expect(good(demo, 1).stok_per_owner['Kantor TORVA']).toBe(52);
     expect(good(demo, 3).stok_per_owner['Wulan Permata']).toBe(500);
   });
@@ -105,6 +108,7 @@ test.describe('stock transactions', () => {
     await expect(lines(dialog)).toHaveCount(2);
     await expect(lines(dialog).nth(0).getByRole('combobox', { name: 'Barang' })).toHaveText('Fast Connector SC');
     await expect(lines(dialog).nth(0).getByLabel('Qty')).toHaveValue('2x');
+    await expectAccessible(page, 'stock out form');
     await dialog.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByText('Isi minimal 1 item')).toBeVisible();
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openMenuItem, signIn, type Demo } from './fixtures';
+import { test, expect, expectAccessible, openMenuItem, signIn, type Demo } from './fixtures';
 
 /** A demo record, with the keys these tests read. */
 interface Row {
@@ -96,8 +96,10 @@ test.describe('customer actions', () => {
   test('isolating and re-opening a customer posts the action and reloads the list', async ({ page, demo }) => {
     await openCustomers(page, demo);
     const c = byId(demo, 1);
+    await expectAccessible(page, 'customer list');
     let sheet = await actionsOf(page, c);
     await expect(sheet.getByText(`User PPPoE: ${c.user_pppoe}`)).toBeVisible();
+    await expectAccessible(page, 'customer action sheet');
     expect(demo.requests('/api/admin/noc', 'GET').map((r) => r.query).filter((q) => 'q' in q)).toEqual([{ q: c.no_layanan, page: '1', limit: '1' }]);
     await expect(sheet.getByRole('button')).toHaveText(['Detail', 'Isolir', 'Delete']);
     const loads = demo.requests('/api/admin/pelanggans', 'GET').length;
@@ -122,6 +124,7 @@ test.describe('customer actions', () => {
     const sheet = await detailOf(page, c);
     await expect(sheet.getByRole('button')).toHaveText(['Maps', 'Edit', 'Unisolir', 'Delete']);
     await expect(sheet).toContainText(/Status Berlangganan\s*: Isolir/);
+    await expectAccessible(page, 'customer detail sheet');
     await sheet.getByRole('button', { name: 'Unisolir' }).dblclick();
     await expect(snack(page, 'Pelanggan dibuka')).toBeVisible();
     expect(demo.requests('/api/admin/pelanggans/13/unisolir', 'POST')).toHaveLength(1);
@@ -148,6 +151,7 @@ test.describe('customer actions', () => {
     const dialog = page.getByRole('dialog', { name: c.no_layanan, exact: true });
     await expect(dialog.getByLabel('Nama')).toHaveValue(c.nama);
     await expect(dialog.getByLabel('Latitude')).toHaveValue(String(c.latitude));
+    await expectAccessible(page, 'customer edit dialog');
 
     await dialog.getByLabel('Nama').fill('   ');
     await dialog.getByRole('button', { name: 'Simpan' }).click();
@@ -177,6 +181,8 @@ test.describe('customer actions', () => {
     const c = byId(demo, 3);
     await (await actionsOf(page, c)).getByRole('button', { name: 'Delete' }).click();
     const confirm = page.getByRole('dialog', { name: 'Hapus pelanggan?' });
+    await expect(confirm.getByRole('button', { name: 'Hapus' })).toBeVisible();
+    await expectAccessible(page, 'delete confirmation');
     await confirm.getByRole('button', { name: 'Batal' }).click();
     await expect(confirm).toHaveCount(0);
     expect(demo.requests('/delete', 'POST')).toEqual([]);
@@ -192,6 +198,7 @@ test.describe('customer actions', () => {
     await openCustomers(page, demo, 'kolektor');
     const sheet = await actionsOf(page, byId(demo, 1));
     await expect(sheet.getByText('Anda tidak punya permission untuk action pelanggan.')).toBeVisible();
+    await expectAccessible(page, 'customer action sheet without rights');
     await expect(sheet.getByRole('button')).toHaveCount(0);
   });
 });
@@ -234,6 +241,7 @@ test.describe('installation team', () => {
     const tick = (name: string) => dialog.getByRole('checkbox', { name: new RegExp(name) });
     await expect(tick('Asep Ramdani')).toBeChecked();
     await expect(tick('Rudi Hartono')).toBeChecked();
+    await expectAccessible(page, 'installation team dialog');
     await tick('Rudi Hartono').click();
     await dialog.getByRole('textbox', { name: 'Cari nama/email...' }).fill('  DEWI ');
     await expect(dialog.getByRole('checkbox')).toHaveCount(1);
@@ -242,6 +250,7 @@ test.describe('installation team', () => {
     await tick('Teguh Suryadi').click();
     await dialog.getByRole('textbox', { name: 'Cari nama/email...' }).fill('nobody');
     await expect(dialog.getByText('Tidak ada kandidat tim PSB.')).toBeVisible();
+    await expectAccessible(page, 'installation team without a match');
     await dialog.getByRole('textbox', { name: 'Cari nama/email...' }).fill('');
     await tick('Rudi Hartono').click();
     await dialog.getByRole('button', { name: 'Simpan' }).dblclick();
@@ -257,6 +266,7 @@ test.describe('installation team', () => {
     await expect(dialog.getByText('Tim terkunci (bonus sudah dibayar).')).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Simpan' })).toBeDisabled();
     for (const cb of await dialog.getByRole('checkbox').all()) await expect(cb).toBeDisabled();
+    await expectAccessible(page, 'locked installation team');
     await dialog.getByRole('button', { name: 'Tutup' }).click();
     await expect(dialog).toHaveCount(0);
     expect(demo.requests('/psb-team', 'POST')).toEqual([]);
@@ -283,7 +293,9 @@ test.describe('new installation', () => {
     await openRequests(page, demo);
     const r = byId(demo, 33);
     const sheet = await actionsOf(page, r);
+    await expectAccessible(page, 'installation request list');
     await expect(sheet.getByRole('button')).toHaveText(['Detail', 'Gudang', 'Tim PSB', 'PSB', 'Delete']);
+    await expectAccessible(page, 'installation request sheet');
     await sheet.getByRole('button', { name: 'PSB', exact: true }).click();
     await expect(page.getByRole('heading', { name: `PSB • ${r.no_layanan}` })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Proses PSB' })).toBeVisible();
@@ -291,6 +303,7 @@ test.describe('new installation', () => {
       ['packages', 'area-coverages', 'setting-mikrotiks', 'odcs', 'odps'].map((p) => [`/api/admin/${p}`, { page: '1', limit: '200' }]),
     );
     const proses = page.getByRole('button', { name: 'Proses PSB' });
+    await expectAccessible(page, 'installation form');
 
     await proses.click();
     await expect(snack(page, 'Router wajib dipilih')).toBeVisible();
@@ -309,6 +322,7 @@ test.describe('new installation', () => {
     await page.getByRole('combobox', { name: 'ODP (opsional)' }).click();
     await page.getByRole('option', { name: 'ODP Gunung Putri 02' }).click();
     await page.getByLabel('No Port ODP (opsional)').fill('4a');
+    await expectAccessible(page, 'installation form filled in');
     expect(demo.requests('/psb', 'POST')).toEqual([]);
     await proses.dblclick();
 
@@ -327,6 +341,7 @@ test.describe('new installation', () => {
     await expect(pending.getByRole('button')).toHaveText(['Detail', 'Gudang', 'Tim PSB', 'PSB']);
     await expect(pending.getByRole('button', { name: 'Gudang' })).toBeDisabled();
     await expect(pending.getByRole('button', { name: 'PSB', exact: true })).toBeDisabled();
+    await expectAccessible(page, 'installation request sheet with disabled actions');
     await page.keyboard.press('Escape');
     const approved = await actionsOf(page, byId(demo, 44));
     await expect(approved.getByRole('button', { name: 'PSB', exact: true })).toBeEnabled();
@@ -345,6 +360,7 @@ test.describe('material requests', () => {
     await expect(line(1).getByRole('combobox', { name: 'Barang' })).toHaveText('ONT ZTE F609');
     await expect(line(2).getByRole('combobox', { name: 'Investor' })).toHaveText('Hendra Gunawan');
     await expect(line(2).getByLabel('Qty')).toHaveValue('150');
+    await expectAccessible(page, 'material request');
 
     await line(1).getByLabel('Qty').fill('2');
     await line(2).getByRole('combobox', { name: 'Owner' }).click();
@@ -358,6 +374,7 @@ test.describe('material requests', () => {
     await line(3).getByRole('combobox', { name: 'Investor' }).click();
     await page.getByRole('option', { name: 'Wulan Permata' }).click();
     await line(3).getByLabel('Qty').fill('3');
+    await expectAccessible(page, 'material request with a new line');
     await page.getByRole('button', { name: 'Tambah Baris' }).click(); // an empty line is not sent
     await page.getByRole('button', { name: 'Simpan Material' }).dblclick();
 
@@ -378,6 +395,7 @@ test.describe('material requests', () => {
     expect(demo.requests('/api/admin/pelanggans/22/materials/approve', 'POST').map((x) => x.json)).toEqual([{}]);
     await expect(page.getByText('Status: approved')).toBeVisible();
     await expect(page.getByRole('img', { name: 'Disetujui' })).toBeVisible();
+    await expectAccessible(page, 'approved material request');
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(card(page, r.no_layanan)).toContainText('Material: approved');
@@ -406,10 +424,14 @@ test.describe('package changes', () => {
     await item(decided).click();
     await expect(page.getByRole('dialog', { name: 'Pindah Paket' })).toHaveCount(0);
     await expect(page.getByText(/Requested Paket Nama\s*: /)).toBeVisible();
+    await expectAccessible(page, 'package change detail sheet');
     await page.keyboard.press('Escape');
 
     await expect(item(pending)).toContainText(`${pending.current_paket_nama} → ${pending.requested_paket_nama}`);
+    await expectAccessible(page, 'package change list');
     await item(pending).click();
+    await expect(page.getByRole('dialog', { name: 'Pindah Paket' }).getByRole('button', { name: 'Approve' })).toBeVisible();
+    await expectAccessible(page, 'package change sheet');
     await page.getByRole('dialog', { name: 'Pindah Paket' }).getByRole('button', { name: 'Approve' }).click();
     await expect(snack(page, 'Approved')).toBeVisible();
     expect(demo.requests(`/api/admin/pelanggan-paket-requests/${pending.id}/approve`, 'POST').map((x) => x.json)).toEqual([{}]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Demo, openMenuItem } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem } from './fixtures';
 
 async function openTab(page: Page, label: string) {
   await page.getByRole('navigation', { name: 'Tab' }).getByRole('button', { name: label }).click();
@@ -18,6 +18,7 @@ test.describe('filters', () => {
     await openMenuItem(page, 'Setor Unsettled');
     const validator = page.getByRole('combobox', { name: 'Validator' });
     await expect(validator).toHaveText('Agus Wijaya');
+    await expectAccessible(page, 'unsettled deposit filters');
     expect(lastGet(demo, '/api/admin/finance-setors/unsettled')).toEqual({ page: '1', limit: '20' });
     await validator.click();
     await page.getByRole('option', { name: 'Budi Santoso' }).click();
@@ -35,6 +36,7 @@ test.describe('filters', () => {
     const mm = String(now.getMonth() + 1).padStart(2, '0');
     // The panel's first rows show in its band without scrolling.
     await expect(shown(page).getByRole('combobox', { name: 'Area' })).toBeInViewport();
+    await expectAccessible(page, 'bill filters');
     await shown(page).getByRole('combobox', { name: 'Periode' }).click();
     await page.getByRole('option', { name: `${mm}-${now.getFullYear()}` }).click();
     await expect.poll(() => lastGet(demo, '/api/admin/tagihans')?.period).toBe(`${now.getFullYear()}-${mm}`);
@@ -53,7 +55,9 @@ test.describe('filters', () => {
     await openTab(page, 'NOC');
     const panel = shown(page);
     await expect(panel.getByRole('button', { name: 'All', exact: true })).toHaveAttribute('aria-pressed', 'true');
-    await panel.getByRole('button', { name: 'critical' }).click();
+    await expectAccessible(page, 'NOC filters');
+    // exact: the NOC cards' names hold their status too
+    await panel.getByRole('button', { name: 'critical', exact: true }).click();
     await expect.poll(() => lastGet(demo, '/api/admin/noc')?.overall).toBe('critical');
     await shown(page).getByRole('button', { name: 'Only stale' }).click();
     await expect.poll(() => lastGet(demo, '/api/admin/noc')).toEqual({ page: '1', limit: '20', overall: 'critical', only_stale: '1' });
@@ -67,6 +71,7 @@ test.describe('filters', () => {
     await openTab(page, 'Pelanggan');
     await shown(page).getByRole('button', { name: 'Non Aktif', exact: true }).click();
     await expect.poll(() => lastGet(demo, '/api/admin/pelanggans')?.status).toBe('Non Aktif');
+    await expectAccessible(page, 'customer filters');
     await shown(page).getByRole('combobox', { name: 'Area' }).click();
     await page.getByRole('option', { name: 'BJG • Bojonggede' }).click();
     await expect.poll(() => lastGet(demo, '/api/admin/pelanggans')).toEqual({ page: '1', limit: '20', status: 'Non Aktif', area_coverage_id: '5' });
@@ -79,6 +84,7 @@ test.describe('filters', () => {
     await openMenuItem(page, 'OLT');
     await page.getByRole('button', { name: 'Favoritkan' }).click();
     await expect(page.getByRole('button', { name: 'Hapus favorit' })).toBeVisible();
+    await expectAccessible(page, 'OLT list');
     await page.getByRole('button', { name: 'Hapus favorit' }).click();
     await expect(page.getByRole('button', { name: 'Favoritkan' })).toBeVisible();
   });

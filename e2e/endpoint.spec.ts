@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Demo, openMenuItem, scrollToText } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, scrollToText } from './fixtures';
 
 /** The paging label of the shown screen (home tabs stay mounted underneath pushed pages). */
 const pageLabel = (page: Page, n: number) => page.getByText(`Page ${n}`, { exact: true }).filter({ visible: true });
@@ -16,6 +16,7 @@ test.describe('endpoint screen', () => {
     await expect(page.getByRole('heading', { name: 'ODP' })).toBeVisible();
     await expect(page.getByText('ODP-CBN-01', { exact: true })).toBeVisible();
     expect(lastGet(demo, '/api/admin/odps')).toEqual({ page: '1', limit: '20' });
+    await expectAccessible(page, 'ODP list');
     await expect(page.getByRole('button', { name: 'Prev' })).toBeDisabled();
 
     await page.getByRole('button', { name: 'Next' }).click();
@@ -27,8 +28,11 @@ test.describe('endpoint screen', () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByText('Tidak ada data')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Next' })).toBeEnabled();
+    await expectAccessible(page, 'empty page');
 
     await page.getByRole('combobox', { name: 'Limit' }).click();
+    await expect(page.getByRole('option', { name: 'Limit 50' })).toBeVisible();
+    await expectAccessible(page, 'page size menu');
     await page.getByRole('option', { name: 'Limit 50' }).click();
     await expect(pageLabel(page, 1)).toBeVisible();
     // a card past the first 20, further down the page
@@ -53,6 +57,7 @@ test.describe('endpoint screen', () => {
     await expect.poll(() => lastGet(demo, '/api/admin/finance-setors')).toEqual({ page: '1', limit: '20', q: 'Cibinong' });
     // the three deposits noted "Setoran Cibinong" in the demo data
     await expect(page.getByRole('listitem').filter({ visible: true })).toHaveCount(3);
+    await expectAccessible(page, 'deposit list');
 
     await page.getByRole('searchbox', { name: 'Cari kode/note...' }).fill('');
     await page.getByRole('searchbox', { name: 'Cari kode/note...' }).press('Enter');
@@ -66,6 +71,7 @@ test.describe('endpoint screen', () => {
     await expect(chips.getByRole('button', { name: 'pending' })).toHaveAttribute('aria-pressed', 'true');
     expect(lastGet(demo, '/api/admin/finance-setors')).not.toHaveProperty('status');
 
+    await expectAccessible(page, 'deposit filters');
     await chips.getByRole('button', { name: 'all' }).click();
     await expect.poll(() => lastGet(demo, '/api/admin/finance-setors')?.status).toBe('all');
     await expect(page.getByRole('group', { name: 'Status setor' }).getByRole('button', { name: 'all' })).toHaveAttribute('aria-pressed', 'true');
@@ -120,10 +126,12 @@ test.describe('endpoint screen', () => {
     await openMenuItem(page, 'Barang');
     await expect(page.getByRole('alert')).toHaveText('Server sedang sibuk');
     await expect(page.getByRole('heading', { name: 'Barang' })).toBeVisible();
+    await expectAccessible(page, 'error card');
     await page.getByRole('button', { name: 'Coba Lagi' }).click();
     await expect(page.getByText('BRG-001 • ONT ZTE F609')).toBeVisible();
     await expect(page.getByText('Stock: 42')).toBeVisible();
     expect(demo.requests('/api/admin/barangs', 'GET')).toHaveLength(2);
+    await expectAccessible(page, 'stock list');
   });
 
   test('object answers and refused requests show in the JSON viewer', async ({ page, demo }) => {
@@ -139,11 +147,13 @@ test.describe('endpoint screen', () => {
     // the newest override answers first
     await expect(page.getByText('error', { exact: true })).toBeVisible();
     await expect(page.getByText('Request gagal')).toBeVisible();
+    await expectAccessible(page, 'JSON viewer of a refusal');
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByText('total_items')).toBeVisible();
     await expect(page.getByText('40', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: /gudang/ }).click();
     await expect(page.getByText('Cibinong', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'JSON viewer of an object');
   });
 
   test('a record with a detail endpoint opens a "Detail" page without a star', async ({ page, demo }) => {
@@ -160,6 +170,7 @@ test.describe('endpoint screen', () => {
     await page.getByRole('button', { name: 'Kantor Pusat Cibinong' }).click({ button: 'right' });
     const sheet = page.getByRole('dialog', { name: 'Detail' });
     await expect(sheet.getByText(/Detail Endpoint\s*: api\/admin\/barangs/)).toBeVisible();
+    await expectAccessible(page, 'record detail sheet');
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     expect(demo.requests('/api/admin/barangs', 'GET')).toHaveLength(0);
@@ -168,6 +179,7 @@ test.describe('endpoint screen', () => {
     await expect(page.getByText('BRG-001 • ONT ZTE F609')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Favoritkan' })).toHaveCount(0);
     expect(demo.requests('/api/admin/barangs', 'GET').length).toBe(1);
+    await expectAccessible(page, 'detail page');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Titik Absensi' })).toBeVisible();
   });
@@ -178,6 +190,7 @@ test.describe('endpoint screen', () => {
     await page.getByRole('button', { name: 'Info' }).click();
     await expect(page.getByRole('heading', { name: 'Endpoint' })).toBeVisible();
     await expect(page.getByText('api/admin/olts')).toBeVisible();
+    await expectAccessible(page, 'endpoint info dialog');
     await page.getByRole('button', { name: 'Copy' }).click();
     await expect(page.getByText('Endpoint disalin')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Endpoint' })).toHaveCount(0);
@@ -192,6 +205,7 @@ test.describe('HR task buttons', () => {
     const sheet = page.getByRole('dialog', { name: 'Detail' });
     await expect(sheet.getByText(/Title\s+: Pasang ODP baru/)).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+    await expectAccessible(page, 'HR task sheet');
     await sheet.getByRole('button', { name: 'Mulai' }).click();
     await expect(page.getByText('Status tugas diupdate')).toBeVisible();
     expect(demo.requests('/api/admin/hr/tasks/1/status', 'POST').map((r) => r.json)).toEqual([{ status: 'in_progress' }]);
@@ -203,6 +217,7 @@ test.describe('HR task buttons', () => {
     await page.getByRole('dialog', { name: 'Detail' }).getByRole('button', { name: 'Submit' }).click();
     const note = page.getByRole('dialog', { name: 'Ajukan Selesai' });
     await note.getByLabel('Catatan penyelesaian (opsional)').fill('sudah beres');
+    await expectAccessible(page, 'note dialog');
     await note.getByRole('button', { name: 'Batal' }).click();
     await expect(note).toHaveCount(0);
     expect(demo.requests('/api/admin/hr/tasks/2/submit', 'POST')).toEqual([]);
@@ -222,6 +237,8 @@ test.describe('HR task buttons', () => {
   test('the assigner rejects a submitted task with a note', async ({ page, demo }) => {
     await signIn(page, demo, 'admin');
     await openMenuItem(page, 'Tugas');
+    await expect(page.getByRole('button', { name: /Survey lokasi pelanggan/ })).toBeVisible();
+    await expectAccessible(page, 'HR task list');
     await page.getByRole('button', { name: /Survey lokasi pelanggan/ }).click();
     const sheet = page.getByRole('dialog', { name: 'Detail' });
     await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeVisible();
@@ -254,11 +271,13 @@ test.describe('HR overtime buttons', () => {
     await page.getByRole('button', { name: /^Item 1\b/ }).click();
     const sheet = page.getByRole('dialog', { name: 'Detail' });
     await expect(sheet.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+    await expectAccessible(page, 'overtime sheet');
     await sheet.getByRole('button', { name: 'Selesai Lembur' }).click();
     await expect(page.getByText('Lembur selesai, menunggu approval')).toBeVisible();
     expect(demo.requests('/api/admin/hr/overtime/requests/1/finish', 'POST').map((r) => r.json)).toEqual([{}]);
     await page.goBack();
     await expect(page.getByRole('button', { name: /^Item 1 pending/ })).toBeVisible();
+    await expectAccessible(page, 'overtime list');
   });
 
   test('the approver cancels a reject, then rejects a pending overtime without a note', async ({ page, demo }) => {

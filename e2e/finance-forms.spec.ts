@@ -1,5 +1,5 @@
 import { investorDashboard } from '../demo-server/resources/investor';
-import { test, expect, signIn, type Demo, openMenuItem } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem } from './fixtures';
 
 const posts = (demo: Demo, path: string) => demo.requests(path, 'POST').filter((r) => r.path === path).map((r) => r.json);
 const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
@@ -38,6 +38,7 @@ test.describe('"Buat Setor"', () => {
     const sum = chosen.reduce((s, b) => s + b.total, 0);
     await expect(dialog.getByRole('status')).toHaveText(`Dipilih: 3 item • Total: Rp ${grouped(sum)}`);
     await expect(dialog.getByText('Pilih tagihan (3)')).toBeVisible();
+    await expectAccessible(page, 'deposit form');
 
     await dialog.getByRole('combobox', { name: 'Metode' }).click();
     await page.getByRole('option', { name: 'Transfer Bank' }).click();
@@ -47,6 +48,8 @@ test.describe('"Buat Setor"', () => {
     const day = d === 1 ? 2 : 1;
     await dialog.getByLabel('Tanggal Setor').click();
     const picker = page.getByRole('dialog', { name: 'Tanggal Setor' });
+    await expect(picker.getByRole('gridcell', { name: String(day), exact: true })).toBeVisible();
+    await expectAccessible(page, 'deposit day picker');
     await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
     await picker.getByRole('button', { name: 'OK' }).click();
     await expect(dialog.getByLabel('Tanggal Setor')).toHaveValue(`${y}-${two(m)}-${two(day)}`);
@@ -70,6 +73,7 @@ test.describe('"Buat Setor"', () => {
       },
     ]);
     await expect(page.getByRole('button', { name: new RegExp(`Rp ${sum} • 3 item`) })).toContainText('Bank: BRI - 034101000567308');
+    await expectAccessible(page, 'deposit list after creating one');
   });
 
   test('a transfer without an account is refused by the server; the dialog stays and can be sent again', async ({ page, demo }) => {
@@ -85,6 +89,7 @@ test.describe('"Buat Setor"', () => {
     expect(posts(demo, '/api/admin/finance-setors').map((b) => (b as { bank_account_id: unknown }).bank_account_id)).toEqual([null]);
     await expect(dialog.getByRole('button', { name: 'Buat Setor' })).toBeEnabled();
     await expect(dialog.getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page, 'deposit form refused');
 
     await dialog.getByRole('combobox', { name: 'Metode' }).click();
     await page.getByRole('option', { name: 'Cash' }).click();
@@ -120,6 +125,7 @@ test.describe('investor payouts', () => {
     await request.click();
     const ask = page.getByRole('dialog', { name: 'Rekening wajib diisi' });
     await expect(ask).toContainText('Sebelum request payout, Anda wajib mengisi rekening/e-wallet terlebih dahulu.');
+    await expectAccessible(page, 'payout account question');
     await ask.getByRole('button', { name: 'Batal' }).click();
     await expect(ask).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -128,6 +134,7 @@ test.describe('investor payouts', () => {
     await ask.getByRole('button', { name: 'Isi Rekening' }).click();
     const account = page.getByRole('dialog', { name: 'Rekening / E-Wallet' });
     await expect(account.getByLabel('Tipe (Bank/E-Wallet)')).toHaveValue('Bank');
+    await expectAccessible(page, 'payout account form');
     // a missing holder name sends nothing
     await account.getByLabel('Nomor Rekening/Wallet').fill('5260987712');
     await account.getByRole('button', { name: 'Simpan' }).click();
@@ -154,12 +161,14 @@ test.describe('investor payouts', () => {
     await payout.getByRole('button', { name: 'Kirim' }).click();
     await expect(page.getByText(`Nominal melebihi saldo yang bisa dicairkan (Rp ${available.toLocaleString('id-ID')})`)).toBeVisible();
     await expect(payout.getByRole('button', { name: 'Kirim' })).toBeEnabled();
+    await expectAccessible(page, 'payout form refused');
     await amount.fill('1.500,50');
     await payout.getByRole('button', { name: 'Kirim' }).dblclick();
     await expect(page.getByText('Request payout dibuat')).toBeVisible();
     await expect(payout).toHaveCount(0);
     expect(posts(demo, '/api/admin/investor-payout-requests')).toEqual([{ amount: available + 1000 }, { amount: 1500.5 }]);
     await expect(page.getByText('PO-202663 • Rp 1.500,5')).toBeVisible();
+    await expectAccessible(page, 'payout list');
   });
 
   test('the account form is prefilled from the current account; a refusal keeps it open', async ({ page, demo }) => {
@@ -170,6 +179,7 @@ test.describe('investor payouts', () => {
     await expect(account.getByLabel('Provider (opsional)')).toHaveValue('BCA');
     await expect(account.getByLabel('Nama Pemilik')).toHaveValue('Hendra Gunawan');
     await expect(account.getByLabel('Nomor Rekening/Wallet')).toHaveValue('5260987712');
+    await expectAccessible(page, 'prefilled payout account form');
 
     await account.getByLabel('Tipe (Bank/E-Wallet)').fill('E-Wallet');
     await account.getByLabel('Provider (opsional)').fill('DANA');

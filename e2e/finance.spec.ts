@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Demo, openMenuItem } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem } from './fixtures';
 
 type Row = Record<string, unknown> & { id: number };
 
@@ -26,6 +26,7 @@ test.describe('deposit review', () => {
     await expect(sheet).toContainText('Status: pending');
     await expect(sheet.getByRole('button')).toHaveText(['Export PDF', 'Approve', 'Reject']);
     await expect(sheet.getByText('Tidak ada action.')).toHaveCount(0);
+    await expectAccessible(page, 'deposit action sheet');
     const before = loads(demo, '/api/admin/finance-setors');
     // a double press sends one request
     await sheet.getByRole('button', { name: 'Approve' }).dblclick();
@@ -47,6 +48,7 @@ test.describe('deposit review', () => {
 
     let dialog = await reject(String(first.code));
     await dialog.getByLabel('Catatan (opsional)').fill('Bukti buram');
+    await expectAccessible(page, 'deposit reject dialog');
     await dialog.getByRole('button', { name: 'Batal' }).click();
     await expect(dialog).toHaveCount(0);
     // dismissing the dialog with back does the same
@@ -91,6 +93,7 @@ test.describe('deposit review', () => {
     await card(page, String(dep.code)).click({ button: 'right' });
     const sheet = page.getByRole('dialog', { name: String(dep.code) });
     await expect(sheet.getByText('Tidak ada action.')).toBeVisible();
+    await expectAccessible(page, 'deposit sheet without rights');
     await expect(sheet.getByRole('button')).toHaveText(['Export PDF']);
   });
 
@@ -101,6 +104,7 @@ test.describe('deposit review', () => {
     await card(page, String(dep.code)).click();
     const sheet = page.getByRole('dialog', { name: String(dep.code) });
     await expect(sheet).toContainText(`Depositor Name  : ${String(dep.depositor_name)}`);
+    await expectAccessible(page, 'deposit detail sheet');
     await expect(sheet.getByRole('button')).toHaveCount(0);
   });
 });
@@ -151,6 +155,7 @@ test.describe('top-ups and withdrawals', () => {
     await openMenuItem(page, 'Topup');
     const title = `${String(top.no_layanan)} • ${String(top.no_topup)}`;
     await expect(card(page, title)).toContainText(`${String(top.nama_pelanggan)} • Rp ${String(top.nominal)}`);
+    await expectAccessible(page, 'top-up list');
 
     // a reviewed top-up opens its details instead
     await card(page, `${String(done.no_layanan)} • ${String(done.no_topup)}`).click();
@@ -162,6 +167,7 @@ test.describe('top-ups and withdrawals', () => {
     const sheet = page.getByRole('dialog', { name: 'Review Topup' });
     await expect(sheet).toContainText('Status saat ini: pending');
     await expect(sheet.getByRole('button')).toHaveText(['Success', 'Failed', 'Canceled']);
+    await expectAccessible(page, 'top-up review sheet');
     await sheet.getByLabel('Catatan (opsional)').fill('   ');
     await sheet.getByRole('button', { name: 'Success' }).click();
     await expect(page.getByText('Topup direview')).toBeVisible();
@@ -180,6 +186,7 @@ test.describe('top-ups and withdrawals', () => {
     await card(page, `${String(small.no_layanan)} • Rp ${String(small.nominal_wd)}`).click();
     let sheet = page.getByRole('dialog', { name: 'Approval Withdraw' });
     await expect(sheet.getByRole('button')).toHaveText(['Approve', 'Reject']);
+    await expectAccessible(page, 'withdrawal approval sheet');
     await sheet.getByLabel('Catatan (opsional)').fill(' Rekening bukan atas nama pelanggan ');
     await sheet.getByRole('button', { name: 'Reject' }).click();
     await expect(page.getByText('Withdraw diproses')).toBeVisible();
@@ -191,6 +198,7 @@ test.describe('top-ups and withdrawals', () => {
     await sheet.getByRole('button', { name: 'Approve' }).click();
     // the refusal is shown in the sheet, which stays open until it is dismissed
     await expect(sheet.getByRole('alert')).toHaveText('Saldo pelanggan tidak mencukupi untuk withdraw ini');
+    await expectAccessible(page, 'withdrawal sheet with a refusal');
     await expect(page.getByText('Withdraw diproses')).toHaveCount(0);
     await page.goBack();
     await expect(sheet).toHaveCount(0);
@@ -223,6 +231,7 @@ test.describe('unsettled deposits', () => {
     expect(text).toMatch(/Total nominal: Rp \d{1,3}(\.\d{3})+/);
     // the bills, each with its area and validator
     await expect(page.getByRole('listitem').filter({ hasText: 'Validator: Agus Wijaya' })).toHaveCount(Math.min(count, 20));
+    await expectAccessible(page, 'unsettled deposits');
 
     await page.getByRole('combobox', { name: 'Validator' }).click();
     await page.getByRole('option', { name: 'Budi Santoso' }).click();
@@ -245,6 +254,7 @@ test.describe('read-only finance cards', () => {
     await expect.poll(() => loaded('Mandiri')).toBe(`${demo.url}/storage/uploads/logo_banks/mandiri.png`);
     await expect(bank('BSI').locator('[data-logo="placeholder"]')).toBeVisible();
     await expect(bank('Bank Jago').locator('[data-logo="placeholder"]')).toBeVisible();
+    await expectAccessible(page, 'bank list');
   });
 
   test('report values: whole rupiah for money, numbers truncated, text as sent', async ({ page, demo }) => {
@@ -257,5 +267,6 @@ test.describe('read-only finance cards', () => {
     await expect(value('Tagihan Lunas')).toHaveText('Tagihan Lunas82');
     await expect(value('Periode')).toHaveText('PeriodeJuni 2026');
     await expect(value('Piutang')).toHaveText('PiutangRp -');
+    await expectAccessible(page, 'finance report');
   });
 });

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
@@ -196,4 +197,28 @@ export async function scrollToText(page: Page, text: string) {
       });
   }
   throw new Error(`"${text}" was not found in the list`);
+}
+
+// ---- Accessibility check ------------------------------------------------------------------
+// Every screen, sheet and dialog the browser tests open is held to WCAG 2.1 A/AA as axe-core
+// reads it: a serious or critical finding fails the test. Nothing is excluded: every frame and
+// element on the page is the app's own.
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** One line per failing element: rule, impact, the element's selector and what axe says of it. */
+function describeFindings(label: string, violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string {
+  const lines = violations.flatMap((v) =>
+    v.nodes.map(
+      (n) =>
+        `  ${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim() || v.help}\n    ${n.html.slice(0, 200)}`,
+    ),
+  );
+  return `accessibility findings on "${label}":\n${lines.join('\n')}`;
+}
+
+/** Fails when axe-core finds a serious or critical problem on what the page shows now. */
+export async function expectAccessible(page: Page, label: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  const severe = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(severe.length === 0, describeFindings(label, severe)).toBe(true);
 }

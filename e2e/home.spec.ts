@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures';
+import { test, expect, expectAccessible, signIn } from './fixtures';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tab' });
 const drawer = (page: Page) => page.getByRole('presentation').filter({ has: page.getByPlaceholder('Cari menu...') });
@@ -27,6 +27,7 @@ test.describe('home tabs', () => {
       await signIn(page, demo, login);
       await expect(tabBar(page).getByRole('button')).toHaveText(tabs);
       await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+      await expectAccessible(page, `${login}: Dashboard`);
     });
   }
 
@@ -34,8 +35,11 @@ test.describe('home tabs', () => {
     await signIn(page, demo, 'noc');
     await expect.poll(() => demo.requests('/api/admin/noc', 'GET').length).toBe(1);
     await tabBar(page).getByRole('button', { name: 'NOC' }).click();
+    await expect(page.getByRole('tabpanel', { name: 'NOC' })).toBeVisible();
+    await expectAccessible(page, 'NOC tab');
     await tabBar(page).getByRole('button', { name: 'Profile' }).click();
     await expect(page.getByText('Roles: Teknisi NOC')).toBeVisible();
+    await expectAccessible(page, 'Profile tab');
     await tabBar(page).getByRole('button', { name: 'NOC' }).click();
     await tabBar(page).getByRole('button', { name: 'Dashboard' }).click();
     expect(demo.requests('/api/admin/noc', 'GET')).toHaveLength(1);
@@ -77,6 +81,7 @@ test.describe('drawer', () => {
     await drawer(page).getByRole('button', { name: 'Setting' }).click();
     await expect(drawer(page).getByRole('button', { name: 'Printer' })).toBeVisible();
     await expect(drawer(page).getByRole('button', { name: 'OLT' })).toBeVisible();
+    await expectAccessible(page, 'drawer with open groups');
   });
 
   test('packaged menu pictures are drawn where the build has them, symbols elsewhere', async ({ page, demo }) => {
@@ -114,6 +119,7 @@ test.describe('drawer', () => {
         // Assistive technology hears the count with the label.
         const card = drawer(page).getByRole('button', { name: count ? `${item}, ${count} baru` : item, exact: true });
         await expect(card).toHaveText(item + (count ?? ''));
+        await expectAccessible(page, `drawer, ${group} open`);
       });
     }
   });
@@ -132,6 +138,7 @@ test.describe('drawer', () => {
     ]);
     await search.fill('tidak ada menu ini');
     expect(await groupLabels(page)).toEqual([]);
+    await expectAccessible(page, 'drawer search without a match');
   });
 
   test('a failed menu load offers "Reload Menu", which loads it again', async ({ page, demo }) => {
@@ -139,6 +146,7 @@ test.describe('drawer', () => {
     await signIn(page, demo, 'noc');
     await page.getByRole('tabpanel').getByRole('button', { name: 'Menu' }).click();
     await expect(page.getByText('Exception: Menu sedang dipelihara')).toBeVisible();
+    await expectAccessible(page, 'drawer with a failed menu');
     await page.getByRole('button', { name: 'Reload Menu' }).click();
     await expect(drawer(page).getByRole('button', { name: 'Mikrotik' })).toBeVisible();
     expect(demo.requests('/api/admin/menu-tree')).toHaveLength(2);
@@ -191,6 +199,7 @@ test.describe('drawer', () => {
     await drawer(page).getByRole('button', { name: 'SDM & Absensi' }).click();
     await drawer(page).getByRole('button', { name: 'Live Tracking' }).click();
     await expect(page.getByRole('heading', { name: 'Live Tracking' })).toBeVisible();
+    await expectAccessible(page, 'Live Tracking list');
   });
 
   test('avatars load from the configured server in every stored form', async ({ page, demo }) => {
@@ -260,6 +269,7 @@ test.describe('favourites', () => {
 
     const tile = page.getByRole('list', { name: 'Favorit' }).getByRole('button', { name: 'Pindah Paket (7)' });
     await expect(tile).toBeVisible();
+    await expectAccessible(page, 'Dashboard with a favourite');
     await expect(page.getByText('Belum ada favorit', { exact: false })).toHaveCount(0);
     demo.clearRequests();
     await tile.click();

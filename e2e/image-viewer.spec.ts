@@ -1,5 +1,5 @@
 import type { CDPSession, Locator } from '@playwright/test';
-import { test, expect, signIn, openMenuItem } from './fixtures';
+import { test, expect, expectAccessible, signIn, openMenuItem } from './fixtures';
 
 /** The scale the viewer applies to the picture. */
 async function scaleOf(dialog: Locator): Promise<number> {
@@ -43,6 +43,7 @@ test('an image of the JSON viewer opens in the viewer: double tap, pinch and whe
   const box = (await dialog.locator('.react-transform-wrapper').boundingBox())!;
   expect(box.width).toBeLessThanOrEqual(520);
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await expectAccessible(page, 'image viewer');
 
   const cdp = await page.context().newCDPSession(page);
   // double tap zooms in, a second double tap goes back

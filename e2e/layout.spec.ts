@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, signIn, type Demo } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo } from './fixtures';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tab' });
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
@@ -39,10 +39,12 @@ test.describe('phones', () => {
       await expect(tabBar(page).getByRole('button')).toHaveText(['Dashboard', 'Pelanggan', 'Tagihan', 'NOC', 'Profile']);
       for (const label of await tabBar(page).locator('.MuiBottomNavigationAction-label').all()) expect(await cut(label), await label.innerText()).toBe(false);
       expect(await overflowX(page)).toBe(0);
+      await expectAccessible(page, `${size.width} px Dashboard`);
 
       await openTab(page, 'Tagihan');
       const bills = panel(page, 'Tagihan');
       await expect(bills.getByRole('button', { name: 'Next' })).toBeVisible();
+      await expectAccessible(page, `${size.width} px Tagihan`);
       expect(await overflowX(page)).toBe(0);
       const targets = [
         bills.getByRole('button', { name: 'Menu' }),
@@ -81,9 +83,11 @@ test.describe('phones', () => {
     await dialog.getByRole('combobox', { name: 'Rekening Tujuan' }).click();
     const options = page.getByRole('option');
     await expect(options.first()).toBeVisible();
+    await expectAccessible(page, 'pay dialog account menu');
     for (const o of await options.all()) expect(await cut(o)).toBe(false);
     await options.first().click();
     expect(await cut(dialog.getByRole('combobox', { name: 'Rekening Tujuan' }))).toBe(false);
+    await expectAccessible(page, 'pay dialog');
   });
 
   test("390 px: the bills' filter band keeps the search field's height and shows that more lies below", async ({ page, demo }) => {
@@ -119,6 +123,7 @@ test.describe('tablet 800 px', () => {
     await first.click({ button: 'right' });
     const sheet = page.getByRole('dialog', { name: /INV-\d{6}-0001/ });
     await expect(sheet).toBeVisible();
+    await expectAccessible(page, 'tablet bill sheet');
     expect((await box(sheet.locator('xpath=ancestor-or-self::*[contains(@class,"MuiDrawer-paper")][1]'))).width).toBeLessThanOrEqual(720);
     await page.keyboard.press('Escape');
 
@@ -126,6 +131,7 @@ test.describe('tablet 800 px', () => {
     await page.getByRole('button', { name: 'Edit Profil' }).click();
     const save = page.getByRole('button', { name: 'Simpan' });
     expect((await box(save)).width).toBeLessThanOrEqual(720);
+    await expectAccessible(page, 'tablet profile edit');
   });
 });
 
@@ -145,6 +151,7 @@ test.describe('snackbar', () => {
       await page.getByRole('button', { name: 'Copy' }).click();
       const snack = page.getByRole('alert').filter({ hasText: 'Endpoint disalin' });
       await expect(snack).toBeVisible();
+      await expectAccessible(page, `snackbar, ${c.name}`);
       const b = await box(snack);
       const nav = await box(tabBar(page));
       if (c.rail) {
@@ -264,6 +271,7 @@ test('320 px: the print preview fits its 32 columns, and the last receipt keeps 
   await page.getByRole('dialog', { name: /INV-\d{6}-0001/ }).getByRole('button', { name: 'Print 58mm' }).click();
   const preview = page.getByLabel('Preview struk');
   await expect(preview).toContainText('No Tagihan');
+  await expectAccessible(page, '320 px print preview');
   expect(await preview.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
   expect(await overflowX(page)).toBe(0);
 
@@ -279,6 +287,7 @@ test('320 px: the print preview fits its 32 columns, and the last receipt keeps 
   await page.getByRole('button', { name: 'Lihat struk terakhir' }).click();
   const receipt = page.getByRole('document', { name: 'Struk terakhir' });
   await expect(receipt).toContainText('TAGIHAN');
+  await expectAccessible(page, 'last receipt');
   // A line of at most 32 characters takes one row of its own height, never two.
   const rows = await receipt.locator(':scope > div').evaluateAll((els) =>
     els.map((el) => {

@@ -1,4 +1,4 @@
-import { test, expect, signIn, PASSWORDS } from './fixtures';
+import { test, expect, expectAccessible, signIn, PASSWORDS } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const loginField = (page: Page) => page.getByLabel('Login', { exact: true });
@@ -8,6 +8,8 @@ const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', ex
 test.describe('sign-in', () => {
   test('a blank login is refused before anything is sent', async ({ page, demo }) => {
     await page.goto(demo.url + '/');
+    await expect(loginButton(page)).toBeVisible();
+    await expectAccessible(page, 'login');
     await loginField(page).fill('   ');
     await passwordField(page).fill('admin123');
     await loginButton(page).click();
@@ -15,6 +17,7 @@ test.describe('sign-in', () => {
     await passwordField(page).fill('');
     await loginButton(page).click();
     await expect(page.getByText('Wajib diisi')).toHaveCount(2);
+    await expectAccessible(page, 'login with field errors');
     expect(demo.requests('/auth/login')).toHaveLength(0);
   });
 
@@ -28,6 +31,7 @@ test.describe('sign-in', () => {
     await expect(loginField(page)).toBeDisabled();
     await expect(page.getByText('Login atau password salah')).toBeVisible();
     await expect(loginButton(page)).toBeEnabled();
+    await expectAccessible(page, 'login with the server message');
     await expect(loginField(page)).toBeEnabled();
     const [sent] = demo.requests('/auth/login');
     expect(sent.json).toEqual({ login: 'admin', password: '   ', device_name: 'TORVA Admin Android' });

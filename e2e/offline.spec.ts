@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { createDemoApp } from '../demo-server/core/app';
-import { PASSWORDS, expect, test } from './fixtures';
+import { PASSWORDS, expect, expectAccessible, test } from './fixtures';
 
 // The installable web app with its offline service worker, on the two builds that
 // scripts/build-e2e.mjs makes with the worker on: "sw" and "sw-next" (another build number, so
@@ -124,6 +124,7 @@ test.describe('the installable web app', () => {
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Server tidak dapat dihubungi' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Coba Lagi' })).toBeVisible();
+    await expectAccessible(page, 'offline start');
 
     const cached = await cachedUrls(page);
     expect(cached).toContain('/index.html');

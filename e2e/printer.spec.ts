@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readEscPos } from '../src/printer/receiptReader';
-import { test, expect, signIn, type Demo } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo } from './fixtures';
 
 /** Sets up the browser's virtual printer before the app loads. */
 async function virtualPrinter(page: Page, options: Record<string, unknown>) {
@@ -25,6 +25,7 @@ test.describe('printer settings', () => {
     await expect(page.getByText('Disconnected')).toBeVisible();
     await expect(page.getByRole('radio')).toHaveCount(1);
     await expect(page.getByText('Tanpa alamat')).toHaveCount(0);
+    await expectAccessible(page, 'printer settings');
 
     const connect = page.getByRole('button', { name: 'Connect', exact: true });
     await expect(connect).toBeDisabled();
@@ -37,6 +38,7 @@ test.describe('printer settings', () => {
     await expect(page.getByRole('button', { name: 'Connecting...' })).toBeDisabled();
     await expect(page.getByText('Printer terkoneksi')).toBeVisible();
     await expect(page.getByText('Connected', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'printer settings, connected');
 
     await page.getByRole('button', { name: 'Test Print' }).click();
     await expect(page.getByText('Test print terkirim')).toBeVisible();
@@ -55,6 +57,7 @@ test.describe('printer settings', () => {
     // The virtual printer shows what it received.
     await page.getByRole('button', { name: 'Lihat struk terakhir' }).click();
     await expect(page.getByRole('document', { name: 'Struk terakhir' })).toContainText('Pelanggan Test');
+    await expectAccessible(page, 'last receipt');
     await page.getByRole('button', { name: 'Back' }).click();
 
     // The choice survives a restart of the app.
@@ -72,6 +75,7 @@ test.describe('printer settings', () => {
     await expect(page.getByText('Izin Bluetooth belum diberikan. Izinkan agar daftar printer terpair bisa muncul.')).toBeVisible();
     await expect(page.getByText('Tidak ada printer Bluetooth yang terpair.', { exact: false })).toBeVisible();
     await expect(page.getByRole('radio')).toHaveCount(0);
+    await expectAccessible(page, 'printer settings without permission');
     await page.getByRole('button', { name: 'Buka' }).click();
     await expect(page.getByRole('button', { name: 'Buka' })).toBeVisible();
     await page.getByRole('button', { name: 'Test Print' }).click();
@@ -82,6 +86,7 @@ test.describe('printer settings', () => {
     await virtualPrinter(page, { adapterOff: true });
     await openPrinterSettings(page, demo);
     await expect(page.getByText('Bluetooth belum aktif. Aktifkan Bluetooth agar printer bisa terdeteksi.')).toBeVisible();
+    await expectAccessible(page, 'printer settings with Bluetooth off');
     await page.getByRole('radio', { name: 'Printer Virtual 58mm' }).click();
     await page.getByRole('button', { name: 'Connect', exact: true }).click();
     await expect(page.getByText('Bluetooth belum aktif', { exact: true })).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures';
+import { test, expect, expectAccessible, signIn } from './fixtures';
 
 async function openEditProfile(page: Page) {
   await page.getByRole('navigation', { name: 'Tab' }).getByRole('button', { name: 'Profile' }).click();
@@ -19,10 +19,12 @@ test.describe('profile edit', () => {
     await openEditProfile(page);
     await expect(page.getByLabel('Nama', { exact: true })).toHaveValue('Siti Rahmawati');
     await expect(page.getByText('Email: siti.rahmawati@torva.net.id')).toBeVisible();
+    await expectAccessible(page, 'profile edit');
     await expect(page.getByLabel('Password baru (opsional)')).toHaveAttribute('type', 'password');
     await page.getByRole('button', { name: 'Tampilkan password' }).click();
     await expect(page.getByLabel('Password baru (opsional)')).toHaveAttribute('type', 'text');
     await expect(page.getByLabel('Konfirmasi password')).toHaveAttribute('type', 'text');
+    await expectAccessible(page, 'profile edit with the passwords shown');
     await page.getByRole('button', { name: 'Sembunyikan password' }).click();
     await expect(page.getByLabel('Konfirmasi password')).toHaveAttribute('type', 'password');
   });
@@ -41,6 +43,7 @@ test.describe('profile edit', () => {
       await page.getByRole('button', { name: 'Simpan' }).click();
       await expect(page.getByText(message)).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Edit Profil' })).toBeVisible();
+      await expectAccessible(page, `profile edit refusing ${what}`);
       expect(demo.requests('/api/admin/profile')).toHaveLength(0);
     });
   }
@@ -82,6 +85,7 @@ test.describe('profile edit', () => {
     await fill(page, { password: ' lapangan-baru', confirmation: ' lapangan-baru' });
     await page.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByRole('button', { name: 'Menyimpan...' })).toBeDisabled();
+    await expectAccessible(page, 'profile edit while saving');
     await expect(page.getByLabel('Nama', { exact: true })).toBeDisabled();
     await expect(page.getByLabel('Konfirmasi password')).toBeDisabled();
     await expect(page.getByText('Profil berhasil diperbarui')).toBeVisible();
@@ -111,6 +115,7 @@ test('"Refresh" reloads the admin; a server failure keeps the session, a rejecte
   demo.override({ method: 'GET', path: '/api/admin/auth/me', status: 500, body: { message: 'Server error' } });
   await page.getByRole('tabpanel', { name: 'Profile' }).getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Server tidak dapat dihubungi. Server error' })).toBeVisible();
+  await expectAccessible(page, 'profile with an unreachable server');
   await expect(page.getByText('Roles: Super Admin')).toBeVisible();
   demo.state().overrides = [];
   await page.getByRole('button', { name: 'Coba Lagi' }).click();
@@ -147,6 +152,7 @@ test('at start, an unreachable server keeps the stored session and offers to try
   await expect.poll(() => demo.requests('/api/admin/auth/me').length).toBeGreaterThan(meBefore);
   await expect(page.getByRole('heading', { name: 'Server tidak dapat dihubungi' })).toBeVisible();
   await expect(page.getByText('HTTP 502')).toBeVisible();
+  await expectAccessible(page, 'unreachable server at start');
   expect(demo.requests('/api/admin/auth/logout')).toHaveLength(0);
   demo.state().overrides = [];
   await page.getByRole('button', { name: 'Coba Lagi' }).click();

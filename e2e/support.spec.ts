@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { investorDashboard } from '../demo-server/resources/investor';
-import { test, expect, signIn, type Demo, openMenuItem } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem } from './fixtures';
 
 type Tiket = { id: number; nomor_tiket: string; status: string };
 const tiket = (demo: Demo, nomor: string) => (demo.state().db['res:tiket-aduans'] as Tiket[]).find((t) => t.nomor_tiket === nomor)!;
@@ -11,8 +11,8 @@ async function openTickets(page: Page, demo: Demo, login: string) {
   await expect(page.getByText('TKT-2026700')).toBeVisible();
 }
 
-/** The card's main area (the attachment thumbnail is a button of its own). */
-const ticketCard = (page: Page, nomor: string) => page.getByRole('button', { name: nomor, exact: true });
+/** The card's main area, named by what it shows from the ticket number on (the attachment thumbnail is a button of its own). */
+const ticketCard = (page: Page, nomor: string) => page.getByRole('button', { name: new RegExp(`^${nomor} `) });
 const cardOf = (page: Page, nomor: string) => page.getByRole('listitem').filter({ has: ticketCard(page, nomor) });
 
 test.describe('ticket status', () => {
@@ -22,10 +22,12 @@ test.describe('ticket status', () => {
     expect(t.status).toBe('Menunggu');
     const loads = demo.requests('/api/admin/tiket-aduans', 'GET').length;
 
+    await expectAccessible(page, 'ticket list');
     await ticketCard(page, t.nomor_tiket).click({ button: 'right' });
     const sheet = page.getByRole('dialog', { name: t.nomor_tiket });
     await expect(sheet).toContainText('Status: Menunggu');
     await expect(sheet.getByRole('button')).toHaveText(['Menunggu', 'Diproses', 'Selesai', 'Dibatalkan']);
+    await expectAccessible(page, 'ticket action sheet');
     await sheet.getByRole('button', { name: 'Diproses' }).dblclick();
 
     await expect(page.getByText('Status tiket diupdate')).toBeVisible();
@@ -40,6 +42,7 @@ test.describe('ticket status', () => {
     await ticketCard(page, t.nomor_tiket).click();
     const sheet = page.getByRole('dialog', { name: t.nomor_tiket });
     await expect(sheet).toContainText(/Nomor Tiket\s*: TKT-2026702/);
+    await expectAccessible(page, 'ticket detail sheet');
     await sheet.getByRole('button', { name: 'Menunggu' }).click();
     await expect(page.getByText('Status tiket diupdate')).toBeVisible();
     expect(demo.requests(`/api/admin/tiket-aduans/${t.id}/status`, 'POST').map((r) => r.json)).toEqual([{ status: 'Menunggu' }]);
@@ -64,6 +67,7 @@ test.describe('ticket status', () => {
     await ticketCard(page, 'TKT-2026700').click({ button: 'right' });
     const sheet = page.getByRole('dialog', { name: 'TKT-2026700' });
     await expect(sheet).toContainText('Anda tidak punya permission untuk mengubah status.');
+    await expectAccessible(page, 'ticket sheet without rights');
     await expect(sheet.getByRole('button')).toHaveCount(0);
   });
 });
@@ -99,6 +103,7 @@ test.describe('ticket attachments', () => {
     await expect(wrapper).toBeVisible();
     const scale = () => viewer.locator('.react-transform-component').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
     expect(await scale()).toBe(1);
+    await expectAccessible(page, 'attachment viewer');
     // A double tap zooms in.
     const box = (await wrapper.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
@@ -125,6 +130,7 @@ test.describe('ticket attachments', () => {
     await expect(sheet.getByRole('button', { name: 'Buka lampiran' })).toBeVisible();
     // The PDF cannot be drawn as a picture: the grey placeholder stands in.
     await expect(sheet.getByRole('img', { name: 'Gambar gagal dimuat' })).toBeVisible();
+    await expectAccessible(page, 'ticket detail with a PDF');
     await sheet.getByRole('button', { name: 'Buka lampiran' }).click();
     await expect.poll(() => opened(page).then((o) => o.length)).toBe(2);
   });
@@ -143,7 +149,7 @@ async function openNoc(page: Page, demo: Demo, login: string) {
   await signIn(page, demo, login);
   await page.getByRole('navigation', { name: 'Tab' }).getByRole('button', { name: 'NOC' }).click();
 }
-const nocCard = (page: Page, r: NocRow) => page.getByRole('button', { name: `${r.nama} • ${r.no_layanan}`, exact: true }).filter({ visible: true });
+const nocCard = (page: Page, r: NocRow) => page.getByRole('button', { name: new RegExp(`^${r.nama} • ${r.no_layanan} `) }).filter({ visible: true });
 
 test.describe('NOC', () => {
   test('the card shows the overall status and the three services; a reboot is sent and the list reloads', async ({ page, demo }) => {
@@ -155,11 +161,13 @@ test.describe('NOC', () => {
     await expect(card.getByRole('img').nth(0)).toHaveAccessibleName(/^PPPoE: (online|ok)$/);
     await expect(card.getByRole('img').nth(1)).toHaveAccessibleName('OLT: Link Up');
     await expect(card.getByRole('img').nth(2)).toHaveAccessibleName(/^GenieACS: /);
+    await expectAccessible(page, 'NOC list');
     const loads = demo.requests('/api/admin/noc', 'GET').length;
 
     await card.click({ button: 'right' });
     const sheet = page.getByRole('dialog', { name: r.no_layanan });
     await expect(sheet).toContainText(r.nama);
+    await expectAccessible(page, 'NOC action sheet');
     await sheet.getByRole('button', { name: 'Reboot PPPoE' }).click();
 
     await expect(page.getByText('Reboot PPPoE dikirim')).toBeVisible();
@@ -173,6 +181,8 @@ test.describe('NOC', () => {
     const r = nocRow(demo, 'critical');
     await nocCard(page, r).click();
     const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('button', { name: 'Reboot PPPoE' })).toBeVisible();
+    await expectAccessible(page, 'NOC detail sheet');
     await sheet.getByRole('button', { name: 'Reboot PPPoE' }).click();
     await expect(page.getByText('Reboot gagal: ONT tidak terhubung ke OLT (LOS)')).toBeVisible();
     await expect(page.getByText('Reboot PPPoE dikirim')).toHaveCount(0);
@@ -184,6 +194,7 @@ test.describe('NOC', () => {
     await nocCard(page, r).click({ button: 'right' });
     const sheet = page.getByRole('dialog', { name: r.no_layanan });
     await expect(sheet).toContainText('Anda tidak punya permission untuk aksi NOC.');
+    await expectAccessible(page, 'NOC sheet without rights');
     await expect(sheet.getByRole('button')).toHaveCount(0);
     expect(demo.requests('/reboot', 'POST')).toEqual([]);
   });
@@ -205,6 +216,7 @@ test.describe('investor dashboard', () => {
     await expect(page.getByRole('combobox', { name: 'Periode' })).toHaveText(want.period);
     await expect(page.getByRole('combobox', { name: 'Status Pelanggan' })).toHaveText('Aktif');
     await expect(page.getByRole('heading', { name: /^[A-Z]{3}\d{4} - / })).toHaveCount(want.customers.length);
+    await expectAccessible(page, 'investor dashboard');
   });
 
   test('a manager of the investor rules opening the same item gets the plain endpoint page', async ({ page, demo }) => {
@@ -213,6 +225,7 @@ test.describe('investor dashboard', () => {
     await openMenuItem(page, 'Dashboard');
     await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 }).filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Dashboard Investor' })).toHaveCount(0);
+    await expectAccessible(page, 'investor endpoint page');
   });
 
   test('the chosen period and status are sent with every later load, across a pull to refresh', async ({ page, demo }) => {
@@ -220,6 +233,8 @@ test.describe('investor dashboard', () => {
     await openMenuItem(page, 'Dashboard');
     const periods = investorDashboard(demo.state(), {}).period_options;
     await page.getByRole('combobox', { name: 'Periode' }).click();
+    await expect(page.getByRole('option', { name: periods[2] })).toBeVisible();
+    await expectAccessible(page, 'investor period menu');
     await page.getByRole('option', { name: periods[2] }).click();
     await expect(page.getByRole('combobox', { name: 'Periode' })).toHaveText(periods[2]);
     await page.getByRole('combobox', { name: 'Status Pelanggan' }).click();
@@ -251,6 +266,7 @@ test.describe('investor dashboard', () => {
     await signIn(page, demo, 'investor');
     await openMenuItem(page, 'Dashboard');
     await expect(page.getByRole('alert')).toHaveText('Dashboard sedang dihitung ulang');
+    await expectAccessible(page, 'investor dashboard failure');
     await expect(page.getByRole('button', { name: 'Refresh' }).filter({ visible: true })).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { AppRelease, AppUpdateDb, PackageBehaviour } from '../demo-server/routes/appUpdate';
-import { test, expect, signIn, type Demo } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo } from './fixtures';
 
 // The installed build of the browser-test build is 1.0.0 (1).
 const PACKAGE_SIZE = 3 * 1024 * 1024;
@@ -60,6 +60,7 @@ test.describe('an optional update', () => {
     await expect(dialog.getByText('Perubahan:')).toBeVisible();
     await expect(dialog.getByText('- Struk lebih cepat')).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['Nanti', 'Download & Install']);
+    await expectAccessible(page, 'update dialog');
 
     const checks = demo.requests('/api/admin/app-update', 'GET');
     expect(checks).toHaveLength(1);
@@ -92,6 +93,7 @@ test.describe('a mandatory update', () => {
 
     const dialog = updateDialog(page);
     await expect(dialog.getByRole('button')).toHaveText(['Download & Install']);
+    await expectAccessible(page, 'mandatory update dialog');
     await page.mouse.click(5, 5);
     await page.keyboard.press('Escape');
     await page.goBack();
@@ -119,6 +121,7 @@ test.describe('downloading the package', () => {
     await expect(progress.getByRole('status')).toHaveText('Mengunduh...');
     await expect(progress.getByText('50%')).toBeVisible();
     await expect(progress.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50');
+    await expectAccessible(page, 'download progress');
 
     const download = page.waitForEvent('download');
     release();
@@ -146,6 +149,7 @@ test.describe('downloading the package', () => {
     await expect(progress.getByRole('status')).toHaveText('Mengunduh...');
     await expect(progress.getByRole('progressbar')).not.toHaveAttribute('aria-valuenow', /.*/);
     await expect(progress.getByText('%')).toHaveCount(0);
+    await expectAccessible(page, 'download progress without a length');
 
     await progress.getByRole('button', { name: 'Tutup' }).click();
     await expect(progress).toHaveCount(0);
@@ -167,6 +171,7 @@ test.describe('downloading the package', () => {
       await expect(page.getByText(shown)).toBeVisible();
       await expect(progressDialog(page)).toHaveCount(0);
       await expect(dialog.getByRole('button', { name: 'Download & Install' })).toBeVisible();
+      await expectAccessible(page, `update dialog after ${name}`);
 
       Object.assign(pkg, { failStatus: null, breakAfterBytes: null });
       const download = page.waitForEvent('download');

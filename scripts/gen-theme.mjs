@@ -3,6 +3,7 @@
 import { writeFileSync, readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { argbFromHex, hexFromArgb, Hct, SchemeTonalSpot, MaterialDynamicColors } from '@material/material-color-utilities';
+import { contrastOn, TEXT_CONTRAST } from '../src/ui/contrast.ts';
 
 const SEED = '#3f51b5'; // indigo
 const out = fileURLToPath(new URL('../src/ui/theme.generated.json', import.meta.url));
@@ -21,6 +22,17 @@ const colors = { seed: SEED };
 for (const role of roles) {
   const dc = MaterialDynamicColors[role];
   if (dc) colors[role] = hexFromArgb(dc.getArgb(scheme));
+}
+// Roles the app draws text in (the outline colour: unselected tab labels) keep their hue and
+// chroma but lose tone until their text reads at 4.5:1 on every surface behind it.
+const TEXT_ROLES = ['outline'];
+const SURFACES = ['surface', 'surfaceContainerLowest'];
+for (const role of TEXT_ROLES) {
+  const hct = Hct.fromInt(argbFromHex(colors[role]));
+  let tone = hct.tone;
+  const at = (t) => hexFromArgb(Hct.from(hct.hue, hct.chroma, t).toInt());
+  while (tone > 0 && SURFACES.some((bg) => contrastOn(at(tone), colors[bg]) < TEXT_CONTRAST)) tone -= 0.5;
+  colors[role] = at(tone);
 }
 const text = JSON.stringify(colors, null, 2) + '\n';
 if (!existsSync(out) || readFileSync(out, 'utf8') !== text) writeFileSync(out, text);

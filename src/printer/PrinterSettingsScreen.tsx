@@ -7,8 +7,8 @@ import {
   Button,
   Card,
   CircularProgress,
+  FormControlLabel,
   IconButton,
-  ListItemButton,
   ListItemText,
   Radio,
   Tooltip,
@@ -263,17 +263,13 @@ function PrinterSettingsPage() {
                 const selected = d.mac === state.mac;
                 return (
                   <Card key={d.mac}>
-                    <ListItemButton onClick={() => void select(d)}>
-                      <Radio
-                        checked={selected}
-                        value={d.mac}
-                        name="printer"
-                        slotProps={{ input: { 'aria-label': title } }}
-                        onChange={() => void select(d)}
-                        onClick={(e) => e.stopPropagation()}
-                      />
-                      <ListItemText primary={title} secondary={d.mac} />
-                    </ListItemButton>
+                    {/* The whole card is the radio's label: a tap anywhere chooses the printer. */}
+                    <FormControlLabel
+                      value={d.mac}
+                      control={<Radio checked={selected} name="printer" slotProps={{ input: { 'aria-label': title } }} onChange={() => void select(d)} />}
+                      label={<ListItemText primary={title} secondary={d.mac} />}
+                      sx={{ m: 0, width: '100%', minHeight: 56, pl: 1, pr: 2, gap: 0.5, boxSizing: 'border-box', '&:hover': { bgcolor: 'action.hover' } }}
+                    />
                   </Card>
                 );
               })}

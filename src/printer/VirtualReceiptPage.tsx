@@ -47,7 +47,7 @@ export function VirtualReceiptPage() {
               const text = renderPrinted([l], 32)[0] ?? '';
               if (l.kind !== 'text') {
                 return (
-                  <Box key={i} sx={{ whiteSpace: 'pre', minHeight: '1.25em', color: 'text.disabled' }}>
+                  <Box key={i} sx={{ whiteSpace: 'pre', minHeight: '1.25em', color: 'text.secondary' }}>
                     {l.kind === 'cut' ? text : ' '}
                   </Box>
                 );

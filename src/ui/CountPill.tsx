@@ -21,6 +21,10 @@ const usePillClasses = staticStyles((theme) => ({
   },
 }));
 
+// A zero-width space makes the count a word of its own in the text of the item it sits in
+// ("Tiket Gangguan 5", not "Tiket Gangguan5"), so the item's name can name it too.
+const ZWSP = '\u200B';
+
 /**
  * The red count pill of drawer items and favourite tiles, in the theme's error colours. Its look
  * is one static class; `sx` places it (a tile's corner).
@@ -30,12 +34,14 @@ export function CountPill({ count, sx, className }: { count: number; sx?: object
   if (sx) {
     return (
       <Box component="span" aria-hidden className={cx(c.pill, className)} sx={sx}>
+        {ZWSP}
         {badgeText(count)}
       </Box>
     );
   }
   return (
     <span aria-hidden className={cx(c.pill, className)}>
+      {ZWSP}
       {badgeText(count)}
     </span>
   );

@@ -1,6 +1,6 @@
 import { alpha } from '@mui/material/styles';
 import { cx, staticStyles, typography, variantStyles } from './staticStyles';
-import { BLUE_GREY_TEXT, PILL_SHADOW, SHADE } from './colors';
+import { BLUE_GREY_TEXT, PILL_SHADOW, SHADE, TINTED_PILL_TEXT } from './colors';
 
 /** Colours of a pill; the card that shows it chooses them. */
 export interface PillColors {
@@ -11,9 +11,12 @@ export interface PillColors {
 /** The neutral pill: a faint grey background with dark blue-grey text. */
 export const NEUTRAL_PILL: PillColors = { background: SHADE.tint, foreground: BLUE_GREY_TEXT };
 
-/** A tinted pill: the status colour as text on the same colour at 12 % opacity. */
+/**
+ * A tinted pill: the status colour at 12 % opacity behind text in the same hue, darkened where
+ * the colour itself would read too faintly.
+ */
 export function tintedPill(color: string): PillColors {
-  return { background: alpha(color, 0.12), foreground: color };
+  return { background: alpha(color, 0.12), foreground: TINTED_PILL_TEXT[color.toUpperCase()] ?? color };
 }
 
 // The pill's look is one static class, and each pair of colours one more: nothing is resolved

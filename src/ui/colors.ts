@@ -56,7 +56,8 @@ export const PRINTER_STATE = { connected: '#2E7D32', disconnected: '#D32F2F' } a
 /** Bill payment states: light background, dark text of the same hue. */
 export const BILL_PILLS = {
   paid: { background: '#E8F5E9', foreground: '#1B5E20' },
-  waiting: { background: '#FFF8E1', foreground: '#E65100' },
+  // Orange 900 (#E65100) darkened within its hue: on the amber background it read at only 3.6:1.
+  waiting: { background: '#FFF8E1', foreground: '#C54500' },
   unpaid: { background: '#FFEBEE', foreground: '#B71C1C' },
   other: { background: '#ECEFF1', foreground: BLUE_GREY_TEXT },
 } as const;
@@ -110,3 +111,19 @@ export const TILE_PALETTE: readonly string[] = [
 ];
 /** Text on a dark favourite tile. */
 export const TILE_TEXT_ON_DARK = '#FFFFFF';
+
+/**
+ * Text of a tinted pill, by the status colour it tints: the colour darkened within its own hue
+ * (every channel scaled alike) until the text reads at 4.5:1 on the colour at 12 % over white, with
+ * a little margin for the background picture behind the cards. Dots, icons and tints keep the
+ * status colour itself; a colour missing here already reads well enough as text.
+ */
+export const TINTED_PILL_TEXT: Readonly<Record<string, string>> = {
+  [NOC_STATUS_COLORS.critical]: '#C42C2D',
+  [NOC_STATUS_COLORS.warn]: '#A8543F',
+  [NOC_STATUS_COLORS.good]: '#007B63',
+  [NOC_STATUS_COLORS.excellent]: '#007B78',
+  [NOC_STATUS_COLORS.info]: '#076DBC',
+  [PRINTER_STATE.connected]: '#2C7930',
+  [PRINTER_STATE.disconnected]: '#C62C2C',
+};

@@ -50,7 +50,7 @@ describe('bill card face', () => {
 
   it.each([
     ['Sudah Bayar', '#E8F5E9', '#1B5E20'],
-    ['waiting REVIEW', '#FFF8E1', '#E65100'],
+    ['waiting REVIEW', '#FFF8E1', '#C54500'],
     ['belum bayar', '#FFEBEE', '#B71C1C'],
     ['Lunas', '#ECEFF1', '#37474F'],
     [null, '#ECEFF1', '#37474F'],

@@ -32,7 +32,7 @@ describe('content cards over arbitrary records', () => {
                   <BannerCard auth={auth} record={record} onRefresh={() => {}} openSheet={() => {}} />
                 </li>
                 <li>
-                  <InformasiCard auth={auth} record={record} />
+                  <InformasiCard auth={auth} record={record} openSheet={() => {}} />
                 </li>
               </ul>
             </OverlayHost>

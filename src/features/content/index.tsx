@@ -5,14 +5,17 @@ import { BannerCard } from './BannerCard';
 import { PERM_BANNER_EDIT, PERM_INFORMASI_CREATE } from './content';
 import { InformasiCard } from './InformasiCard';
 
-/** Announcements (a tap or long press opens the details), then banners (the card's own tap; long press: details). */
+/**
+ * Announcements (a tap or long press opens the details; the card holds its gestures itself, beside
+ * its thumbnail's button), then banners (the card's own tap; long press: details).
+ */
 export const contentCardRows: CardRow[] = [
   {
     name: 'InformasiCard',
     endpoint: ['/informasi-management'],
     record: hasKey('judul'),
-    gestures: 'sheet',
-    view: (p) => <InformasiCard auth={p.auth} record={p.record} />,
+    gestures: 'none',
+    view: (p) => <InformasiCard auth={p.auth} record={p.record} openSheet={p.openSheet} />,
   },
   {
     name: 'BannerCard',

@@ -36,17 +36,17 @@ describe('isolation state', () => {
 
 describe('customer card face', () => {
   it.each([
-    // record, request flag, title, pill, pill colour, sub-line, material line
+    // record, request flag, title, pill, pill text colour (the status colour darkened to read), sub-line, material line
     [{ nama: 'Dedi Hidayat', no_layanan: 'CBN1012', status_berlangganan: 'Aktif', area_nama: 'Cibinong', nama_layanan: 'Home 20 Mbps' }, false,
-      'Dedi Hidayat - CBN1012', 'Aktif', '#00B894', 'Cibinong - Home 20 Mbps', null],
+      'Dedi Hidayat - CBN1012', 'Aktif', '#007B63', 'Cibinong - Home 20 Mbps', null],
     [{ nama: 'Sri', no_layanan: 'CLG1002', status_berlangganan: 'MENUNGGU', nama_layanan: 'Home 10 Mbps' }, false,
-      'Sri - CLG1002', 'MENUNGGU', '#E17055', 'Home 10 Mbps', null],
+      'Sri - CLG1002', 'MENUNGGU', '#A8543F', 'Home 10 Mbps', null],
     [{ nama: 'Eko', no_layanan: 5, status_berlangganan: 'Non Aktif' }, false, 'Eko - 5', 'Non Aktif', '#636E72', '', null],
     [{ nama: 'Eko', no_layanan: 'X', status_berlangganan: 'Isolir' }, false, 'Eko - X', 'Isolir', '#636E72', '', null],
     // a customer without a status shows no pill; a request without one waits
     [{ nama: 'Agus', no_layanan: 'GNP1003' }, false, 'Agus - GNP1003', null, '#636E72', '', null],
-    [{ nama: 'Agus', no_layanan: 'GNP1003', material_status: 'Requested' }, true, 'Agus - GNP1003', 'Menunggu', '#E17055', '', 'Material: Requested'],
-    [{ no_layanan: null, status_berlangganan: '  ', material_status: '' }, true, '- - -', 'Menunggu', '#E17055', '', null],
+    [{ nama: 'Agus', no_layanan: 'GNP1003', material_status: 'Requested' }, true, 'Agus - GNP1003', 'Menunggu', '#A8543F', '', 'Material: Requested'],
+    [{ no_layanan: null, status_berlangganan: '  ', material_status: '' }, true, '- - -', 'Menunggu', '#A8543F', '', null],
     // a customer list never shows the material line
     [{ nama: 'Neng', no_layanan: 'A1', material_status: 'approved', area_nama: ['x'] }, false, 'Neng - A1', null, '#636E72', '', null],
   ])('%j (request %s)', (record, request, title, pill, colour, subLine, material) => {

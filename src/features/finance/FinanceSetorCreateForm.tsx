@@ -1,8 +1,9 @@
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import CheckBoxOutlineBlankRounded from '@mui/icons-material/CheckBoxOutlineBlankRounded';
+import CheckBoxRounded from '@mui/icons-material/CheckBoxRounded';
 import {
   Box,
   Button,
-  Checkbox,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -189,8 +190,9 @@ function SetorDialog({ client, bills, accounts, close }: {
                   onClick={() => setSelected((s) => toggled(s, b.id))}
                   sx={{ minHeight: 48 }}
                 >
-                  <ListItemIcon sx={{ minWidth: 40 }}>
-                    <Checkbox edge="start" checked={checked} tabIndex={-1} disableRipple slotProps={{ input: { 'aria-hidden': true } }} />
+                  {/* The row is the checkbox; the box is only drawn, not a second control inside it. */}
+                  <ListItemIcon sx={{ minWidth: 40, color: checked ? 'primary.main' : 'action.active' }}>
+                    {checked ? <CheckBoxRounded aria-hidden /> : <CheckBoxOutlineBlankRounded aria-hidden />}
                   </ListItemIcon>
                   <ListItemText
                     id={labelId}

@@ -5,7 +5,7 @@ import RouterRounded from '@mui/icons-material/RouterRounded';
 import WifiRounded from '@mui/icons-material/WifiRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useId, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
 import { CardBox, CardPress, NO_WRAP, useCardClasses } from '../../cards/face';
@@ -59,18 +59,15 @@ export function NocCard({ auth, record, onRefresh }: { auth: AuthState; record: 
   };
 
   const { consumeClick, ...press } = useLongPress(() => void openActions());
-  // Named by its title; the status, area and services describe it.
-  const titleId = useId();
-  const infoId = useId();
 
+  // Named by all it shows, title first (a name that left out the visible status would not be
+  // the label a voice-control user reads off the card).
   const c = useCardClasses();
   const k = useStyles();
   return (
     <CardBox>
       <CardPress
         {...press}
-        aria-labelledby={titleId}
-        aria-describedby={`${infoId}-pill ${infoId}`}
         onClick={() => {
           if (consumeClick()) return;
           void openDetail();
@@ -79,14 +76,14 @@ export function NocCard({ auth, record, onRefresh }: { auth: AuthState; record: 
       >
         <div className={k.head}>
           <PersonRounded fontSize="small" color="action" />
-          <div id={titleId} className={c.titleNoWrap}>
+          <div className={c.titleNoWrap}>
             {face.title}
           </div>
-          <span id={`${infoId}-pill`} className={k.pill}>
+          <span className={k.pill}>
             <StatusPill label={face.overall} {...tintedPill(face.overallColor)} />
           </span>
         </div>
-        <div id={infoId}>
+        <div>
           <p className={k.area}>{face.area}</p>
           <div className={k.services}>
             {face.services.map((st) => (

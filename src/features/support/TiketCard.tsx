@@ -1,6 +1,5 @@
 import ConfirmationNumberRounded from '@mui/icons-material/ConfirmationNumberRounded';
 import { Box, Button, Typography } from '@mui/material';
-import { useId } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
 import { CardBox, CardPress, NO_WRAP } from '../../cards/face';
@@ -49,9 +48,6 @@ export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record
 
   const { consumeClick, ...press } = useLongPress(() => void openActions());
   const actionableThumb = face.thumb !== 'none';
-  // Named by its ticket number; the status and the other lines describe it.
-  const titleId = useId();
-  const infoId = useId();
 
   const k = useStyles();
   return (
@@ -64,8 +60,6 @@ export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record
         )}
         <CardPress
           {...press}
-          aria-labelledby={titleId}
-          aria-describedby={`${infoId}-pill ${infoId}`}
           onClick={() => {
             if (consumeClick()) return;
             void openDetail();
@@ -77,7 +71,7 @@ export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record
               <ConfirmationNumberRounded />
             </div>
           )}
-          <TiketLines face={face} titleId={titleId} infoId={infoId} />
+          <TiketLines face={face} />
         </CardPress>
       </div>
     </CardBox>
@@ -109,19 +103,19 @@ const useStyles = staticStyles((theme) => ({
   description: { ...textStyle(theme, 'body2'), marginTop: 4, ...clamp(2) },
 }));
 
-function TiketLines({ face, titleId, infoId }: { face: TiketFace; titleId: string; infoId: string }) {
+function TiketLines({ face }: { face: TiketFace }) {
   const k = useStyles();
   return (
     <div className={k.lines}>
       <div className={k.head}>
-        <div id={titleId} className={k.title}>
+        <div className={k.title}>
           {face.title}
         </div>
-        <span id={`${infoId}-pill`} className={k.pill}>
+        <span className={k.pill}>
           <StatusPill label={face.status} {...tintedPill(face.statusColor)} />
         </span>
       </div>
-      <div id={infoId}>
+      <div>
         <p className={k.customer}>{face.customer}</p>
         <p className={k.priority}>{face.priority}</p>
         {face.description !== '' && <p className={k.description}>{face.description}</p>}

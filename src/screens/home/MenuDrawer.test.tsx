@@ -22,6 +22,7 @@ test('items that repeat a key within a group are all listed and stay listed thro
   fireEvent.click(screen.getByRole('button', { name: 'Laporan Operasional' }));
   const reloaded = [MenuTreeGroup.withItems(groups[0], [...groups[0].items].reverse())];
   view.rerender(<MenuDrawer {...props} menu={{ state: 'done', data: { groups: reloaded, badges: { rekap: 2 } } }} />);
-  expect(screen.getAllByRole('button', { name: /^Rekap/ }).map((b) => b.textContent)).toEqual(['Rekap Penagihan2', 'Rekap Gangguan2']);
+  // (the zero-width space before a count is no character anyone sees)
+  expect(screen.getAllByRole('button', { name: /^Rekap/ }).map((b) => b.textContent?.replace(/\u200B/g, ''))).toEqual(['Rekap Penagihan2', 'Rekap Gangguan2']);
   expect(errors).not.toHaveBeenCalled();
 });
