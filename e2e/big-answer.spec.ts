@@ -61,3 +61,17 @@ test('a 5,000-record answer shows its first card, scrolls to its far records, an
   await expect(page.getByRole('heading', { name: 'ODP' })).toHaveCount(0);
   await expect(page.locator('[role="tabpanel"][aria-label="Dashboard"] h1')).toBeVisible();
 });
+
+test('Tab walks from card to card far past the first screen of a 5,000-record answer', async ({ page, demo }) => {
+  await signIn(page, demo, 'admin');
+  demo.override({ method: 'GET', path: '/api/admin/odps', body: { success: true, data: { items: odps(5000) } } });
+  await openMenuItem(page, 'ODP');
+  const first = page.getByRole('button', { name: /ODP-UJI-0001/ });
+  await first.focus();
+  for (let i = 0; i < 40; i++) await page.keyboard.press('Tab');
+  // the focus is on the 41st card, drawn as the page followed it, and in view
+  const focused = page.locator('li:focus-within');
+  await expect(focused).toHaveAttribute('aria-posinset', '41');
+  await expect(focused).toContainText('ODP-UJI-0041');
+  await expect(focused).toBeInViewport();
+});

@@ -49,4 +49,18 @@ describe('investor dashboard', () => {
     expect(errors).not.toHaveBeenCalled();
   }, 30_000);
 
+  it('a failed load shows its text with "Coba Lagi", which loads again', async () => {
+    let calls = 0;
+    await show(async () => {
+      calls++;
+      if (calls === 1) throw new Error('Server tidak menjawab dalam batas waktu.');
+      return { success: true, data: { balance: 1500000 } };
+    });
+    expect(screen.getByRole('alert').textContent).toBe('Server tidak menjawab dalam batas waktu.');
+    await act(async () => screen.getByRole('button', { name: 'Coba Lagi' }).click());
+    expect(calls).toBe(2);
+    expect(screen.getByText('1.500.000')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
 });

@@ -1,5 +1,5 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { Box, Card, CircularProgress, IconButton, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Card, CircularProgress, IconButton, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { PageScaffold } from '../../ui/PageScaffold';
@@ -64,9 +64,15 @@ export default function InvestorDashboardScreen({ auth }: { auth: AuthState }) {
       )}
       {load.status === 'error' && (
         <Centred>
-          <Typography role="alert" sx={{ textAlign: 'center', px: 3, wordBreak: 'break-word' }}>
-            {load.error}
-          </Typography>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: 3 }}>
+            <Typography role="alert" sx={{ textAlign: 'center', wordBreak: 'break-word' }}>
+              {load.error}
+            </Typography>
+            {/* A server that did not answer in time (or failed) can be asked again without leaving. */}
+            <Button variant="contained" startIcon={<RefreshRounded />} onClick={() => void reload()}>
+              Coba Lagi
+            </Button>
+          </Box>
         </Centred>
       )}
       {load.status === 'done' && (

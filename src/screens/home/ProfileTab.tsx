@@ -33,7 +33,8 @@ export function ProfileTab({ auth, onRefresh }: { auth: AuthState; onRefresh: ()
     try {
       await auth.refreshMe();
     } catch {
-      // refreshMe signs out on failure
+      // refreshMe signs out only when the token is rejected; otherwise the admin stays, with
+      // the failure in auth.unreachable (the home screen's warning line)
     }
     if (shown()) onRefresh();
   }
