@@ -12,11 +12,19 @@ const auth = { me: null, token: 't', has: () => false, hasAny: () => false, clie
 
 // jsdom lays nothing out: the scrolling area is given a screen's height and every card a fixed
 // one, read where the list reads them (the area's clientHeight, a card's offsetHeight); what is
-// inside the area moves up as it scrolls.
+// inside the area moves up as it scrolls. A ResizeObserver that never reports stands for the
+// browser's (without one the list draws every card).
 const AREA_HEIGHT = 600;
 const CARD_HEIGHT = 100;
 
+class QuietResizeObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+
 beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', QuietResizeObserver);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.area !== undefined ? AREA_HEIGHT : 0;
   });
@@ -29,7 +37,10 @@ beforeEach(() => {
     return { top, y: top, left: 0, x: 0, width: 360, height: 0, right: 360, bottom: top, toJSON: () => ({}) } as DOMRect;
   });
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const records = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Rekaman ${i + 1}` }));
 
@@ -100,6 +111,13 @@ describe('a 5,000-record answer', () => {
   it('a short answer draws every card', () => {
     showList(records(4));
     expect(drawn()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('without a ResizeObserver every card is drawn, as in a plain list', () => {
+    vi.unstubAllGlobals();
+    vi.stubGlobal('ResizeObserver', undefined);
+    showList(records(300));
+    expect(drawn()).toHaveLength(300);
   });
 });
 

@@ -66,11 +66,14 @@ export function JsonList(props: JsonListProps) {
   const hasCards = count > 0;
   const area = useCallback(() => scrollArea?.() ?? scrollingAncestor(outer.current), [scrollArea]);
   const keepFocused = useCallback((range: Range) => withFocused(defaultRangeExtractor(range), focused.current, range.count), []);
+  // Without a way to follow the cards' sizes (no ResizeObserver: an old web view, a DOM emulation)
+  // every card is drawn, as in a plain list.
+  const windowed = typeof ResizeObserver !== 'undefined';
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count,
     getScrollElement: area,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    overscan: OVERSCAN,
+    overscan: windowed ? OVERSCAN : count,
     gap: CARD_GAP,
     paddingEnd: LIST_END_PADDING,
     scrollMargin: margin,
@@ -81,7 +84,8 @@ export function JsonList(props: JsonListProps) {
 
   // The cards coming into view are drawn in the background: a fling over thousands of cards never
   // holds the screen (the newest position wins), and the first ones show right after the frame.
-  const items = useDeferredValue(virtualizer.getVirtualItems(), NO_ITEMS);
+  const live = virtualizer.getVirtualItems();
+  const items = useDeferredValue(live, windowed ? NO_ITEMS : live);
 
   // Where the list starts in the scrolling area: read when it shows and whenever the area or what
   // stands above the list in it (app bar, filters) changes size, never while it scrolls.
