@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, openMenuItem } from './fixtures';
+import { test, expect, expectAccessible, signIn, openMenuItem } from './fixtures';
 
 // A server that ignores the page size and sends 5,000 records: the list opens at once, reaches
 // its far records by scrolling, and the page closes as any other.
@@ -43,6 +43,7 @@ test('a 5,000-record answer shows its first card, scrolls to its far records, an
   const items = page.getByRole('listitem').filter({ visible: true });
   expect(await items.count()).toBeLessThan(60);
   await expect(items.first()).toHaveAttribute('aria-setsize', '5000');
+  await expectAccessible(page, '5,000-record list');
 
   await scrollList(page, 'middle');
   await expect(page.getByText('ODP-UJI-0001', { exact: true })).toHaveCount(0);
@@ -55,6 +56,7 @@ test('a 5,000-record answer shows its first card, scrolls to its far records, an
     })
     .toBe(true);
   expect(await items.count()).toBeLessThan(60);
+  await expectAccessible(page, '5,000-record list at its end');
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   await expect(page.getByRole('heading', { name: 'ODP' })).toHaveCount(0);
   await expect(page.locator('[role="tabpanel"][aria-label="Dashboard"] h1')).toBeVisible();

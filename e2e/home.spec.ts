@@ -298,3 +298,15 @@ test.describe('favourites', () => {
     await expect(tiles).toHaveText(['ODC', 'PPP Non Active']);
   });
 });
+
+test("the lists' code that does not arrive leaves the tab with \"Coba Lagi\", which loads it", async ({ page, demo }) => {
+  let blocked = true;
+  await page.route(/\/HomeMore-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await signIn(page, demo, 'admin');
+  await tabBar(page).getByRole('button', { name: 'Tagihan' }).click();
+  const bills = page.getByRole('tabpanel', { name: 'Tagihan' });
+  await expect(bills.getByText('Bagian aplikasi ini gagal dimuat. Periksa koneksi lalu coba lagi.')).toBeVisible();
+  blocked = false;
+  await bills.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(bills.getByRole('button', { name: /INV-\d{6}-0001/ })).toBeVisible();
+});

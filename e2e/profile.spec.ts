@@ -85,9 +85,10 @@ test.describe('profile edit', () => {
     await fill(page, { password: ' lapangan-baru', confirmation: ' lapangan-baru' });
     await page.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByRole('button', { name: 'Menyimpan...' })).toBeDisabled();
-    await expectAccessible(page, 'profile edit while saving');
     await expect(page.getByLabel('Nama', { exact: true })).toBeDisabled();
     await expect(page.getByLabel('Konfirmasi password')).toBeDisabled();
+    // The check takes longer than the save under load: it runs once the saving state is asserted.
+    await expectAccessible(page, 'profile edit while saving');
     await expect(page.getByText('Profil berhasil diperbarui')).toBeVisible();
 
     await page.getByRole('button', { name: 'Logout' }).click();

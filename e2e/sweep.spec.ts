@@ -28,6 +28,8 @@ interface SweptScreen {
   tab?: boolean;
   /** What a failed load shows instead of the error card with "Coba Lagi". */
   failureText?: string;
+  /** A page that asks the server nothing: opened once, as it is. */
+  noServer?: true;
   /** A dedicated view of an object: the keys it reads, for the wrong-types answer. */
   object?: { keys: readonly string[]; nested?: Record<string, readonly string[]> };
 }
@@ -85,6 +87,8 @@ const SCREENS: SweptScreen[] = [
   // its session refresh reads "Error" as the status when it fails, and keeps "Refresh" at hand
   { label: 'Live Tracking', title: 'HR • Live Tracking', failureText: 'Status: Error', object: ATTENDANCE, paths: [api('hr/attendance/today')] },
   { label: 'Dashboard', group: 'Investor', title: 'Dashboard Investor', object: { keys: OBJECT_KEYS.investor }, paths: [api('investor/dashboard')] },
+  // the printer settings read the device, not the server
+  { label: 'Printer', noServer: true, paths: [] },
   // the home tabs
   { label: 'Pelanggan', tab: true, paths: [api('pelanggans')] },
   { label: 'Tagihan', tab: true, paths: [api('tagihans')] },
@@ -190,7 +194,9 @@ async function sweepOne(page: Page, demo: Demo, guard: PageGuard, screen: SweptS
 test.describe('every screen survives any answer', () => {
   test.describe.configure({ mode: 'parallel' });
   SCREENS.forEach((screen, n) => {
-    const answers = sweepAnswers(n, SEED, TIMEOUT_MS, screen.object);
+    const answers: SweepAnswer[] = screen.noServer
+      ? [{ label: 'no server answer to force', answer: {}, failure: false }]
+      : sweepAnswers(n, SEED, TIMEOUT_MS, screen.object);
     test(`${screen.label}`, async ({ page, demo, pageGuard }) => {
       test.setTimeout(120_000);
       await page.addInitScript((ms) => {
