@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, openMenuItem, signIn, type Demo } from './fixtures';
+import { test, expect, expectAccessible, openMenuItem, scrollToText, signIn, type Demo } from './fixtures';
 
 /** A demo record, with the keys these tests read. */
 interface Row {
@@ -67,11 +67,13 @@ const card = (page: Page, noLayanan: string) => page.getByRole('button', { name:
 
 /** Long press (the context action does the same) on a customer card: the action sheet. */
 async function actionsOf(page: Page, c: Row) {
+  await scrollToText(page, card(page, c.no_layanan));
   await card(page, c.no_layanan).click({ button: 'right' });
   return page.getByRole('dialog', { name: c.nama });
 }
 
 async function detailOf(page: Page, c: Row) {
+  await scrollToText(page, card(page, c.no_layanan));
   await card(page, c.no_layanan).click();
   return page.getByRole('dialog', { name: `${c.no_layanan} • ${c.nama}` });
 }

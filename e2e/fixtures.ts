@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { createDemoApp } from '../demo-server/core/app';
@@ -174,29 +174,30 @@ export async function openMenuItem(page: Page, label: string, group?: string) {
 }
 
 /**
- * Scrolls the shown page down until the element with `text` is drawn, and brings it into view:
- * a result list keeps only the cards near the screen in the page.
+ * Scrolls the shown page until `target` (an element, or the element with this exact text) is
+ * drawn, from the top down, and brings it into view: a result list keeps only the cards near the
+ * screen in the page.
  */
-export async function scrollToText(page: Page, text: string) {
-  const target = page.getByText(text, { exact: true });
+export async function scrollToText(page: Page, target: string | Locator) {
+  const found = typeof target === 'string' ? page.getByText(target, { exact: true }) : target;
   for (let step = 0; step < 200; step++) {
-    if ((await target.count()) > 0) {
-      await target.first().scrollIntoViewIfNeeded();
+    if ((await found.count()) > 0) {
+      await found.first().scrollIntoViewIfNeeded();
       return;
     }
     await page
       .getByRole('list')
       .filter({ visible: true })
       .last()
-      .evaluate(async (ul) => {
+      .evaluate(async (ul, first) => {
         let area: HTMLElement | null = ul.parentElement;
         while (area && !/(auto|scroll)/.test(getComputedStyle(area).overflowY)) area = area.parentElement;
-        if (area) area.scrollTop += area.clientHeight / 2;
+        if (area) area.scrollTop = first ? 0 : area.scrollTop + area.clientHeight / 2;
         // the cards coming into view are drawn over the next frames
         await new Promise((r) => setTimeout(r, 100));
-      });
+      }, step === 0);
   }
-  throw new Error(`"${text}" was not found in the list`);
+  throw new Error(`${String(target)} was not found in the list`);
 }
 
 // ---- Accessibility check ------------------------------------------------------------------

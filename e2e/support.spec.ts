@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { investorDashboard } from '../demo-server/resources/investor';
-import { test, expect, expectAccessible, signIn, type Demo, openMenuItem } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, scrollToText } from './fixtures';
 
 type Tiket = { id: number; nomor_tiket: string; status: string };
 const tiket = (demo: Demo, nomor: string) => (demo.state().db['res:tiket-aduans'] as Tiket[]).find((t) => t.nomor_tiket === nomor)!;
@@ -137,6 +137,7 @@ test.describe('ticket attachments', () => {
 
   test('an outside link is opened as it is', async ({ page, demo }) => {
     await openTickets(page, demo, 'noc');
+    await scrollToText(page, cardOf(page, 'TKT-2026709'));
     await cardOf(page, 'TKT-2026709').getByRole('button', { name: 'Buka lampiran' }).click();
     await expect.poll(() => opened(page)).toEqual(['https://berkas.mitra-torva.co.id/bukti/TKT-2026709']);
   });

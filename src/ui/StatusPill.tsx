@@ -11,12 +11,19 @@ export interface PillColors {
 /** The neutral pill: a faint grey background with dark blue-grey text. */
 export const NEUTRAL_PILL: PillColors = { background: SHADE.tint, foreground: BLUE_GREY_TEXT };
 
+const tinted = new Map<string, PillColors>();
+
 /**
  * A tinted pill: the status colour at 12 % opacity behind text in the same hue, darkened where
- * the colour itself would read too faintly.
+ * the colour itself would read too faintly. Worked out once per colour.
  */
 export function tintedPill(color: string): PillColors {
-  return { background: alpha(color, 0.12), foreground: TINTED_PILL_TEXT[color.toUpperCase()] ?? color };
+  let colors = tinted.get(color);
+  if (!colors) {
+    colors = Object.freeze({ background: alpha(color, 0.12), foreground: TINTED_PILL_TEXT[color.toUpperCase()] ?? color });
+    tinted.set(color, colors);
+  }
+  return colors;
 }
 
 // The pill's look is one static class, and each pair of colours one more: nothing is resolved

@@ -1,12 +1,14 @@
-import { Box, Card, CardContent, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { cardRowFor, type CardProps, type CardRow } from '../../cards/dispatch';
+import { CardBox } from '../../cards/face';
 import { openRecordSheet } from '../../cards/RecordDetailSheet';
 import { listedRecords } from '../../endpoint/narrowing';
 import { sheetActionsFor, useRegistry } from '../../extension';
 import { useLongPress } from '../../ui/hooks';
+import { staticStyles, textStyle } from '../../ui/staticStyles';
 import { useOverlays } from '../../ui/overlays';
 import { isRecord, plainText, type JsonRecord } from '../../values/record';
 import { PageErrorBoundary } from '../../ui/PageErrorBoundary';
@@ -35,7 +37,6 @@ export interface JsonListProps {
 
 const OUTER_STYLE = { padding: '0 16px' } as const;
 const LIST_STYLE = { listStyle: 'none', margin: 0, padding: 0, position: 'relative', width: '100%' } as const;
-const TAP_STYLE = { cursor: 'pointer', borderRadius: 16 } as const;
 
 /** Records as text-keyed maps. */
 function asTextKeyed(r: object): JsonRecord {
@@ -155,15 +156,18 @@ const ListEntry = memo(function ListEntry({ value, ...props }: JsonListProps & {
   return record ? <RecordEntry {...props} record={record} /> : <PlainEntry value={value} />;
 });
 
+// A page of a hundred cards: the entries' own parts are static classes too.
+const useEntryStyles = staticStyles((theme) => ({
+  plain: { ...textStyle(theme, 'body2'), padding: 12, wordBreak: 'break-word' },
+  tap: { cursor: 'pointer', borderRadius: 16 },
+}));
+
 function PlainEntry({ value }: { value: unknown }) {
+  const k = useEntryStyles();
   return (
-    <Card>
-      <CardContent sx={{ p: 1.5, '&:last-child': { pb: 1.5 } }}>
-        <Typography variant="body2" sx={{ wordBreak: 'break-word' }}>
-          {plainText(value)}
-        </Typography>
-      </CardContent>
-    </Card>
+    <CardBox>
+      <p className={k.plain}>{plainText(value)}</p>
+    </CardBox>
   );
 }
 
@@ -201,6 +205,7 @@ function Gestures({ row, openSheet, children }: { row: CardRow; openSheet: () =>
   const long = row.gestures === 'sheet' || row.gestures === 'longPressSheet';
   const tap = row.gestures === 'sheet' || row.gestures === 'tapSheet';
   const press = useLongPress(long ? openSheet : undefined);
+  const k = useEntryStyles();
   if (!long && !tap) return <>{children}</>;
   const { consumeClick, ...handlers } = press;
   return (
@@ -218,7 +223,7 @@ function Gestures({ row, openSheet, children }: { row: CardRow; openSheet: () =>
           openSheet();
         }
       }}
-      style={tap ? TAP_STYLE : undefined}
+      className={tap ? k.tap : undefined}
     >
       {children}
     </div>
