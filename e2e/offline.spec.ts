@@ -140,6 +140,12 @@ test.describe('the installable web app', () => {
   test('a new build takes over; a page still on the old code reloads once instead of failing', async ({ page }) => {
     await signInAndWaitForWorker(page);
     expect(await runningEntry(page)).toBe(entryScript('first'));
+    // The drawer's code comes after the Dashboard, when the page is idle: have it in the page
+    // before the deployment, so that the printer page is the only code the page misses.
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await expect(page.getByText('Setting', { exact: true })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Setting', { exact: true })).toBeHidden();
 
     // Deployment: the site now serves the next build. The open page finds the new worker, which
     // takes over at once and drops the first build's files.
