@@ -85,8 +85,12 @@ export function JsonList(props: JsonListProps) {
 
   // The cards coming into view are drawn in the background: a fling over thousands of cards never
   // holds the screen (the newest position wins), and the first ones show right after the frame.
+  // While the keyboard focus is in the list the window follows it at once, so Tab always finds
+  // the next card.
+  const [focusIn, setFocusIn] = useState(false);
   const live = virtualizer.getVirtualItems();
-  const items = useDeferredValue(live, windowed ? NO_ITEMS : live);
+  const deferred = useDeferredValue(live, windowed ? NO_ITEMS : live);
+  const items = focusIn ? live : deferred;
 
   // Where the list starts in the scrolling area: read when it shows and whenever the area or what
   // stands above the list in it (app bar, filters) changes size, never while it scrolls.
@@ -106,9 +110,12 @@ export function JsonList(props: JsonListProps) {
     const li = (e.target as Element).closest('li[data-index]');
     const i = li ? Number(li.getAttribute('data-index')) : NaN;
     focused.current = Number.isInteger(i) ? i : null;
+    setFocusIn(true);
   }, []);
   const onBlur = useCallback((e: FocusEvent<HTMLUListElement>) => {
-    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = null;
+    if (e.currentTarget.contains(e.relatedTarget as Node | null)) return;
+    focused.current = null;
+    setFocusIn(false);
   }, []);
 
   if (!hasCards) {
