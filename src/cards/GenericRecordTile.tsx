@@ -1,6 +1,6 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { ButtonBase } from '@mui/material';
-import { useLongPress } from '../ui/hooks';
+import { useTapAndLongPress } from '../ui/hooks';
 import { cx } from '../ui/staticStyles';
 import type { CardProps } from './dispatch';
 import { CardBox, TileTexts, useCardClasses } from './face';
@@ -10,19 +10,16 @@ import { genericTileTexts } from './generic';
 export function GenericRecordTile({ record, index, onOpenDetail, openSheet }: CardProps) {
   const c = useCardClasses();
   const t = genericTileTexts(record, index);
-  const press = useLongPress(openSheet);
-  const { consumeClick, ...handlers } = press;
+  const press = useTapAndLongPress(() => {
+    if (t.detailEndpoint) onOpenDetail(t.detailEndpoint);
+    else openSheet();
+  }, openSheet);
   return (
     <CardBox>
       <ButtonBase
         component="div"
         className={cx(c.tilePress)}
-        {...handlers}
-        onClick={() => {
-          if (consumeClick()) return;
-          if (t.detailEndpoint) onOpenDetail(t.detailEndpoint);
-          else openSheet();
-        }}
+        {...press}
       >
         <TileTexts primary={t.title} secondary={t.subtitle ?? undefined} />
         <ChevronRightRounded color="action" />

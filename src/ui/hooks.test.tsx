@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useLongPress } from './hooks';
+import { useTapAndLongPress } from './hooks';
 
 // jsdom has no PointerEvent; a MouseEvent carries the fields the hook reads.
 if (typeof window.PointerEvent === 'undefined') {
@@ -14,10 +14,9 @@ afterEach(() => {
 });
 
 function Row({ onLong, onTap }: { onLong: () => void; onTap: () => void }) {
-  const lp = useLongPress(onLong);
-  const { consumeClick, ...handlers } = lp;
+  const press = useTapAndLongPress(onTap, onLong);
   return (
-    <button type="button" {...handlers} onClick={() => (consumeClick() ? undefined : onTap())}>
+    <button type="button" {...press}>
       Tagihan
     </button>
   );

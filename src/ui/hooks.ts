@@ -72,3 +72,18 @@ export function useLongPress(onLongPress: (() => void) | undefined, ms = LONG_PR
     },
   };
 }
+
+/**
+ * The handlers of a pressable surface: a click runs `onTap`, a long press (or the context menu)
+ * runs `onLongPress`, and the click that ends a long press is not taken as a tap.
+ */
+export function useTapAndLongPress(onTap: (() => void) | undefined, onLongPress: (() => void) | undefined, ms = LONG_PRESS_MS) {
+  const { consumeClick, ...press } = useLongPress(onLongPress, ms);
+  return {
+    ...press,
+    onClick: () => {
+      if (consumeClick()) return;
+      onTap?.();
+    },
+  };
+}

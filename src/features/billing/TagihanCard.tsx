@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { accepted, errorText, isUnreachable } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { AppDialog, AppSheet, offerResend, SubmitError, useSubmit } from '../../ui/dialogs';
-import { useLongPress, useStillShown } from '../../ui/hooks';
+import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import { recordId, s, type JsonRecord } from '../../values/record';
@@ -55,8 +55,7 @@ export function TagihanCard({ auth, record, onRefresh }: { auth: AuthState; reco
     if (chosen && stillShown()) run(chosen);
   };
 
-  // consumeClick is for the click handler, not a DOM attribute.
-  const { consumeClick, ...press } = useLongPress(id === null ? undefined : () => void openSheet(false));
+  const press = useTapAndLongPress(() => void openSheet(true), id === null ? undefined : () => void openSheet(false));
 
   const c = useCardClasses();
   const t = useStyles();
@@ -65,10 +64,6 @@ export function TagihanCard({ auth, record, onRefresh }: { auth: AuthState; reco
       <CardPress
         {...press}
         disabled={id === null}
-        onClick={() => {
-          if (consumeClick()) return;
-          void openSheet(true);
-        }}
         className={c.padded}
       >
         <div className={t.head}>

@@ -18,7 +18,7 @@ import { StatusPill } from '../../ui/StatusPill';
 import { buildConfig } from '../../config';
 import { platform } from '../../platform';
 import { confirmDialog, AppSheet } from '../../ui/dialogs';
-import { useLongPress, useStillShown } from '../../ui/hooks';
+import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useBusy } from '../../ui/useBusy';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
@@ -122,18 +122,13 @@ export function PelangganCard({ auth, record, request, onRefresh }: PelangganCar
     if (chosen && stillShown()) await run(chosen, isolated);
   };
 
-  // consumeClick is for the click handler, not a DOM attribute.
-  const { consumeClick, ...press } = useLongPress(id === null ? undefined : () => void openActions());
+  const press = useTapAndLongPress(() => void openDetail(), id === null ? undefined : () => void openActions());
 
   const k = useStyles();
   return (
     <CardBox>
       <ButtonBase
         {...press}
-        onClick={() => {
-          if (consumeClick()) return;
-          void openDetail();
-        }}
         className={k.face}
       >
         <div className={k.titleRow}>

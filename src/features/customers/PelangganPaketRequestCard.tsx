@@ -7,7 +7,7 @@ import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { StatusPill } from '../../ui/StatusPill';
 import { AppSheet } from '../../ui/dialogs';
-import { useLongPress, useStillShown } from '../../ui/hooks';
+import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useBusy } from '../../ui/useBusy';
 import { useOverlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
@@ -54,7 +54,11 @@ export function PelangganPaketRequestCard({
     });
   };
 
-  const { consumeClick, ...press } = useLongPress(openSheet);
+  const press = useTapAndLongPress(() => {
+    // Permission and status are read at the tap.
+    if (paketRequestActionable(record, auth.has(EDIT))) void decide();
+    else openSheet();
+  }, openSheet);
 
   const c = useCardClasses();
   const k = useStyles();
@@ -62,12 +66,6 @@ export function PelangganPaketRequestCard({
     <CardBox>
       <CardPress
         {...press}
-        onClick={() => {
-          if (consumeClick()) return;
-          // Permission and status are read at the tap.
-          if (paketRequestActionable(record, auth.has(EDIT))) void decide();
-          else openSheet();
-        }}
         className={k.face}
       >
         <div className={c.titleRow}>

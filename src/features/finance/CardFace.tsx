@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CardBox, CardPress, NO_WRAP, useCardClasses } from '../../cards/face';
 import { NEUTRAL_PILL, StatusPill } from '../../ui/StatusPill';
-import { useLongPress } from '../../ui/hooks';
+import { useTapAndLongPress } from '../../ui/hooks';
 import { staticStyles, textStyle, variantStyles } from '../../ui/staticStyles';
 import { clampLines as clamp } from '../../ui/text';
 
@@ -63,16 +63,12 @@ export function PlainCard({ children }: { children: ReactNode }) {
  */
 export function PressCard({ onTap, onLongPress, children }: { onTap?: () => void; onLongPress?: () => void; children: ReactNode }) {
   const c = useCardClasses();
-  const { consumeClick, ...press } = useLongPress(onLongPress);
+  const press = useTapAndLongPress(onTap, onLongPress);
   if (!onTap && !onLongPress) return <PlainCard>{children}</PlainCard>;
   return (
     <CardBox>
       <CardPress
         {...press}
-        onClick={() => {
-          if (consumeClick()) return;
-          onTap?.();
-        }}
         className={c.padded}
       >
         {children}

@@ -13,7 +13,7 @@ import { LazyTooltip } from '../../ui/LazyTooltip';
 import { cx, staticStyles, textStyle, variantStyles } from '../../ui/staticStyles';
 import { StatusPill, tintedPill } from '../../ui/StatusPill';
 import { AppSheet } from '../../ui/dialogs';
-import { useLongPress, useStillShown } from '../../ui/hooks';
+import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import { recordId, s, type JsonRecord } from '../../values/record';
@@ -58,7 +58,7 @@ export function NocCard({ auth, record, onRefresh }: { auth: AuthState; record: 
     if (chosen === REBOOT && stillShown()) reboot();
   };
 
-  const { consumeClick, ...press } = useLongPress(() => void openActions());
+  const press = useTapAndLongPress(() => void openDetail(), () => void openActions());
 
   // Named by all it shows, title first (a name that left out the visible status would not be
   // the label a voice-control user reads off the card).
@@ -68,10 +68,6 @@ export function NocCard({ auth, record, onRefresh }: { auth: AuthState; record: 
     <CardBox>
       <CardPress
         {...press}
-        onClick={() => {
-          if (consumeClick()) return;
-          void openDetail();
-        }}
         className={c.padded}
       >
         <div className={k.head}>

@@ -6,7 +6,7 @@ import { CardBox, CardPress, NO_WRAP } from '../../cards/face';
 import { staticStyles, textStyle } from '../../ui/staticStyles';
 import { StatusPill, tintedPill } from '../../ui/StatusPill';
 import { AppSheet } from '../../ui/dialogs';
-import { useLongPress, useStillShown } from '../../ui/hooks';
+import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import { recordId, s, type JsonRecord } from '../../values/record';
@@ -46,7 +46,7 @@ export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record
     if (chosen && stillShown()) send(chosen);
   };
 
-  const { consumeClick, ...press } = useLongPress(() => void openActions());
+  const press = useTapAndLongPress(() => void openDetail(), () => void openActions());
   const actionableThumb = face.thumb !== 'none';
 
   const k = useStyles();
@@ -60,10 +60,6 @@ export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record
         )}
         <CardPress
           {...press}
-          onClick={() => {
-            if (consumeClick()) return;
-            void openDetail();
-          }}
           className={k.press}
         >
           {!actionableThumb && (
