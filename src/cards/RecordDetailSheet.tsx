@@ -1,8 +1,8 @@
-import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { Box, Button, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { AuthState } from '../auth/AuthState';
 import { accepted, errorText } from '../api/ApiException';
-import { AppDialog, SubmitError, useSubmit } from '../ui/dialogs';
+import { AppDialog, SaveActions, SubmitError, useSubmit } from '../ui/dialogs';
 import { useStillShown } from '../ui/hooks';
 import { useBusy } from '../ui/useBusy';
 import { useOverlays, type Overlays } from '../ui/overlays';
@@ -89,14 +89,7 @@ function NoteDialog({
         />
         <SubmitError error={error} />
       </DialogContent>
-      <DialogActions>
-        <Button disabled={sending} onClick={() => close()}>
-          Batal
-        </Button>
-        <Button variant="contained" disabled={sending} onClick={save}>
-          {sending ? 'Menyimpan...' : 'Simpan'}
-        </Button>
-      </DialogActions>
+      <SaveActions saving={sending} onCancel={() => close()} onSave={save} />
     </AppDialog>
   );
 }

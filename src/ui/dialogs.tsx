@@ -85,18 +85,26 @@ export function SubmitError({ error }: { error: string | null }) {
 
 /**
  * The footer of a form dialog: the failure of the last send when there is one, "Batal", and
- * "Simpan" that reads "Menyimpan..." while it saves.
+ * "Simpan" that reads "Menyimpan..." while it saves. A dialog names its own buttons where they
+ * say more ("Bayar", "Buat Setor", "Tutup").
  */
 export function SaveActions({
   saving,
   error,
   onCancel,
   onSave,
+  cancelLabel = 'Batal',
+  saveLabel = 'Simpan',
+  saveDisabled = false,
 }: {
   saving: boolean;
   error?: string | null;
   onCancel: () => void;
   onSave: () => void;
+  cancelLabel?: string;
+  saveLabel?: string;
+  /** The save button stays off while the form cannot be sent yet. */
+  saveDisabled?: boolean;
 }) {
   return (
     <>
@@ -107,10 +115,10 @@ export function SaveActions({
       )}
       <DialogActions>
         <Button disabled={saving} onClick={onCancel}>
-          Batal
+          {cancelLabel}
         </Button>
-        <Button variant="contained" disabled={saving} onClick={onSave}>
-          {saving ? 'Menyimpan...' : 'Simpan'}
+        <Button variant="contained" disabled={saving || saveDisabled} onClick={onSave}>
+          {saving ? 'Menyimpan...' : saveLabel}
         </Button>
       </DialogActions>
     </>

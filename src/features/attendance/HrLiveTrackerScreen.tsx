@@ -5,7 +5,7 @@ import { errorText } from '../../api/ApiException';
 import type { AppRoutePageProps } from '../../extension';
 import { platform } from '../../platform';
 import type { GeoFix, Subscription } from '../../platform/types';
-import { AppDialog, SubmitError, useSubmit } from '../../ui/dialogs';
+import { AppDialog, SaveActions, SubmitError, useSubmit } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { useBusy } from '../../ui/useBusy';
 import { useOverlays, type Overlays } from '../../ui/overlays';
@@ -404,14 +404,7 @@ function NoteDialog({ send, close }: { send: (text: string) => Promise<unknown>;
         />
         <SubmitError error={error} />
       </DialogContent>
-      <DialogActions>
-        <Button disabled={sending} onClick={() => close()}>
-          Batal
-        </Button>
-        <Button variant="contained" disabled={sending} onClick={save}>
-          {sending ? 'Menyimpan...' : 'Simpan'}
-        </Button>
-      </DialogActions>
+      <SaveActions saving={sending} onCancel={() => close()} onSave={save} />
     </AppDialog>
   );
 }

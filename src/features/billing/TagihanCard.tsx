@@ -1,8 +1,8 @@
-import { Box, Button, DialogActions, DialogContent, DialogTitle, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, DialogContent, DialogTitle, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { accepted, errorText, isUnreachable } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
-import { AppDialog, AppSheet, offerResend, SubmitError, useSubmit } from '../../ui/dialogs';
+import { AppDialog, AppSheet, offerResend, SaveActions, SubmitError, useSubmit } from '../../ui/dialogs';
 import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
@@ -291,21 +291,16 @@ function PayDialog({
         )}
         <SubmitError error={error} />
       </DialogContent>
-      <DialogActions>
-        <Button disabled={sending} onClick={onCancel}>
-          Batal
-        </Button>
-        <Button
-          variant="contained"
-          disabled={sending || !canPay(method, bankAccountId)}
-          onClick={() => {
-            const body = payBody(method, bankAccountId);
-            void submit(() => send(body), () => onPaid(body));
-          }}
-        >
-          {sending ? 'Menyimpan...' : 'Bayar'}
-        </Button>
-      </DialogActions>
+      <SaveActions
+        saving={sending}
+        onCancel={onCancel}
+        saveLabel="Bayar"
+        saveDisabled={!canPay(method, bankAccountId)}
+        onSave={() => {
+          const body = payBody(method, bankAccountId);
+          void submit(() => send(body), () => onPaid(body));
+        }}
+      />
     </AppDialog>
   );
 }

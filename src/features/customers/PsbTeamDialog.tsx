@@ -1,7 +1,7 @@
-import { Box, Button, Checkbox, DialogActions, DialogContent, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText, TextField, Typography } from '@mui/material';
+import { Box, Checkbox, DialogContent, DialogTitle, List, ListItem, ListItemButton, ListItemIcon, ListItemText, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { errorText } from '../../api/ApiException';
-import { AppDialog, SubmitError, useSubmit } from '../../ui/dialogs';
+import { AppDialog, SaveActions, SubmitError, useSubmit } from '../../ui/dialogs';
 import { s, type JsonRecord } from '../../values/record';
 import { candidateId, candidatesOf, psbTeamOf, shownCandidates, toggleMember, type PsbTeam } from './pelanggan';
 import type { Steps } from './PelangganCard';
@@ -113,14 +113,7 @@ function PsbTeamDialog({
         )}
         <SubmitError error={error} />
       </DialogContent>
-      <DialogActions>
-        <Button disabled={saving} onClick={() => close(false)}>
-          Tutup
-        </Button>
-        <Button variant="contained" disabled={saving || locked} onClick={onSave}>
-          {saving ? 'Menyimpan...' : 'Simpan'}
-        </Button>
-      </DialogActions>
+      <SaveActions saving={saving} onCancel={() => close(false)} onSave={onSave} cancelLabel="Tutup" saveDisabled={locked} />
     </AppDialog>
   );
 }

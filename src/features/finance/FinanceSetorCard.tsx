@@ -1,10 +1,10 @@
-import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { Box, Button, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { ApiClient } from '../../api/ApiClient';
 import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { platform } from '../../platform';
-import { AppDialog, AppSheet, SubmitError, useSubmit } from '../../ui/dialogs';
+import { AppDialog, AppSheet, SaveActions, SubmitError, useSubmit } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
@@ -144,14 +144,7 @@ function RejectDialog({ send, close }: { send: (note: string | null) => Promise<
         <TextField autoFocus fullWidth label="Catatan (opsional)" value={text} disabled={sending} onChange={(e) => setText(e.target.value)} />
         <SubmitError error={error} />
       </DialogContent>
-      <DialogActions>
-        <Button disabled={sending} onClick={() => close(false)}>
-          Batal
-        </Button>
-        <Button variant="contained" disabled={sending} onClick={ok}>
-          {sending ? 'Menyimpan...' : 'OK'}
-        </Button>
-      </DialogActions>
+      <SaveActions saving={sending} onCancel={() => close(false)} onSave={ok} saveLabel="OK" />
     </AppDialog>
   );
 }

@@ -26,7 +26,7 @@ import { useMemo, useState } from 'react';
 import type { ApiClient } from '../../api/ApiClient';
 import { bankAccountOptions, bankAccountsFromResponse, type IdOption } from '../../endpoint/options';
 import type { CreateContext } from '../../extension';
-import { AppDialog, SubmitError, useSubmit } from '../../ui/dialogs';
+import { AppDialog, SaveActions, SubmitError, useSubmit } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
@@ -207,14 +207,7 @@ function SetorDialog({ client, bills, accounts, close }: {
         </List>
         <SubmitError error={error} />
       </DialogContent>
-      <DialogActions>
-        <Button disabled={saving} onClick={() => close(false)}>
-          Batal
-        </Button>
-        <Button variant="contained" disabled={saving || selected.length === 0} onClick={save}>
-          {saving ? 'Menyimpan...' : 'Buat Setor'}
-        </Button>
-      </DialogActions>
+      <SaveActions saving={saving} onCancel={() => close(false)} onSave={save} saveLabel="Buat Setor" saveDisabled={selected.length === 0} />
     </AppDialog>
   );
 }
