@@ -146,6 +146,19 @@ test.describe('the installable web app', () => {
     await expect(page.getByText('Setting', { exact: true })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByText('Setting', { exact: true })).toBeHidden();
+    // Code the home screen fetches once idle (its services) is in the page too: no new script
+    // for a second.
+    await expect
+      .poll(
+        async () => {
+          const scripts = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length);
+          const before = await scripts();
+          await page.waitForTimeout(1000);
+          return (await scripts()) === before;
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
 
     // Deployment: the site now serves the next build. The open page finds the new worker, which
     // takes over at once and drops the first build's files.
