@@ -222,6 +222,7 @@ export class FakeFileOpener implements FileOpener {
  * the options of every pick.
  */
 export class FakeImagePicker implements ImagePicker {
+  honoursFrontCamera = true;
   results: (PickedImage | null | Error)[] = [];
   fallback: PickedImage | null = null;
   readonly calls: PickImageOptions[] = [];

@@ -90,6 +90,11 @@ export interface PickImageOptions {
 
 /** The system image picker: one picture from the camera or the gallery. */
 export interface ImagePicker {
+  /**
+   * Whether `preferFrontCamera` reaches the camera (the web asks the phone browser for its front
+   * lens; Android's camera plugin offers no lens choice there, so a selfie takes the in-app camera).
+   */
+  readonly honoursFrontCamera: boolean;
   /** Resolves with the picture, or null when the user cancels. Rejects on a platform failure. */
   pickImage(options: PickImageOptions): Promise<PickedImage | null>;
 }

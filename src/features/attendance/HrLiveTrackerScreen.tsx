@@ -230,7 +230,7 @@ export default function HrLiveTrackerScreen({ auth }: AppRoutePageProps) {
           snack(`Akurasi lokasi terlalu rendah: ${fix.accuracy.toFixed(1)}m`);
           return;
         }
-        const selfie = await captureSelfieWithTimestamp();
+        const selfie = await captureSelfieWithTimestamp(overlays);
         if (!selfie || !stillShown()) return;
         const res = await auth
           .client()
