@@ -46,23 +46,14 @@ import {
  * transaction was saved.
  */
 export async function openStockTransactionCreate(ctx: CreateContext, kind: StockKind): Promise<boolean> {
-  // A second press while the lists load (or the dialog is open) opens nothing more.
-  if (opening) return false;
-  opening = true;
-  try {
-    const client = ctx.auth.client();
-    const owners = ownersOf(await client.getJson('api/admin/inventory-owners'));
-    const catalogue = catalogueOf(await client.getJson('api/admin/barangs', { query: { page: '1', limit: '300' } }));
-    const saved = await ctx.overlays.dialog<boolean>(({ close }) => (
-      <StockTxDialog auth={ctx.auth} kind={kind} owners={owners} catalogue={catalogue} close={close} />
-    ));
-    return saved === true;
-  } finally {
-    opening = false;
-  }
+  const client = ctx.auth.client();
+  const owners = ownersOf(await client.getJson('api/admin/inventory-owners'));
+  const catalogue = catalogueOf(await client.getJson('api/admin/barangs', { query: { page: '1', limit: '300' } }));
+  const saved = await ctx.overlays.dialog<boolean>(({ close }) => (
+    <StockTxDialog auth={ctx.auth} kind={kind} owners={owners} catalogue={catalogue} close={close} />
+  ));
+  return saved === true;
 }
-
-let opening = false;
 
 function StockTxDialog({
   auth,
