@@ -108,7 +108,7 @@ describe('customer card links and team editor', () => {
     await kit.settle();
     expect(kit.platform.openedLinks).toEqual(opened);
     expect(kit.platform.clipboardText).toBe(copied);
-    if (said) expect(screen.getByText(said)).toBeTruthy();
+    if (said) expect(await screen.findByText(said)).toBeTruthy();
     // the sheet stays open for its other buttons
     expect(screen.getByRole('dialog', { name: 'GNP1013 • Dewi' })).toBeTruthy();
   });
@@ -131,7 +131,7 @@ describe('customer card links and team editor', () => {
       });
       await kit.settle();
     } else {
-      expect(screen.getByText('Kandidat gagal dimuat')).toBeTruthy();
+      expect(await screen.findByText('Kandidat gagal dimuat')).toBeTruthy();
     }
     expect(refreshed()).toBe(refreshes);
   });

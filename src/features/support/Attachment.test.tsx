@@ -27,6 +27,8 @@ describe('a ticket attachment that is no picture', () => {
     await kit.settle();
     expect(kit.platform.openedLinks).toEqual(opened);
     expect(kit.platform.clipboardText).toBe(copied);
-    expect(screen.queryByText(ATTACHMENT_COPIED) !== null).toBe(!opens);
+    // the message's code loads on demand: wait for it
+    if (!opens) expect(await screen.findByText(ATTACHMENT_COPIED)).toBeTruthy();
+    else expect(screen.queryByText(ATTACHMENT_COPIED)).toBeNull();
   });
 });
