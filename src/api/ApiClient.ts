@@ -116,7 +116,7 @@ export class ApiClient {
     let bytes: Uint8Array;
     try {
       res = await Promise.race([
-        transport(url.toString(), { method, headers, body, redirect, signal: controller.signal }).catch((e: unknown) => {
+        transport(url.toString(), { method, headers, body, redirect, cache: 'no-store', signal: controller.signal }).catch((e: unknown) => {
           if (controller.signal.aborted) throw new RequestTimedOut();
           throw e instanceof TransportError || e instanceof RequestBlocked ? e : new TransportError(e);
         }),
