@@ -5,7 +5,7 @@ import type { Context } from 'hono';
 import { fail, jsonBody, ok } from '../core/envelope';
 import type { DemoContext, DemoModule, DemoState } from '../core/types';
 import type { DemoUser } from '../core/users';
-import { answer, dateFrom, dateTo, eq, intEq, listQuery, nextId, nowText, rowsOf, type Row } from '../resources/engine';
+import { answer, dateFrom, dateTo, eq, intEq, listQuery, nextId, nowText, periodText, rowsOf, type Row } from '../resources/engine';
 import {
   balanceHistories,
   balances,
@@ -33,9 +33,7 @@ const LOGO_DIR = join(dirname(fileURLToPath(import.meta.url)), '../assets/logo_b
 const queryOf = (c: Context): Record<string, string> => Object.fromEntries(new URL(c.req.url).searchParams);
 const originOf = (c: Context) => new URL(c.req.url).origin;
 
-function currentPeriod(d = new Date()): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-}
+const currentPeriod = () => periodText(0);
 
 /** "150.000" → 150000. */
 const amountOf = (v: unknown) => (typeof v === 'number' ? v : Number(String(v ?? '').replace(/\./g, '')) || 0);
