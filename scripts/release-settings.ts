@@ -16,6 +16,16 @@ export function serverOrigin(baseUrl: string | undefined): string | null {
 }
 
 /**
+ * Whether the Android WebView may load plain-http content into the app's https page: only when
+ * the admin server itself is on plain http, whose pictures (attendance photos, avatars, banners)
+ * the page shows from there. The network security config still allows plain http to that one
+ * host only.
+ */
+export function mixedContentAllowed(baseUrl: string | undefined): boolean {
+  return serverOrigin(baseUrl)?.startsWith('http:') === true;
+}
+
+/**
  * The page's policy: scripts and styles only from the app itself (styles also inline, which the
  * UI library writes at run time), connections to the app and the admin server, pictures also
  * from the server and from data:/blob: addresses, the service worker and the web app manifest
