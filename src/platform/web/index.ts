@@ -6,14 +6,15 @@ import { createWebConnectivity } from './connectivity';
 import { browserFileOpener, fetchDownloader, originPrivateFiles } from './files';
 import { createWebImagePicker } from './imagePicker';
 import { createWebLocationService } from './location';
-import { createVirtualPrinterLink } from './printer';
+import { createWebPrinterLink } from './printerHub';
 import { createWebRandom } from './random';
 import { WebSecureStore } from './secureStore';
 
 export function createWebPlatform(): Platform {
+  const secureStore = new WebSecureStore();
   return {
     kind: 'web',
-    secureStore: new WebSecureStore(),
+    secureStore,
     push: {
       initialize: async () => {},
       requestPermission: async () => {
@@ -46,7 +47,7 @@ export function createWebPlatform(): Platform {
         return true;
       },
     },
-    printer: createVirtualPrinterLink(),
+    printer: createWebPrinterLink(secureStore),
     downloader: fetchDownloader,
     files: originPrivateFiles,
     fileOpener: browserFileOpener,
