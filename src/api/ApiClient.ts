@@ -115,7 +115,7 @@ export class ApiClient {
     let bytes: Uint8Array;
     try {
       res = await Promise.race([
-        transport(url.toString(), { method, headers, body, redirect, signal: controller.signal }).catch((e: unknown) => {
+        transport(url.toString(), { method, headers, body, redirect, cache: 'no-store', signal: controller.signal }).catch((e: unknown) => {
           throw controller.signal.aborted ? new RequestTimedOut() : new TransportError(e);
         }),
         expired,
