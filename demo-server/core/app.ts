@@ -112,8 +112,6 @@ export function createDemoApp(opts: DemoOptions = {}) {
     c.header('X-Content-Type-Options', 'nosniff');
     c.header('X-Frame-Options', 'DENY');
     c.header('Content-Security-Policy', "frame-ancestors 'none'");
-    // The browser printers' device APIs for this origin alone.
-    c.header('Permissions-Policy', 'bluetooth=(self), serial=(self)');
   });
   app.use('*', limitBodies());
 

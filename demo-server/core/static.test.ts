@@ -37,7 +37,6 @@ describe('serving the app', () => {
     expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
     expect(res.headers.get('x-frame-options')).toBe('DENY');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(res.headers.get('permissions-policy')).toBe('bluetooth=(self), serial=(self)');
   });
 });
 
