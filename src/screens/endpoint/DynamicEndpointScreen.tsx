@@ -14,7 +14,7 @@ import { useAuthVersion } from '../../auth/useAuth';
 import { useFavorites, type FavoritesController } from '../../favorites/FavoritesController';
 import { filterFamily } from '../../endpoint/filters';
 import { useRegistry } from '../../extension';
-import { createButtonsFor } from '../../forms/createButtons';
+import { createButtonsFor, useCreateRunner } from '../../forms/createButtons';
 import { platform } from '../../platform';
 import { AppBar, MenuButton, READABLE_SX } from '../../ui/AppBar';
 import { AppSheet } from '../../ui/dialogs';
@@ -164,6 +164,7 @@ function EndpointAppBar({
   useFavorites(favorites);
   const starred = favorites ? favorites.isFavorite(endpoint) : false;
   const creates = createButtonsFor(endpoint, auth.me?.permissions ?? [], registry.createButtons);
+  const runCreate = useCreateRunner();
   return (
     <AppBar
       leading={
@@ -190,16 +191,20 @@ function EndpointAppBar({
             <Tooltip key={row.tooltip + row.contains} title={row.tooltip}>
               <IconButton
                 aria-label={row.tooltip}
-                onClick={async () => {
-                  let saved = false;
-                  try {
-                    saved = await row.open({ auth, endpoint, overlays });
-                  } catch (e) {
-                    if (stillShown()) snack(errorText(e));
-                    return;
-                  }
-                  if (saved && stillShown()) onRefresh();
-                }}
+                onClick={() =>
+                  runCreate(
+                    row,
+                    { auth, endpoint, overlays },
+                    {
+                      onSaved: () => {
+                        if (stillShown()) onRefresh();
+                      },
+                      onFailed: (e) => {
+                        if (stillShown()) snack(errorText(e));
+                      },
+                    },
+                  )
+                }
               >
                 {row.icon()}
               </IconButton>
