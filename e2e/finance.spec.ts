@@ -118,10 +118,13 @@ test.describe('deposit PDF', () => {
     const popup = page.waitForEvent('popup');
     await page.getByRole('dialog', { name: String(dep.code) }).getByRole('button', { name: 'Export PDF' }).click();
     const pdf = await popup;
-    expect(pdf.url()).toBe(`${demo.url}/storage/exports/setor/${String(dep.code)}.pdf`);
-    const res = await page.request.get(pdf.url());
-    expect(res.headers()['content-type']).toBe('application/pdf');
-    expect((await res.body()).subarray(0, 8).toString()).toBe('%PDF-1.4');
+    // An unguessable name, not the deposit's sequential code.
+    expect(pdf.url()).toMatch(new RegExp(`^${demo.url}/storage/exports/setor/${String(dep.code)}-[0-9a-f]{32}\\.pdf$`));
+    const res = await fetch(pdf.url());
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    expect(Buffer.from(await res.arrayBuffer()).subarray(0, 8).toString()).toBe('%PDF-1.4');
+    // Anyone may ask for the code's own name: it opens nothing.
+    expect((await fetch(`${demo.url}/storage/exports/setor/${String(dep.code)}.pdf`)).status).toBe(404);
     expect(posts(demo, `/api/admin/finance-setors/${dep.id}/export-pdf`)).toEqual([{}]);
   });
 

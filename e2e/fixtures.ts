@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
 import { createDemoApp } from '../demo-server/core/app';
+import { listen } from '../demo-server/core/serve';
 import type { DemoState, Override, RecordedRequest } from '../demo-server/core/types';
 
 export { expect };
@@ -19,14 +19,11 @@ export interface Demo {
   override(o: Override): void;
 }
 
-type WorkerServer = { url: string; app: ReturnType<typeof createDemoApp>; server: ServerType };
+type WorkerServer = { url: string; app: ReturnType<typeof createDemoApp>; server: Server };
 
 async function startServer(staticDir: string): Promise<WorkerServer> {
   const app = createDemoApp({ testMode: true, staticDir });
-  const server = await new Promise<ServerType>((resolve) => {
-    const s = serve({ fetch: app.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-  });
-  const port = (server.address() as AddressInfo).port;
+  const { server, port } = await listen(app.app.fetch, 0, '127.0.0.1');
   return { url: `http://127.0.0.1:${port}`, app, server };
 }
 

@@ -90,6 +90,11 @@ export interface PickImageOptions {
 
 /** The system image picker: one picture from the camera or the gallery. */
 export interface ImagePicker {
+  /**
+   * Whether `preferFrontCamera` reaches the camera (the web asks the phone browser for its front
+   * lens; Android's camera plugin offers no lens choice there, so a selfie takes the in-app camera).
+   */
+  readonly honoursFrontCamera: boolean;
   /** Resolves with the picture, or null when the user cancels. Rejects on a platform failure. */
   pickImage(options: PickImageOptions): Promise<PickedImage | null>;
 }
@@ -136,6 +141,12 @@ export interface PositionStreamRequest {
   intervalMs: number;
 }
 
+/**
+ * A failure of the location services; `reason` tells a missing permission or a switched-off
+ * service from other failures (none: a position could not be had).
+ */
+export type LocationError = Error & { reason?: 'permission' | 'serviceOff' };
+
 /** The phone's location services. Every call asks the platform again. */
 export interface LocationService {
   /** Whether the location service (GPS) is switched on. */
@@ -149,8 +160,16 @@ export interface LocationService {
   lastKnownPosition(): Promise<GeoFix | null>;
   /** A fresh position; rejects when none can be had (within the time limit, if one is set). */
   currentPosition(request: PositionRequest): Promise<GeoFix>;
-  /** A continuous stream of positions until the subscription is cancelled. */
-  watchPosition(request: PositionStreamRequest, onPosition: (fix: GeoFix) => void, onError?: (error: Error) => void): Subscription;
+  /**
+   * A continuous stream of positions until the subscription is cancelled, at most one per
+   * `intervalMs` and each `distanceFilter` metres or more from the one before.
+   */
+  watchPosition(request: PositionStreamRequest, onPosition: (fix: GeoFix) => void, onError?: (error: LocationError) => void): Subscription;
+  /**
+   * Whether the user allowed only the approximate location (Android 12+ offers the choice),
+   * with which no position reaches the app: the precise one is needed.
+   */
+  approximateOnly(): Promise<boolean>;
   /** Great-circle distance in metres. */
   distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number;
   /** Opens the system's location settings; resolves once the page was requested. Never rejects. */

@@ -1,11 +1,11 @@
 import { buildConfig } from '../../config';
-import { isOpenableLink } from '../links';
 import type { Platform } from '../types';
 import { createWebCamera } from './camera';
 import { createWebConnectivity } from './connectivity';
 import { browserFileOpener, fetchDownloader, originPrivateFiles } from './files';
 import { createWebImagePicker } from './imagePicker';
 import { createWebLocationService } from './location';
+import { openInNewTab } from './newTab';
 import { createVirtualPrinterLink } from './printer';
 import { createWebRandom } from './random';
 import { WebSecureStore } from './secureStore';
@@ -40,11 +40,7 @@ export function createWebPlatform(): Platform {
       },
     },
     links: {
-      open: async (url) => {
-        if (!isOpenableLink(url)) return false;
-        window.open(url.trim(), '_blank', 'noopener,noreferrer');
-        return true;
-      },
+      open: async (url) => openInNewTab(url),
     },
     printer: createVirtualPrinterLink(),
     downloader: fetchDownloader,
@@ -57,3 +53,4 @@ export function createWebPlatform(): Platform {
     connectivity: createWebConnectivity(),
   };
 }
+

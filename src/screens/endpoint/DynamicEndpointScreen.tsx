@@ -16,7 +16,7 @@ import { useFavorites, type FavoritesController } from '../../favorites/Favorite
 import { filterFamily } from '../../endpoint/filters';
 import { activeFilterCount } from '../../endpoint/query';
 import { useRegistry } from '../../extension';
-import { createButtonsFor } from '../../forms/createButtons';
+import { createButtonsFor, useCreateRunner } from '../../forms/createButtons';
 import { platform } from '../../platform';
 import { AppBar, BAR_ROOMY_MIN_WIDTH, BAR_WIDE_MIN_WIDTH, BarActions, MenuButton, READABLE_SX } from '../../ui/AppBar';
 import { AppSheet } from '../../ui/dialogs';
@@ -206,6 +206,7 @@ function EndpointAppBar({
   useFavorites(favorites);
   const starred = favorites ? favorites.isFavorite(endpoint) : false;
   const creates = createButtonsFor(endpoint, auth.me?.permissions ?? [], registry.createButtons);
+  const runCreate = useCreateRunner();
   return (
     <AppBar
       leading={
@@ -231,16 +232,19 @@ function EndpointAppBar({
             ...creates.map((row) => ({
               label: row.tooltip,
               icon: row.icon(),
-              onClick: async () => {
-                let saved = false;
-                try {
-                  saved = await row.open({ auth, endpoint, overlays });
-                } catch (e) {
-                  if (stillShown()) snack(errorText(e));
-                  return;
-                }
-                if (saved && stillShown()) onRefresh();
-              },
+              onClick: () =>
+                runCreate(
+                  row,
+                  { auth, endpoint, overlays },
+                  {
+                    onSaved: () => {
+                      if (stillShown()) onRefresh();
+                    },
+                    onFailed: (e) => {
+                      if (stillShown()) snack(errorText(e));
+                    },
+                  },
+                ),
             })),
             { label: 'Info', icon: <InfoOutlined />, onClick: onInfo },
           ]}
