@@ -130,7 +130,7 @@ describe('the page', () => {
     }
   });
 
-  it('keeps its Content-Security-Policy in the build, for the server the build talks to', () => {
+  it('keeps its Content-Security-Policy in the build', () => {
     const plugin = (viteConfig.plugins ?? []).flat().find((p) => (p as Plugin)?.name === 'torva-csp') as Plugin;
     const resolved = plugin.configResolved as (c: { command: string; env: Record<string, string> }) => void;
     const transform = plugin.transformIndexHtml as (html: string) => string;
@@ -138,10 +138,37 @@ describe('the page', () => {
     const built = new DOMParser().parseFromString(transform(html), 'text/html');
     const policy = built.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '';
     expect(policy).not.toContain(CSP_PLACEHOLDER);
-    expect(directives(policy).get('connect-src')).toEqual(["'self'", 'https://admin.torva.example:8443']);
+    expect(policy).toBe(contentSecurityPolicy());
     // The development server's live reload runs inline scripts: it serves the page without the tag.
     resolved({ command: 'serve', env: {} });
     expect(transform(html)).not.toContain('Content-Security-Policy');
+  });
+});
+
+describe('the page policy', () => {
+  it('runs scripts only from the app, and takes pictures and connections from any web address', () => {
+    const d = directives(contentSecurityPolicy());
+    expect(d.get('script-src')).toEqual(["'self'"]);
+    expect(d.get('default-src')).toEqual(["'self'"]);
+    expect(d.get('object-src')).toEqual(["'none'"]);
+    expect(d.get('base-uri')).toEqual(["'self'"]);
+    expect(d.get('frame-src')).toEqual(["'none'"]);
+    // The server names the hosts of pictures, detail lists and update packages.
+    expect(d.get('connect-src')).toEqual(["'self'", 'http:', 'https:']);
+    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'http:', 'https:']);
+    // The offline shell's worker and the web app manifest come from the app, never the server.
+    expect(d.get('worker-src')).toEqual(["'self'"]);
+    expect(d.get('manifest-src')).toEqual(["'self'"]);
+    for (const [name, sources] of d) {
+      expect(sources, name).not.toContain("'unsafe-eval'");
+      if (name !== 'style-src') expect(sources, name).not.toContain("'unsafe-inline'");
+      expect(sources, name).not.toContain('*');
+      // Scripts, plugins, frames and workers never come from an arbitrary address.
+      if (['script-src', 'object-src', 'frame-src', 'worker-src', 'default-src', 'base-uri'].includes(name)) {
+        expect(sources, name).not.toContain('http:');
+        expect(sources, name).not.toContain('https:');
+      }
+    }
   });
 });
 
@@ -156,29 +183,6 @@ describe('settings derived from the admin server address', () => {
     ['not a url', null],
   ])('the server origin of %j is %j', (base, origin) => {
     expect(serverOrigin(base)).toBe(origin);
-  });
-
-  it('lets scripts come only from the app, and connections and pictures also from the server', () => {
-    const d = directives(contentSecurityPolicy('https://admin.torva.example/api'));
-    expect(d.get('script-src')).toEqual(["'self'"]);
-    expect(d.get('default-src')).toEqual(["'self'"]);
-    expect(d.get('object-src')).toEqual(["'none'"]);
-    expect(d.get('connect-src')).toEqual(["'self'", 'https://admin.torva.example']);
-    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://admin.torva.example']);
-    // The offline shell's worker and the web app manifest come from the app, never the server.
-    expect(d.get('worker-src')).toEqual(["'self'"]);
-    expect(d.get('manifest-src')).toEqual(["'self'"]);
-    for (const [name, sources] of d) {
-      expect(sources, name).not.toContain("'unsafe-eval'");
-      if (name !== 'style-src') expect(sources, name).not.toContain("'unsafe-inline'");
-      expect(sources, name).not.toContain('*');
-    }
-  });
-
-  it('a build that talks to the origin serving it connects only there', () => {
-    const d = directives(contentSecurityPolicy(''));
-    expect(d.get('connect-src')).toEqual(["'self'"]);
-    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:']);
   });
 
   it.each([
