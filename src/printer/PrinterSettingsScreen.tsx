@@ -270,16 +270,19 @@ function PrinterSettingsPage() {
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
               <BluetoothRounded color="primary" />
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 600 }}>Printer Bluetooth 58mm</Typography>
+                {/* On a narrow phone the pill goes under the title rather than squeezing it. */}
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1.5, rowGap: 0.5 }}>
+                  <Typography sx={{ fontWeight: 600, flex: '1 0 auto' }}>Printer Bluetooth 58mm</Typography>
+                  {state.connected ? (
+                    <StatusPill label="Connected" {...tintedPill(PRINTER_STATE.connected)} />
+                  ) : (
+                    <StatusPill label="Disconnected" {...tintedPill(PRINTER_STATE.disconnected)} />
+                  )}
+                </Box>
                 <Typography variant="body2" color="text.secondary" noWrap>
                   {state.name != null && state.name !== '' ? `Dipilih: ${state.name}` : 'Belum dipilih'}
                 </Typography>
               </Box>
-              {state.connected ? (
-                <StatusPill label="Connected" {...tintedPill(PRINTER_STATE.connected)} />
-              ) : (
-                <StatusPill label="Disconnected" {...tintedPill(PRINTER_STATE.disconnected)} />
-              )}
             </Box>
           </Card>
           <Box sx={{ display: 'flex', gap: 1 }}>
