@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectAccessible, signIn, type Demo, openMenuItem } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, barAction } from './fixtures';
 
 async function openForm(page: Page, demo: Demo, list: 'Stock In' | 'Stock Out') {
   await signIn(page, demo, 'admin');
   await openMenuItem(page, list);
   await expect(page.getByText(/TRX-(IN|OUT)-/).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Tambah Transaksi' }).click();
+  await barAction(page, 'Tambah Transaksi');
   const dialog = page.getByRole('dialog', { name: `Tambah Transaksi ${list}` });
   await expect(dialog).toBeVisible();
   return dialog;
@@ -22,10 +22,8 @@ async function choose(page: Page, line: Locator, field: string, option: string) 
 type Good = { id: number; nama_barang: string; stock: number; stok_per_owner: Record<string, number> };
 const good = (demo: Demo, id: number) => (demo.state().db['res:barangs'] as Good[]).find((g) => g.id === id)!;
 
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+// Today in the app's zone, whatever the machine's.
+const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
 
 // The app writes nothing to the console (the browser's own notes on failed loads aside).
 let consoleLines: string[] = [];
@@ -161,7 +159,7 @@ test.describe('stock transactions', () => {
     demo.override({ method: 'GET', path: '/api/admin/inventory-owners', status: 500, body: { success: false, message: 'Gudang sedang sinkronisasi' } });
     await signIn(page, demo, 'admin');
     await openMenuItem(page, 'Stock In');
-    await page.getByRole('button', { name: 'Tambah Transaksi' }).click();
+    await barAction(page, 'Tambah Transaksi');
     await expect(page.getByText('Gudang sedang sinkronisasi')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
