@@ -1,14 +1,12 @@
 // The demo admin server in test mode for bench/demoLoad.bench.ts, in a process of its own so
 // that the load tool does not share its event loop or heap. It tells its parent the port, and
 // answers "memory" with its memory after a full garbage collection.
-import { serve } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
 import { createDemoApp } from '../demo-server/core/app';
+import { listen } from '../demo-server/core/serve';
 
 const { app, getState } = createDemoApp({ testMode: true });
-const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => {
-  process.send?.({ port: (server.address() as AddressInfo).port });
-});
+const { server, port } = await listen(app.fetch, 0, '127.0.0.1');
+process.send?.({ port });
 
 const gc = (globalThis as { gc?: () => void }).gc;
 

@@ -1,5 +1,5 @@
-import { serve } from '@hono/node-server';
 import { createDemoApp, DEMO_API_KEY } from './core/app';
+import { listen } from './core/serve';
 import { seedUsers } from './core/users';
 
 function arg(name: string): string | undefined {
@@ -15,7 +15,7 @@ const quiet = process.argv.includes('--quiet');
 
 const { app } = createDemoApp({ testMode, staticDir, apiKey: process.env.DEMO_API_KEY ?? DEMO_API_KEY });
 
-serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+void listen(app.fetch, port, host).then((info) => {
   if (quiet) return;
   const address = `http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}`;
   const lines = [

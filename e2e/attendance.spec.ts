@@ -65,7 +65,7 @@ test.describe("today's attendance", () => {
     const form = sent.json as Form;
     expect([form.lat, form.lng]).toEqual(['-6.4817', '106.854']);
     expect(form.photo.file).toMatch(/^selfie_\d{8}_\d{6}\.png$/);
-    const stored = [...(demo.state().db.attendance.photos as Map<string, { bytes: Uint8Array }>).values()][0].bytes;
+    const stored = [...demo.state().uploads].find(([path]) => path.startsWith('attendance/'))![1].bytes;
     expect([...stored.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
 
     // the view reloads with the session and the photo just taken

@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { appDate } from './appClock';
-import { test, expect, expectAccessible, signIn, type Demo, openMenuItem } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, barAction } from './fixtures';
 
 async function openForm(page: Page, demo: Demo, list: 'Stock In' | 'Stock Out') {
   await signIn(page, demo, 'admin');
   await openMenuItem(page, list);
   await expect(page.getByText(/TRX-(IN|OUT)-/).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Tambah Transaksi' }).click();
+  await barAction(page, 'Tambah Transaksi');
   const dialog = page.getByRole('dialog', { name: `Tambah Transaksi ${list}` });
   await expect(dialog).toBeVisible();
   return dialog;
@@ -158,7 +158,7 @@ test.describe('stock transactions', () => {
     demo.override({ method: 'GET', path: '/api/admin/inventory-owners', status: 500, body: { success: false, message: 'Gudang sedang sinkronisasi' } });
     await signIn(page, demo, 'admin');
     await openMenuItem(page, 'Stock In');
-    await page.getByRole('button', { name: 'Tambah Transaksi' }).click();
+    await barAction(page, 'Tambah Transaksi');
     await expect(page.getByText('Gudang sedang sinkronisasi')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, signIn, type Demo, openMenuItem } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, openFilters } from './fixtures';
 
 type Row = Record<string, unknown> & { id: number };
 
@@ -118,10 +118,13 @@ test.describe('deposit PDF', () => {
     const popup = page.waitForEvent('popup');
     await page.getByRole('dialog', { name: String(dep.code) }).getByRole('button', { name: 'Export PDF' }).click();
     const pdf = await popup;
-    expect(pdf.url()).toBe(`${demo.url}/storage/exports/setor/${String(dep.code)}.pdf`);
-    const res = await page.request.get(pdf.url());
-    expect(res.headers()['content-type']).toBe('application/pdf');
-    expect((await res.body()).subarray(0, 8).toString()).toBe('%PDF-1.4');
+    // An unguessable name, not the deposit's sequential code.
+    expect(pdf.url()).toMatch(new RegExp(`^${demo.url}/storage/exports/setor/${String(dep.code)}-[0-9a-f]{32}\\.pdf$`));
+    const res = await fetch(pdf.url());
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    expect(Buffer.from(await res.arrayBuffer()).subarray(0, 8).toString()).toBe('%PDF-1.4');
+    // Anyone may ask for the code's own name: it opens nothing.
+    expect((await fetch(`${demo.url}/storage/exports/setor/${String(dep.code)}.pdf`)).status).toBe(404);
     expect(posts(demo, `/api/admin/finance-setors/${dep.id}/export-pdf`)).toEqual([{}]);
   });
 
@@ -233,6 +236,7 @@ test.describe('unsettled deposits', () => {
     await expect(page.getByRole('listitem').filter({ hasText: 'Validator: Agus Wijaya' })).toHaveCount(Math.min(count, 20));
     await expectAccessible(page, 'unsettled deposits');
 
+    await openFilters(page);
     await page.getByRole('combobox', { name: 'Validator' }).click();
     await page.getByRole('option', { name: 'Budi Santoso' }).click();
     await expect(page.getByText('Tidak ada data.')).toBeVisible();

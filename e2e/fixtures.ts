@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
 import { createDemoApp } from '../demo-server/core/app';
+import { listen } from '../demo-server/core/serve';
 import type { DemoState, Override, RecordedRequest } from '../demo-server/core/types';
 
 export { expect };
@@ -19,14 +19,11 @@ export interface Demo {
   override(o: Override): void;
 }
 
-type WorkerServer = { url: string; app: ReturnType<typeof createDemoApp>; server: ServerType };
+type WorkerServer = { url: string; app: ReturnType<typeof createDemoApp>; server: Server };
 
 async function startServer(staticDir: string): Promise<WorkerServer> {
   const app = createDemoApp({ testMode: true, staticDir });
-  const server = await new Promise<ServerType>((resolve) => {
-    const s = serve({ fetch: app.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-  });
-  const port = (server.address() as AddressInfo).port;
+  const { server, port } = await listen(app.app.fetch, 0, '127.0.0.1');
   return { url: `http://127.0.0.1:${port}`, app, server };
 }
 
@@ -171,6 +168,29 @@ export async function openMenuItem(page: Page, label: string, group?: string) {
     await (group ? nav.getByRole('button', { name: group, exact: true }) : nav.getByRole('button').first()).click();
   }
   await item.click();
+}
+
+/**
+ * Runs an app-bar action by its name: its own button, or on a phone its entry of the "⋮" menu
+ * ("Lainnya"), where the create buttons and "Info" go below tablet width.
+ */
+export async function barAction(page: Page, name: string) {
+  const own = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  const more = page.getByRole('button', { name: 'Lainnya' }).filter({ visible: true });
+  await expect(own.or(more).first()).toBeVisible();
+  if ((await own.count()) > 0) {
+    await own.first().click();
+    return;
+  }
+  await more.first().click();
+  await page.getByRole('menuitem', { name, exact: true }).click();
+}
+
+/** On a phone, opens the shown list's folded filters ("Filter"); on a tablet they are all shown. */
+export async function openFilters(page: Page) {
+  await expect(page.getByRole('searchbox').filter({ visible: true }).first()).toBeVisible();
+  const toggle = page.getByRole('button', { name: /^Filter( \d+)?$/ }).filter({ visible: true });
+  if ((await toggle.count()) > 0 && (await toggle.first().getAttribute('aria-expanded')) === 'false') await toggle.first().click();
 }
 
 /**

@@ -4,8 +4,9 @@ import { routedPath } from './paths';
 import { readFileSync, existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { pushBounded, REQUEST_LOG_CAP, TokenStore } from './bounded';
+import { pushBounded, REQUEST_LOG_CAP, TokenStore, UploadStore } from './bounded';
 import { fail } from './envelope';
+import { limitBodies } from './limits';
 import { seedUsers, type DemoUser } from './users';
 import type { DemoContext, DemoModule, DemoState, Override } from './types';
 import { modules } from '../routes';
@@ -26,6 +27,7 @@ export function createState(mods: DemoModule[] = modules): DemoState {
   const state: DemoState = {
     users: seedUsers(),
     tokens: new TokenStore(),
+    uploads: new UploadStore(),
     db: {},
     requests: [],
     requestSeq: 0,
@@ -100,6 +102,18 @@ export function createDemoApp(opts: DemoOptions = {}) {
   // that carries its own query ("tiket-aduans?status=Menunggu", sent with the "?" encoded inside
   // the path) is routed by the part before it; the list reads the rest as its query.
   const app = new Hono({ getPath: (req: Request) => routedPath(req.url) });
+
+  // No answer may stay in a browser's cache (an API answer holds the signed-in user's records),
+  // and no page of this server may be shown inside another site's frame.
+  app.use('*', async (c, next) => {
+    await next();
+    const path = new URL(c.req.url).pathname;
+    if (path.startsWith('/api/')) c.header('Cache-Control', 'no-store');
+    c.header('X-Content-Type-Options', 'nosniff');
+    c.header('X-Frame-Options', 'DENY');
+    c.header('Content-Security-Policy', "frame-ancestors 'none'");
+  });
+  app.use('*', limitBodies());
 
   const ctx: DemoContext = {
     get state() {

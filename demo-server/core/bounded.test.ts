@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pushBounded, REQUEST_LOG_CAP, TOKEN_IDLE_MS, TokenStore } from './bounded';
+import { ExportLinks, pushBounded, REQUEST_LOG_CAP, TOKEN_IDLE_MS, TokenStore } from './bounded';
 import { demoSession } from './testSession';
 
 const HOUR = 60 * 60 * 1000;
@@ -101,5 +101,19 @@ describe('the request log', () => {
     await s.app.request('/api/admin/badges', { headers: s.headers });
     const after = (await (await s.app.request('/__test/requests')).json()) as { seq: number }[];
     expect(after.map((r) => r.seq)).toEqual([total + 1]);
+  });
+});
+
+describe('export links', () => {
+  it('beyond the cap a new link closes the oldest, and an expired one is dropped as links are added', () => {
+    let now = 0;
+    const links = new ExportLinks({ ttlMs: 1000, cap: 2, now: () => now });
+    const [a, b, c] = [links.issue(1, 'STR-1'), links.issue(2, 'STR-2'), links.issue(3, 'STR-3')];
+    expect([links.open(a), links.open(b), links.open(c)]).toEqual([undefined, 2, 3]);
+    now = 999;
+    const d = links.issue(4, 'STR-4');
+    expect([links.open(b), links.open(c), links.open(d)]).toEqual([undefined, 3, 4]);
+    now = 1000;
+    expect([links.open(c), links.open(d)]).toEqual([undefined, 4]);
   });
 });

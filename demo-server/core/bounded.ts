@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 // What the demo server keeps per request stays bounded however long it runs and however many
 // clients sign in: sign-in tokens expire when idle and only the most recently used are kept, and
 // the test-mode request log keeps the newest entries only.
@@ -79,4 +81,94 @@ export class TokenStore extends Map<string, number> {
 export function pushBounded<T>(list: T[], item: T, cap: number): void {
   list.push(item);
   if (list.length > cap) list.splice(0, list.length - cap);
+}
+
+/** An uploaded file as the server keeps it. */
+export interface StoredFile {
+  bytes: Uint8Array;
+  type: string;
+}
+
+/** All uploads together (pictures and selfies) may hold at most this many bytes. */
+export const UPLOAD_TOTAL_CAP = 64 * 1024 * 1024;
+
+/**
+ * The uploaded files by stored path, with their total size: `fits` tells whether one more file
+ * stays under the cap, and replacing or deleting a file frees its bytes.
+ */
+export class UploadStore extends Map<string, StoredFile> {
+  private total = 0;
+
+  constructor(readonly cap = UPLOAD_TOTAL_CAP) {
+    super();
+  }
+
+  /** The bytes held by all files. */
+  get totalBytes(): number {
+    return this.total;
+  }
+
+  /** Whether a file of `bytes` bytes can be stored (in place of the one under `replacing`). */
+  fits(bytes: number, replacing?: string): boolean {
+    const freed = replacing !== undefined ? (super.get(replacing)?.bytes.length ?? 0) : 0;
+    return this.total - freed + bytes <= this.cap;
+  }
+
+  override set(key: string, file: StoredFile): this {
+    this.delete(key);
+    super.set(key, file);
+    this.total += file.bytes.length;
+    return this;
+  }
+
+  override delete(key: string): boolean {
+    const old = super.get(key);
+    if (old) this.total -= old.bytes.length;
+    return super.delete(key);
+  }
+
+  override clear(): void {
+    this.total = 0;
+    super.clear();
+  }
+}
+
+/** How long an exported file's link opens it. */
+export const EXPORT_LINK_MS = 15 * 60 * 1000;
+/** At most this many export links are open at once; a new one beyond it closes the oldest. */
+export const EXPORT_LINK_CAP = 1000;
+
+/**
+ * Links to exported files under names nobody can guess: a random 128-bit name per export, valid
+ * for a while, mapped to the record it exports.
+ */
+export class ExportLinks {
+  private readonly links = new Map<string, { id: number; expires: number }>();
+
+  constructor(
+    private readonly limits: { ttlMs: number; cap: number; now: () => number } = { ttlMs: EXPORT_LINK_MS, cap: EXPORT_LINK_CAP, now: () => Date.now() },
+  ) {}
+
+  /** A new file name ("<prefix>-<random hex>.pdf") that opens record `id` until it expires. */
+  issue(id: number, prefix: string): string {
+    const now = this.limits.now();
+    for (const [name, link] of this.links) {
+      if (link.expires > now && this.links.size < this.limits.cap) break;
+      this.links.delete(name);
+    }
+    const name = `${prefix.replace(/[^A-Za-z0-9-]/g, '')}-${randomBytes(16).toString('hex')}.pdf`;
+    this.links.set(name, { id, expires: now + this.limits.ttlMs });
+    return name;
+  }
+
+  /** The record a file name opens, or undefined when it was never issued or has expired. */
+  open(name: string): number | undefined {
+    const link = this.links.get(name);
+    if (!link) return undefined;
+    if (link.expires <= this.limits.now()) {
+      this.links.delete(name);
+      return undefined;
+    }
+    return link.id;
+  }
 }

@@ -10,6 +10,9 @@ export function fail(c: Context, status: ContentfulStatusCode, message: string, 
   return c.json({ success: false, message, ...extra }, status);
 }
 
+/** The answer (507) to an upload that would take the stored files beyond their total cap. */
+export const UPLOADS_FULL = 'Penyimpanan unggahan penuh.';
+
 /** Reads a JSON body; anything unreadable gives an empty object. */
 export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   try {

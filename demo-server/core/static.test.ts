@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createDemoApp } from './app';
+import { createDemoApp, DEMO_API_KEY } from './app';
 
 describe('serving the app', () => {
   const dir = mkdtempSync(join(tmpdir(), 'torva-static-'));
@@ -30,5 +30,41 @@ describe('serving the app', () => {
     const res = await get('/api/nope');
     expect(res.status).toBe(404);
     expect(await res.json()).toMatchObject({ success: false });
+  });
+
+  it.each(['/', '/some/page', '/static/app.js', '/static/missing.js', '/api/admin/menu-tree'])('%s may not be framed and is not sniffed', async (path) => {
+    const res = await get(path);
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});
+
+describe('API answers are never stored by a cache', () => {
+  const demo = createDemoApp({ testMode: true });
+  const key = { 'x-api-key': DEMO_API_KEY };
+  const signIn = () =>
+    demo.app.request('/api/admin/auth/login', {
+      method: 'POST',
+      headers: { ...key, 'content-type': 'application/json' },
+      body: JSON.stringify({ login: 'admin', password: 'admin123' }),
+    });
+
+  it.each([
+    ['a sign-in', signIn],
+    ['a record list', async () => {
+      const token = ((await (await signIn()).json()) as { data: { access_token: string } }).data.access_token;
+      return demo.app.request('/api/admin/pelanggans', { headers: { ...key, authorization: `Bearer ${token}` } });
+    }],
+    ['a refusal without a token', () => demo.app.request('/api/admin/pelanggans', { headers: key })],
+    ['an unknown path', () => demo.app.request('/api/nope')],
+    ['a body over the limit', () => demo.app.request('/api/admin/auth/login', { method: 'POST', headers: { ...key, 'content-type': 'application/json' }, body: 'x'.repeat(2 * 1024 * 1024) })],
+    ['a scripted answer', async () => {
+      await demo.app.request('/__test/override', { method: 'POST', body: JSON.stringify({ path: '/api/admin/tagihans', status: 502, body: '<html>' }) });
+      return demo.app.request('/api/admin/tagihans', { headers: key });
+    }],
+  ])('%s', async (_n, answer) => {
+    const res = await answer();
+    expect(res.headers.get('cache-control')).toBe('no-store');
   });
 });

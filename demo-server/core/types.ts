@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import type { TokenStore } from './bounded';
+import type { TokenStore, UploadStore } from './bounded';
 import type { DemoUser } from './users';
 
 export interface RecordedRequest {
@@ -33,6 +33,8 @@ export interface DemoState {
   users: DemoUser[];
   /** bearer token -> user id; idle tokens expire and only the most recently used are kept */
   tokens: TokenStore;
+  /** Uploaded pictures and selfies by stored path ("file_banners/…", "attendance/…"), capped in total. */
+  uploads: UploadStore;
   /** Each module keeps its records under its own name. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each route module types its own records
   db: Record<string, any>;

@@ -24,8 +24,6 @@ export interface SessionRow {
 export interface AttendanceDb {
   /** Today's answer per user: a session, nothing, or the empty list an older server sends. */
   today: Map<number, SessionRow | null | []>;
-  /** Uploaded selfies by stored path. */
-  photos: Map<string, { bytes: Uint8Array; type: string }>;
   nextSessionId: number;
 }
 
@@ -90,7 +88,7 @@ export function seedAttendance(): AttendanceDb {
       clock_in_photo_path: 'uploads/avatars/rina.png',
     }),
   );
-  return { today, photos: new Map(), nextSessionId: 103 };
+  return { today, nextSessionId: 103 };
 }
 
 /** Great-circle distance in metres. */

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
-import { fail, jsonBody, ok } from '../core/envelope';
+import { fail, jsonBody, ok, UPLOADS_FULL } from '../core/envelope';
+import { SELFIE_MAX_BYTES } from '../core/limits';
 import type { DemoContext, DemoModule } from '../core/types';
 import type { DemoUser } from '../core/users';
 import {
@@ -51,9 +52,13 @@ async function clock(c: Context, ctx: DemoContext, kind: 'in' | 'out') {
       data: { nearest_site: { id: near.site.id, name: near.site.name, distance_m: distance, radius_m: near.site.radius_m } },
     });
   }
-  const name = (photo as File).name.replace(/[^A-Za-z0-9._-]/g, '_') || 'selfie.png';
+  if (photo.size > SELFIE_MAX_BYTES) {
+    return fail(c, 422, 'Ukuran foto maksimal 20 MB.', { errors: { photo: ['Ukuran foto maksimal 20 MB.'] } });
+  }
+  if (!ctx.state.uploads.fits(photo.size)) return fail(c, 507, UPLOADS_FULL);
+  const name = photo.name.replace(/[^A-Za-z0-9._-]/g, '_') || 'selfie.png';
   const path = `attendance/${user.id}_${kind}_${Date.now()}_${name}`;
-  store.photos.set(path, { bytes: new Uint8Array(await (photo as File).arrayBuffer()), type: name.endsWith('.png') ? 'image/png' : 'image/jpeg' });
+  ctx.state.uploads.set(path, { bytes: new Uint8Array(await photo.arrayBuffer()), type: name.endsWith('.png') ? 'image/png' : 'image/jpeg' });
   const now = nowText();
   let row: SessionRow;
   if (kind === 'in') {
@@ -163,7 +168,7 @@ export const attendanceModule: DemoModule = {
     });
 
     app.get('/storage/attendance/:file', (c) => {
-      const photo = db(ctx).photos.get(`attendance/${c.req.param('file')}`);
+      const photo = ctx.state.uploads.get(`attendance/${c.req.param('file')}`);
       if (!photo) return c.text('Not found', 404);
       return c.body(photo.bytes as unknown as ArrayBuffer, 200, { 'content-type': photo.type, 'cache-control': 'no-cache' });
     });

@@ -2,7 +2,9 @@ import type { Context } from 'hono';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { fail, jsonBody, ok } from '../core/envelope';
+import { fail, jsonBody, ok, UPLOADS_FULL } from '../core/envelope';
+import type { StoredFile } from '../core/bounded';
+import { PICTURE_MAX_BYTES } from '../core/limits';
 import type { DemoContext, DemoModule, DemoState } from '../core/types';
 import { nextId, nowText, registerResources, rowsOf, type Row } from '../resources/engine';
 import { banners, informasi } from '../resources/informasi';
@@ -15,10 +17,6 @@ const here = dirname(fileURLToPath(import.meta.url));
 const ASSETS = join(here, '../assets/content');
 
 type Folder = 'file_banners' | 'thumbnails';
-interface StoredFile {
-  bytes: Uint8Array;
-  type: string;
-}
 
 /** The pictures of the seeded records; uploads are added beside them. */
 const SEEDED: Record<string, string> = {
@@ -29,12 +27,6 @@ const SEEDED: Record<string, string> = {
   'thumbnails/libur.jpg': 'libur.jpg',
 };
 
-const MAX_BYTES = 5 * 1024 * 1024;
-
-function files(state: DemoState): Map<string, StoredFile> {
-  if (!(state.db.contentFiles instanceof Map)) state.db.contentFiles = new Map<string, StoredFile>();
-  return state.db.contentFiles as Map<string, StoredFile>;
-}
 
 /** The picture type from the file's first bytes; null for anything that is not a picture. */
 export function sniffPicture(b: Uint8Array): { ext: string; type: string } | null {
@@ -47,7 +39,7 @@ export function sniffPicture(b: Uint8Array): { ext: string; type: string } | nul
 }
 
 function readStored(state: DemoState, key: string): StoredFile | null {
-  const uploaded = files(state).get(key);
+  const uploaded = state.uploads.get(key);
   if (uploaded) return uploaded;
   const seeded = SEEDED[key];
   if (!seeded) return null;
@@ -72,14 +64,25 @@ async function formOf(c: Context): Promise<{ fields: Record<string, unknown>; fi
 }
 
 /** Stores an uploaded picture; an error text when the file is not a usable picture. */
-async function storePicture(state: DemoState, folder: Folder, prefix: string, file: File): Promise<{ name: string } | { error: string }> {
+async function storePicture(
+  state: DemoState,
+  folder: Folder,
+  prefix: string,
+  file: File,
+): Promise<{ name: string } | { error: string; status: 422 | 507 }> {
+  if (file.size > PICTURE_MAX_BYTES) return { error: 'Ukuran gambar maksimal 5 MB', status: 422 };
   const bytes = new Uint8Array(await file.arrayBuffer());
-  if (bytes.length > MAX_BYTES) return { error: 'Ukuran gambar maksimal 5 MB' };
   const kind = sniffPicture(bytes);
-  if (!kind) return { error: 'File harus berupa gambar (jpg, png, gif, webp)' };
+  if (!kind) return { error: 'File harus berupa gambar (jpg, png, gif, webp)', status: 422 };
+  if (!state.uploads.fits(bytes.length)) return { error: UPLOADS_FULL, status: 507 };
   const name = `${prefix}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}.${kind.ext}`;
-  files(state).set(`${folder}/${name}`, { bytes, type: kind.type });
+  state.uploads.set(`${folder}/${name}`, { bytes, type: kind.type });
   return { name };
+}
+
+/** Frees the stored upload a banner's picture names (seeded pictures and foreign links stay). */
+function freeBannerPicture(state: DemoState, fileBanner: unknown): void {
+  if (typeof fileBanner === 'string' && /^[^/]+$/.test(fileBanner)) state.uploads.delete(`file_banners/${fileBanner}`);
 }
 
 function text(v: unknown): string {
@@ -107,9 +110,6 @@ const DENIED = 'Anda tidak memiliki akses.';
 
 export const contentModule: DemoModule = {
   name: 'content',
-  seed(state) {
-    state.db.contentFiles = new Map<string, StoredFile>();
-  },
   register(app, ctx) {
     const bannerRows = () => rowsOf(ctx.state, banners);
     const informasiRows = () => rowsOf(ctx.state, informasi);
@@ -125,7 +125,7 @@ export const contentModule: DemoModule = {
       const rows = bannerRows();
       const id = nextId(rows);
       const stored = await storePicture(ctx.state, 'file_banners', `banner-${id}`, picture);
-      if ('error' in stored) return fail(c, 422, stored.error);
+      if ('error' in stored) return fail(c, stored.status, stored.error);
       const now = nowText();
       const row: Row = { id, ...checked, file_banner: stored.name, created_at: now, updated_at: now };
       rows.push(row);
@@ -142,7 +142,9 @@ export const contentModule: DemoModule = {
       const picture = file('file_banner');
       if (picture) {
         const stored = await storePicture(ctx.state, 'file_banners', `banner-${row.id}`, picture);
-        if ('error' in stored) return fail(c, 422, stored.error);
+        if ('error' in stored) return fail(c, stored.status, stored.error);
+        // The replaced picture is no longer reachable from any record.
+        freeBannerPicture(ctx.state, row.file_banner);
         row.file_banner = stored.name;
       }
       Object.assign(row, checked, { updated_at: nowText() });
@@ -165,6 +167,7 @@ export const contentModule: DemoModule = {
       const at = rows.findIndex((r) => Number(r.id) === Number(c.req.param('id')));
       if (at < 0) return fail(c, 404, 'Banner tidak ditemukan');
       const [gone] = rows.splice(at, 1);
+      freeBannerPicture(ctx.state, gone.file_banner);
       return ok(c, { id: gone.id }, 'Banner berhasil dihapus');
     });
 
@@ -183,7 +186,7 @@ export const contentModule: DemoModule = {
       const picture = file('thumbnail');
       if (picture) {
         const stored = await storePicture(ctx.state, 'thumbnails', `informasi-${id}`, picture);
-        if ('error' in stored) return fail(c, 422, stored.error);
+        if ('error' in stored) return fail(c, stored.status, stored.error);
         thumbnail = `storage/uploads/thumbnails/${stored.name}`;
       }
       const now = nowText();

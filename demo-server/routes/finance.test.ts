@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { demoSession } from '../core/testSession';
 import { investorDashboard } from '../resources/investor';
 
@@ -68,9 +68,39 @@ describe('demo deposits', () => {
     const withLink = (await s.post(`/api/admin/finance-setors/${rows[0].id}/export-pdf`)).body.data.url as string;
     const pdf = await s.app.request(new URL(withLink).pathname);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    expect(pdf.headers.get('cache-control')).toBe('no-store');
     expect(new TextDecoder().decode(await pdf.arrayBuffer())).toMatch(/^%PDF-1\.4[\s\S]*%%EOF\n$/);
     const blank = rows.find((r: any) => r.code === 'STR-2026812');
     expect((await s.post(`/api/admin/finance-setors/${blank.id}/export-pdf`)).body.data.url).toBe('');
+  });
+});
+
+describe('deposit PDF links', () => {
+  it('open the PDF only under the name the export handed out, for that deposit, while it lasts', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const s = await session('keuangan', 'keuangan123');
+      const [a, b] = (await s.get('/api/admin/finance-setors?limit=50')).data.items;
+      const linkOf = async (id: number) => new URL((await s.post(`/api/admin/finance-setors/${id}/export-pdf`)).body.data.url).pathname;
+      const [first, again, other] = [await linkOf(a.id), await linkOf(a.id), await linkOf(b.id)];
+      expect(first).toMatch(new RegExp(`^/storage/exports/setor/${a.code}-[0-9a-f]{32}\\.pdf$`));
+      expect(new Set([first, again, other]).size).toBe(3);
+      const status = async (path: string) => (await s.app.request(path)).status;
+      const depositor = async (path: string) => new TextDecoder('latin1').decode(await (await s.app.request(path)).arrayBuffer());
+      expect(await depositor(other)).toContain(String(b.code));
+      expect(await depositor(other)).not.toContain(String(a.code));
+      expect([await status(first), await status(again)]).toEqual([200, 200]);
+      // The deposit's code alone, another code under a handed-out random part, a made-up one: nothing.
+      expect(await status(`/storage/exports/setor/${a.code}.pdf`)).toBe(404);
+      expect(await status(other.replace(String(b.code), String(a.code)))).toBe(404);
+      expect(await status(`/storage/exports/setor/${a.code}-${'0'.repeat(32)}.pdf`)).toBe(404);
+      vi.setSystemTime(Date.now() + 15 * 60 * 1000 - 1000);
+      expect(await status(first)).toBe(200);
+      vi.setSystemTime(Date.now() + 2000);
+      expect(await status(first)).toBe(404);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

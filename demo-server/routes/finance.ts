@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
+import { ExportLinks } from '../core/bounded';
 import { fail, jsonBody, ok } from '../core/envelope';
 import type { DemoContext, DemoModule, DemoState } from '../core/types';
 import type { DemoUser } from '../core/users';
@@ -29,6 +30,11 @@ import { tagihanResource } from '../resources/tagihans';
 // move customer balances, bank logos, and the investors' payout account and requests.
 
 const LOGO_DIR = join(dirname(fileURLToPath(import.meta.url)), '../assets/logo_banks');
+
+const exportLinks = (state: DemoState): ExportLinks => {
+  if (!(state.db.setorExportLinks instanceof ExportLinks)) state.db.setorExportLinks = new ExportLinks();
+  return state.db.setorExportLinks as ExportLinks;
+};
 
 const queryOf = (c: Context): Record<string, string> => Object.fromEntries(new URL(c.req.url).searchParams);
 const originOf = (c: Context) => new URL(c.req.url).origin;
@@ -202,14 +208,17 @@ export const financeModule: DemoModule = {
       if (!ctx.can(c, 'setor export pdf')) return refuse(c);
       const row = setorOf(c);
       if (!row) return fail(c, 404, 'Data tidak ditemukan');
-      const blank = BLANK_EXPORT_CODES.includes(String(row.code));
-      return ok(c, { url: blank ? '' : `${originOf(c)}/storage/exports/setor/${String(row.code)}.pdf` });
+      if (BLANK_EXPORT_CODES.includes(String(row.code))) return ok(c, { url: '' });
+      const name = exportLinks(st()).issue(Number(row.id), String(row.code));
+      return ok(c, { url: `${originOf(c)}/storage/exports/setor/${name}` });
     });
+    // The PDF goes to whoever holds a link the export handed out, until it expires; a deposit's
+    // code alone opens nothing.
     app.get('/storage/exports/setor/:file', (c) => {
-      const m = /^(STR-\d+)\.pdf$/.exec(c.req.param('file'));
-      const row = m ? rowsOf(st(), financeSetors).find((r) => r.code === m[1]) : undefined;
+      const id = exportLinks(st()).open(c.req.param('file'));
+      const row = id !== undefined ? rowsOf(st(), financeSetors).find((r) => Number(r.id) === id) : undefined;
       if (!row) return c.text('Not found', 404);
-      return c.body(setorPdf(row).slice().buffer, 200, { 'content-type': 'application/pdf' });
+      return c.body(setorPdf(row).slice().buffer, 200, { 'content-type': 'application/pdf', 'cache-control': 'no-store' });
     });
 
     // --- top-ups and withdrawals move the customer's balance and write its history

@@ -109,6 +109,27 @@ describe('requests on the wire', () => {
     expect(body.subarray(start + 256, start + 258).toString('latin1')).toBe('\r\n');
   });
 
+  it.each([
+    ['getJson', (c: ApiClient) => c.getJson('api/admin/pelanggans', { query: { page: '1' } })],
+    ['getJson of an absolute address', (c: ApiClient) => c.getJson(`${base}/api/admin/tagihans`)],
+    ['postJson', (c: ApiClient) => c.postJson('api/admin/tagihans/1/bayar', {})],
+    ['putJson', (c: ApiClient) => c.putJson('api/admin/profile', { name: 'A' })],
+    ['postMultipart', (c: ApiClient) => c.postMultipart('api/admin/upload', {}, new Uint8Array([1]), 'foto', 'a.jpg')],
+  ])('%s asks the HTTP layer to keep no copy of the answer', async (_n, call) => {
+    const modes: (RequestCache | undefined)[] = [];
+    setTransport((input, init) => {
+      modes.push(init.cache);
+      return fetch(input, init);
+    });
+    try {
+      await call(client());
+    } finally {
+      setTransport((input, init) => fetch(input, init));
+    }
+    expect(modes).toEqual(['no-store']);
+    expect(seen).toHaveLength(1);
+  });
+
   it('sends credentials to the configured origin only', async () => {
     const other = base.replace('127.0.0.1', 'localhost');
     await client('tok').getJson(`${base}/same`);

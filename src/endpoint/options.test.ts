@@ -43,12 +43,13 @@ describe('coverage areas', () => {
 describe('bank account answers', () => {
   const accounts = { bank_accounts: [{ id: 1, nama_bank: 'BCA' }, 'x'] };
   it.each([
-    ['a successful answer', { success: true, data: accounts }, 1, 1],
-    ['an answer without success', { data: accounts }, 0, 1],
-    ['a refusal', { success: false, data: accounts }, 0, 1],
-    ['data that is no map', { success: true, data: [accounts] }, 0, 0],
-  ])('%s: successOnly reads %i, anyAnswer %i', (_name, res, successOnly, anyAnswer) => {
+    ['a successful answer', { success: true, data: accounts }, 1, 1, 1],
+    ['an answer without success', { data: accounts }, 0, 1, 1],
+    ['a refusal', { success: false, data: accounts }, 0, 0, 1],
+    ['data that is no map', { success: true, data: [accounts] }, 0, 0, 0],
+  ])('%s: successOnly reads %i, unlessRefused %i, anyAnswer %i', (_name, res, successOnly, unlessRefused, anyAnswer) => {
     expect(bankAccountsFromResponse(res)).toHaveLength(successOnly);
+    expect(bankAccountsFromResponse(res, 'unlessRefused')).toHaveLength(unlessRefused);
     expect(bankAccountsFromResponse(res, 'anyAnswer')).toHaveLength(anyAnswer);
   });
 });

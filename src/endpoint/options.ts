@@ -1,4 +1,4 @@
-import { successData } from '../api/envelope';
+import { isRefused, successData } from '../api/envelope';
 import { idOf, intOf, isRecord, plainText, s, type JsonRecord } from '../values/record';
 
 // Option lists of the filters panel: coverage areas, deposit bank accounts, periods, validators
@@ -30,15 +30,19 @@ export function areasFromResponse(res: unknown): NocArea[] {
 }
 
 /**
- * How an answer of `finance-setors/bank-accounts` is read: `successOnly` (the filters and the
- * deposit form) takes `data` of a successful answer only; `anyAnswer` (the bill payment dialog)
+ * How an answer of `finance-setors/bank-accounts` is read: `successOnly` (the filters) takes
+ * `data` of a successful answer only; `unlessRefused` (the deposit form, which reads its bills
+ * the same way) takes `data` unless `success` is false; `anyAnswer` (the bill payment dialog)
  * takes `data` whatever `success` says.
  */
-export type BankAnswerReading = 'successOnly' | 'anyAnswer';
+export type BankAnswerReading = 'successOnly' | 'unlessRefused' | 'anyAnswer';
 
 /** The bank accounts of an answer: the entries of `data.bank_accounts` that are maps, copied. */
 export function bankAccountsFromResponse(res: unknown, reading: BankAnswerReading = 'successOnly'): JsonRecord[] {
-  const data = reading === 'successOnly' ? successData(res) : isRecord(res) ? res.data : undefined;
+  let data: unknown;
+  if (reading === 'successOnly') data = successData(res);
+  else if (reading === 'unlessRefused') data = isRefused(res) || !isRecord(res) ? undefined : res.data;
+  else data = isRecord(res) ? res.data : undefined;
   if (!isRecord(data) || !Array.isArray(data.bank_accounts)) return [];
   return data.bank_accounts.filter(isRecord).map((a) => ({ ...a }));
 }

@@ -96,6 +96,26 @@ describe('automatic tracker ticks', () => {
     await w.tracker.stop();
   });
 
+  it.each([
+    { what: 'refused for lack of permission', reason: 'permission' as const, idle: true, notes: 1 },
+    { what: 'refused with the service off', reason: 'serviceOff' as const, idle: true, notes: 1 },
+    { what: 'failing for another cause', reason: undefined, idle: false, notes: 0 },
+  ])('a position stream $what: idle $idle, $notes notice', async ({ reason, idle, notes }) => {
+    const w = world();
+    w.tracker.start();
+    await w.settle();
+    w.walk(2);
+    w.location.fail(Object.assign(new Error('x'), reason ? { reason } : {}));
+    await w.settle();
+    expect(w.location.activeWatches).toHaveLength(idle ? 0 : 1);
+    expect(w.tracker.points.length).toBe(idle ? 0 : 2);
+    expect(w.posts('/notes').map((r) => r.body)).toEqual(notes ? [{ session_id: 7, note: GPS_OFF_NOTE }] : []);
+    // The next tick decides afresh: the permission is back, so is the stream.
+    await w.advance(TICK_MS);
+    expect(w.location.activeWatches).toHaveLength(1);
+    await w.tracker.stop();
+  });
+
   it('asks for the permission once when denied and goes idle on a refusal', async () => {
     const w = world();
     w.location.permission = 'denied';

@@ -16,12 +16,12 @@ import { CardBox, NO_WRAP } from '../../cards/face';
 import { staticStyles, typography } from '../../ui/staticStyles';
 import { StatusPill } from '../../ui/StatusPill';
 import { buildConfig } from '../../config';
-import { platform } from '../../platform';
 import { confirmDialog, AppSheet } from '../../ui/dialogs';
 import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useBusy } from '../../ui/useBusy';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
+import { openOrCopy } from '../../ui/openLink';
 import { recordId, s, type JsonRecord } from '../../values/record';
 import { openEditDialog } from './EditPelangganDialog';
 import { openPsbTeamEditor } from './PsbTeamDialog';
@@ -289,21 +289,17 @@ async function deletePelanggan(st: Steps): Promise<void> {
   await post(st, 'delete', 'Pelanggan dihapus');
 }
 
-async function openMaps({ record, snack, stillShown }: Pick<Steps, 'record' | 'snack' | 'stillShown'>): Promise<void> {
-  const url = mapsUrl(buildConfig.mapsHost, mapsQuery(record));
-  let opened = false;
-  try {
-    opened = await platform().links.open(url);
-  } catch {
-    opened = false;
-  }
-  if (opened) return;
-  try {
-    await platform().clipboard.writeText(url);
-    if (stillShown()) snack('Tidak bisa membuka Maps. Link disalin.');
-  } catch (e) {
-    if (stillShown()) snack(errorText(e));
-  }
+/** Said when the build names no map host: the search text is copied instead. */
+export const NO_MAPS_HOST = 'Alamat Maps belum di-set. Lokasi disalin.';
+
+function openMaps({ record, snack, stillShown }: Pick<Steps, 'record' | 'snack' | 'stillShown'>): Promise<void> {
+  const query = mapsQuery(record);
+  const url = mapsUrl(buildConfig.mapsHost, query);
+  return openOrCopy(
+    url === null ? { url: null, copy: query, copiedText: NO_MAPS_HOST } : { url, copiedText: 'Tidak bisa membuka Maps. Link disalin.' },
+    snack,
+    stillShown,
+  );
 }
 
 async function openMaterials(st: Steps): Promise<void> {
@@ -319,8 +315,8 @@ async function openMaterials(st: Steps): Promise<void> {
 }
 
 async function openPsbTeam(st: Steps): Promise<void> {
-  await openPsbTeamEditor(st);
-  if (st.stillShown()) st.onRefresh();
+  // A failed load of the candidates is a failed action: its message stays and the list does not reload.
+  if ((await openPsbTeamEditor(st)) && st.stillShown()) st.onRefresh();
 }
 
 async function openPsbForm(st: Steps): Promise<void> {

@@ -6,8 +6,11 @@ import { s, type JsonRecord } from '../../values/record';
 import { candidateId, candidatesOf, psbTeamOf, shownCandidates, toggleMember, type PsbTeam } from './pelanggan';
 import type { Steps } from './PelangganCard';
 
-/** Loads the current installation team and its candidates, then lets the admin pick the team. */
-export async function openPsbTeamEditor(st: Steps): Promise<void> {
+/**
+ * Loads the current installation team and its candidates, then lets the admin pick the team.
+ * False when no dialog was shown (the candidates could not be loaded, or the card went).
+ */
+export async function openPsbTeamEditor(st: Steps): Promise<boolean> {
   const client = st.auth.client();
   let team: PsbTeam = { locked: false, memberIds: [] };
   try {
@@ -15,20 +18,21 @@ export async function openPsbTeamEditor(st: Steps): Promise<void> {
   } catch {
     // No current team to show: start empty and open.
   }
-  if (!st.stillShown()) return;
+  if (!st.stillShown()) return false;
   let candidates: JsonRecord[];
   try {
     candidates = candidatesOf(await client.getJson('api/admin/request-pelanggan/psb-team-candidates'));
   } catch (e) {
     if (st.stillShown()) st.snack(errorText(e));
-    return;
+    return false;
   }
-  if (!st.stillShown()) return;
+  if (!st.stillShown()) return false;
   const send = (memberIds: number[]) => st.auth.client().postJson(`api/admin/request-pelanggan/${st.id}/psb-team`, { member_ids: memberIds });
   const saved = await st.overlays.dialog<boolean>(({ close }) => (
     <PsbTeamDialog team={team} candidates={candidates} send={send} close={close} />
   ));
   if (saved === true && st.stillShown()) st.snack('Tim PSB tersimpan');
+  return true;
 }
 
 function PsbTeamDialog({

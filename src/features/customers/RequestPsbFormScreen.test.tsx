@@ -53,6 +53,16 @@ describe('new-installation form', () => {
     expect(screen.queryByLabelText('User Static')).toBeNull();
   });
 
+  it.each([
+    [{ coverage_area: 1 }, { 'Area Coverage': 'Cibinong', 'ODC (opsional)': '-', 'ODP (opsional)': '-' }],
+    [{ coverage_area: 9, odc: 4 }, { 'Area Coverage': '-', 'ODC (opsional)': '-', 'ODP (opsional)': '-' }],
+  ])('optional drop-downs without a choice read "-" (%j)', async (record, shown) => {
+    await show({ no_layanan: 'GNP1033', ...record });
+    for (const [name, text] of Object.entries(shown)) {
+      expect(screen.getByRole('combobox', { name }).textContent?.replace(/\u200b/g, '')).toBe(text);
+    }
+  });
+
   it('a list that fails to load shows its error instead of the form', async () => {
     await show({}, 'api/admin/setting-mikrotiks');
     expect(screen.getByRole('alert').textContent).toBe('Server sedang sibuk');

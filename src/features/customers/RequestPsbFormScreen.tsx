@@ -119,6 +119,8 @@ export function RequestPsbFormScreen({ auth, requestId, record, onDone }: Reques
         value={shown}
         disabled={saving}
         fullWidth
+        // A drop-down with a "no choice" entry shows it ("-") when nothing is chosen.
+        slotProps={none ? { select: { displayEmpty: true }, inputLabel: { shrink: true } } : undefined}
         onChange={(e) => onPick(e.target.value === NONE ? null : Number(e.target.value))}
       >
         {none && <MenuItem value={NONE}>-</MenuItem>}

@@ -103,9 +103,12 @@ describe('map search', () => {
     ['maps.example.test', 'Jl. Kaum No. 3, RT 01/RW 02', 'https://maps.example.test/maps/search/?api=1&query=Jl.%20Kaum%20No.%203%2C%20RT%2001%2FRW%2002'],
     // text that would change the link's meaning stays inside the one query value
     ['maps.example.test', 'a&api=2#x?y=1', 'https://maps.example.test/maps/search/?api=1&query=a%26api%3D2%23x%3Fy%3D1'],
-  ])('%s + %j', (host, query, url) => {
+    // no host: no link at all rather than "https:///maps/..."
+    ['', 'CBN1003', null],
+    [' ', 'CBN1003', null],
+  ])('%j + %j', (host, query, url) => {
     expect(mapsUrl(host, query)).toBe(url);
-    expect(new URL(url).searchParams.get('query')).toBe(query);
+    if (url !== null) expect(new URL(url).searchParams.get('query')).toBe(query);
   });
 });
 

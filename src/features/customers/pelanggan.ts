@@ -127,9 +127,14 @@ export function mapsQuery(record: JsonRecord): string {
   return s(record, 'no_layanan');
 }
 
-/** The map service's search page for `query`; the query is one percent-encoded component. */
-export function mapsUrl(host: string, query: string): string {
-  return `https://${host.trim()}/maps/search/?api=1&query=${encodeURIComponent(query)}`;
+/**
+ * The map service's search page for `query`; the query is one percent-encoded component. Null
+ * when the build names no map host: there is no page to open then.
+ */
+export function mapsUrl(host: string, query: string): string | null {
+  const h = host.trim();
+  if (h === '') return null;
+  return `https://${h}/maps/search/?api=1&query=${encodeURIComponent(query)}`;
 }
 
 /** The customer's PPPoE user name from a NOC list answer, or null. */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { ApiClient } from '../../api/ApiClient';
 import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
-import { platform } from '../../platform';
+import { openOrCopy } from '../../ui/openLink';
 import { AppDialog, AppSheet, SaveActions, SubmitError, useSubmit } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { useOverlays, type Overlays } from '../../ui/overlays';
@@ -162,19 +162,6 @@ async function exportPdf(st: Steps): Promise<void> {
     st.snack(BLANK_PDF_LINK);
     return;
   }
-  let opened = false;
-  try {
-    // Only web links leave the app; anything else is refused here and copied instead.
-    opened = await platform().links.open(link);
-  } catch {
-    opened = false;
-  }
-  if (opened) return;
-  try {
-    await platform().clipboard.writeText(link);
-  } catch (e) {
-    if (st.stillShown()) st.snack(errorText(e));
-    return;
-  }
-  if (st.stillShown()) st.snack('Tidak bisa membuka PDF. Link disalin.');
+  // Only web links leave the app; anything else is copied instead.
+  await openOrCopy({ url: link, copiedText: 'Tidak bisa membuka PDF. Link disalin.' }, st.snack, st.stillShown);
 }

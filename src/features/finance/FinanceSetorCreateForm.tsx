@@ -57,7 +57,7 @@ export async function openFinanceSetorCreate(ctx: CreateContext): Promise<boolea
   const bills = listOf(await client.getJson('api/admin/finance-setors/unsettled'));
   let accounts: JsonRecord[] = [];
   try {
-    accounts = bankAccountsFromResponse(await client.getJson('api/admin/finance-setors/bank-accounts'));
+    accounts = bankAccountsFromResponse(await client.getJson('api/admin/finance-setors/bank-accounts'), 'unlessRefused');
   } catch {
     accounts = [];
   }

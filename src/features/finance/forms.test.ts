@@ -9,6 +9,7 @@ import {
   payoutAccountBody,
   payoutAccountPrefill,
   payoutAmount,
+  PAYOUT_ABOVE_ZERO,
   pickerRange,
   selectionSummary,
   setorBody,
@@ -17,6 +18,7 @@ import {
   unsettledBillsOf,
   withPickedDay,
 } from './forms';
+import { MONEY_REFUSED } from '../../values/money';
 
 describe('deposit form', () => {
   it.each([
@@ -101,23 +103,27 @@ describe('deposit form', () => {
 });
 
 describe('payout forms', () => {
-  it.each([
-    ['1500000', 1500000],
-    ['1.500.000', 1500000],
-    [' 1.500.000 ', 1500000],
-    ['1.500,50', 1500.5],
-    ['1500,5', 1500.5],
-    ['0', 0],
-    ['-50.000', -50000],
-    ['abc', 0],
-    ['Rp 1.500.000', 0],
-    ['', 0],
-    ['NaN', 0],
-    ['Infinity', 0],
-    ['0x10', 0],
-    ['1e400', 0],
-  ])('"%s" reads as %d', (text, amount) => {
-    expect(payoutAmount(text)).toBe(amount);
+  it.each<[string, { amount: number } | { error: string }]>([
+    ['1500000', { amount: 1500000 }],
+    ['1.500.000', { amount: 1500000 }],
+    [' 1.500.000 ', { amount: 1500000 }],
+    ['1.500,50', { amount: 1500.5 }],
+    ['1500,5', { amount: 1500.5 }],
+    ['0', { error: PAYOUT_ABOVE_ZERO }],
+    ['0,00', { error: PAYOUT_ABOVE_ZERO }],
+    ['', { error: PAYOUT_ABOVE_ZERO }],
+    // a "." is only ever a thousands separator: "1500000.5" is refused, not sent as 15000005
+    ['1500000.5', { error: MONEY_REFUSED.decimal }],
+    ['1,5e3', { error: MONEY_REFUSED.decimal }],
+    ['-50.000', { error: MONEY_REFUSED.decimal }],
+    ['abc', { error: MONEY_REFUSED.decimal }],
+    ['Rp 1.500.000', { error: MONEY_REFUSED.decimal }],
+    ['1,5,0', { error: MONEY_REFUSED.decimal }],
+    ['1.50.000', { error: MONEY_REFUSED.decimal }],
+    ['0x10', { error: MONEY_REFUSED.decimal }],
+    ['Infinity', { error: MONEY_REFUSED.decimal }],
+  ])('"%s" gives %j', (text, want) => {
+    expect(payoutAmount(text)).toEqual(want);
   });
 
   it.each([

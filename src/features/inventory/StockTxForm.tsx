@@ -18,15 +18,16 @@ import type { CreateContext } from '../../extension';
 import { pickedDate } from '../../endpoint/options';
 import { AppDialog, SaveActions, useSubmit } from '../../ui/dialogs';
 import { useSnackbar } from '../../ui/snackbar';
-import { groupThousands, type JsonRecord } from '../../values/record';
+import type { JsonRecord } from '../../values/record';
+import { MoneyField } from '../../ui/MoneyField';
 import {
-  amountOf,
   barangChoices,
   buildItems,
   catalogueOf,
   countOf,
   investorChoices,
   newRow,
+  priceOf,
   ownersOf,
   removeRow,
   STOCK_TX_PATH,
@@ -46,23 +47,14 @@ import {
  * transaction was saved.
  */
 export async function openStockTransactionCreate(ctx: CreateContext, kind: StockKind): Promise<boolean> {
-  // A second press while the lists load (or the dialog is open) opens nothing more.
-  if (opening) return false;
-  opening = true;
-  try {
-    const client = ctx.auth.client();
-    const owners = ownersOf(await client.getJson('api/admin/inventory-owners'));
-    const catalogue = catalogueOf(await client.getJson('api/admin/barangs', { query: { page: '1', limit: '300' } }));
-    const saved = await ctx.overlays.dialog<boolean>(({ close }) => (
-      <StockTxDialog auth={ctx.auth} kind={kind} owners={owners} catalogue={catalogue} close={close} />
-    ));
-    return saved === true;
-  } finally {
-    opening = false;
-  }
+  const client = ctx.auth.client();
+  const owners = ownersOf(await client.getJson('api/admin/inventory-owners'));
+  const catalogue = catalogueOf(await client.getJson('api/admin/barangs', { query: { page: '1', limit: '300' } }));
+  const saved = await ctx.overlays.dialog<boolean>(({ close }) => (
+    <StockTxDialog auth={ctx.auth} kind={kind} owners={owners} catalogue={catalogue} close={close} />
+  ));
+  return saved === true;
 }
-
-let opening = false;
 
 function StockTxDialog({
   auth,
@@ -208,8 +200,8 @@ function LineCard({
 }) {
   // What was typed stays as typed; the line holds its reading.
   const [qty, setQty] = useState(String(row.qty));
-  const [hpp, setHpp] = useState(String(row.hppUnit));
-  const [harga, setHarga] = useState(String(row.hargaJualUnit));
+  const [hpp, setHpp] = useState(String(row.hppUnit ?? ''));
+  const [harga, setHarga] = useState(String(row.hargaJualUnit ?? ''));
   const shownGood = row.barangId !== null && goods.some((g) => g.value === row.barangId) ? String(row.barangId) : '';
   const shownInvestor = row.ownerUserId !== null && investors.some((g) => g.value === row.ownerUserId) ? String(row.ownerUserId) : '';
   return (
@@ -277,21 +269,25 @@ function LineCard({
         <Box sx={{ display: 'flex', gap: 1.5 }}>
           <MoneyField
             label="HPP Unit"
+            variant="whole"
             text={hpp}
             disabled={disabled}
+            sx={{ flex: 1, minWidth: 0 }}
             onText={(t) => {
               setHpp(t);
-              const n = amountOf(t);
+              const n = priceOf(t);
               onChange((r) => ({ ...r, hppUnit: n }));
             }}
           />
           <MoneyField
             label="Harga Jual Unit"
+            variant="whole"
             text={harga}
             disabled={disabled}
+            sx={{ flex: 1, minWidth: 0 }}
             onText={(t) => {
               setHarga(t);
-              const n = amountOf(t);
+              const n = priceOf(t);
               onChange((r) => ({ ...r, hargaJualUnit: n }));
             }}
           />
@@ -303,20 +299,5 @@ function LineCard({
         </Button>
       </Box>
     </Card>
-  );
-}
-
-/** An amount of rupiah; under it the amount as it will be saved. */
-function MoneyField({ label, text, disabled, onText }: { label: string; text: string; disabled: boolean; onText: (t: string) => void }) {
-  return (
-    <TextField
-      label={label}
-      value={text}
-      disabled={disabled}
-      onChange={(e) => onText(e.target.value)}
-      helperText={'Rp ' + groupThousands(amountOf(text))}
-      sx={{ flex: 1, minWidth: 0 }}
-      slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-    />
   );
 }

@@ -1,7 +1,9 @@
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
 import { ButtonBase } from '@mui/material';
 import { useState } from 'react';
-import { platform } from '../../platform';
+import { openOrCopy } from '../../ui/openLink';
+import { useSnackbar } from '../../ui/snackbar';
+import { useStillShown } from '../../ui/hooks';
 import type { Overlays } from '../../ui/overlays';
 import { BrokenImageBox, openImageViewer } from '../../ui/ZoomImageDialog';
 import { isImageAttachment, loadable } from './tiket';
@@ -16,13 +18,16 @@ export async function openImage(overlays: Overlays, url: string, alt: string): P
   await openImageViewer(overlays, src, alt, { title: alt });
 }
 
-/** Hands a non-picture attachment to the platform's link opener. */
-export function openAttachment(url: string): void {
+export const ATTACHMENT_COPIED = 'Tidak bisa membuka lampiran. Link disalin.';
+
+/**
+ * Hands a non-picture attachment to the platform's link opener; when it cannot be opened (the
+ * browser blocked the new tab), its link is copied and the user told so.
+ */
+export async function openAttachment(url: string, snack: (text: string) => void, stillShown: () => boolean): Promise<void> {
   const src = loadable(url);
   if (src === '') return;
-  void platform()
-    .links.open(src)
-    .catch(() => false);
+  await openOrCopy({ url: src, copiedText: ATTACHMENT_COPIED }, snack, stillShown);
 }
 
 type Size = number | string;
@@ -104,6 +109,8 @@ export function AttachmentButton({
 }) {
   const k = useStyles();
   const w = useWidth();
+  const snack = useSnackbar();
+  const stillShown = useStillShown();
   const image = isImageAttachment(url);
   const label = image ? 'Lihat lampiran' : 'Buka lampiran';
   const face = image || asPicture ? <AttachmentPicture url={url} alt={alt} width={width} height={height} /> : <FileBox width={width} height={height} />;
@@ -113,7 +120,7 @@ export function AttachmentButton({
     <LazyTooltip title={label}>
       <ButtonBase
         aria-label={label}
-        onClick={() => (image ? void openImage(overlays, url, alt) : openAttachment(url))}
+        onClick={() => void (image ? openImage(overlays, url, alt) : openAttachment(url, snack, stillShown))}
         className={cx(k.button, w(width))}
       >
         {face}

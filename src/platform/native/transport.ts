@@ -40,15 +40,33 @@ async function formDataEntries(form: FormData): Promise<Record<string, string>[]
   return out;
 }
 
-/** The body of the answer as bytes: the stack gives base64 for binary answers and parsed JSON for JSON ones. */
-export function answerBytes(data: unknown): Uint8Array {
+/** The value of one answer header, whatever the case of its name. */
+function headerValue(raw: unknown, name: string): string {
+  if (!raw || typeof raw !== 'object') return '';
+  for (const [k, v] of Object.entries(raw as Record<string, unknown>)) if (k.toLowerCase() === name) return String(v);
+  return '';
+}
+
+/**
+ * The body of the answer as bytes. Asked for an "arraybuffer", Capacitor's Android HTTP code
+ * hands over base64 only for a 2xx/3xx answer that does not call itself JSON. An error answer
+ * (it reads the error stream: 4xx, 5xx, flagged `error`) comes as its text, or parsed when it
+ * is JSON; an answer typed JSON comes parsed (a bare JSON string without its quotes, a body it
+ * cannot parse as its text). Text is never taken for base64: "Not Found" would decode to noise.
+ */
+export function answerBytes(res: Pick<HttpResponse, 'status' | 'data' | 'headers'> & { error?: unknown }): Uint8Array {
+  const data: unknown = res.data;
   if (data === null || data === undefined) return new Uint8Array(0);
   if (typeof data === 'string') {
-    try {
-      return base64ToBytes(data);
-    } catch {
-      return new TextEncoder().encode(data);
+    const asText = res.error === true || res.status >= 400 || headerValue(res.headers, 'content-type').includes('application/json');
+    if (!asText) {
+      try {
+        return base64ToBytes(data);
+      } catch {
+        // not base64 after all: the text itself
+      }
     }
+    return new TextEncoder().encode(data);
   }
   return new TextEncoder().encode(JSON.stringify(data));
 }
@@ -80,10 +98,13 @@ export function nativeTransport(request: HttpCall): FetchLike {
     };
     const body = init.body;
     if (body instanceof FormData) {
-      // The native side writes the multipart body and its boundary.
+      // Capacitor's Android HTTP code writes a body only under a Content-Type: "multipart/form-data"
+      // without a boundary makes it write the parts under a boundary of its own, which it then
+      // adds to the header. A Content-Type the caller set (a browser's boundary) is dropped.
       options.data = await formDataEntries(body);
       options.dataType = 'formData';
       for (const k of Object.keys(options.headers!)) if (k.toLowerCase() === 'content-type') delete options.headers![k];
+      options.headers!['Content-Type'] = 'multipart/form-data';
     } else if (typeof body === 'string') {
       options.data = body;
     } else if (body !== undefined && body !== null) {
@@ -92,7 +113,7 @@ export function nativeTransport(request: HttpCall): FetchLike {
     const res = await request(options);
     if (init.redirect === 'error' && res.status >= 300 && res.status <= 399) throw new TypeError('redirect refused');
     const status = res.status >= 200 && res.status <= 599 ? res.status : 502;
-    const bytes = NO_BODY.has(status) ? null : (answerBytes(res.data) as Uint8Array<ArrayBuffer>);
+    const bytes = NO_BODY.has(status) ? null : (answerBytes(res) as Uint8Array<ArrayBuffer>);
     return new Response(bytes, { status, headers: answerHeaders(res.headers) });
   };
 }

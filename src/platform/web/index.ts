@@ -1,19 +1,20 @@
 import { buildConfig } from '../../config';
-import { isOpenableLink } from '../links';
 import type { Platform } from '../types';
 import { createWebCamera } from './camera';
 import { createWebConnectivity } from './connectivity';
 import { browserFileOpener, fetchDownloader, originPrivateFiles } from './files';
 import { createWebImagePicker } from './imagePicker';
 import { createWebLocationService } from './location';
-import { createVirtualPrinterLink } from './printer';
+import { openInNewTab } from './newTab';
+import { createWebPrinterLink } from './printerHub';
 import { createWebRandom } from './random';
 import { WebSecureStore } from './secureStore';
 
 export function createWebPlatform(): Platform {
+  const secureStore = new WebSecureStore();
   return {
     kind: 'web',
-    secureStore: new WebSecureStore(),
+    secureStore,
     push: {
       initialize: async () => {},
       requestPermission: async () => {
@@ -40,13 +41,9 @@ export function createWebPlatform(): Platform {
       },
     },
     links: {
-      open: async (url) => {
-        if (!isOpenableLink(url)) return false;
-        window.open(url.trim(), '_blank', 'noopener,noreferrer');
-        return true;
-      },
+      open: async (url) => openInNewTab(url),
     },
-    printer: createVirtualPrinterLink(),
+    printer: createWebPrinterLink(secureStore),
     downloader: fetchDownloader,
     files: originPrivateFiles,
     fileOpener: browserFileOpener,
@@ -57,3 +54,4 @@ export function createWebPlatform(): Platform {
     connectivity: createWebConnectivity(),
   };
 }
+
