@@ -174,6 +174,29 @@ export async function openMenuItem(page: Page, label: string, group?: string) {
 }
 
 /**
+ * Runs an app-bar action by its name: its own button, or on a phone its entry of the "⋮" menu
+ * ("Lainnya"), where the create buttons and "Info" go below tablet width.
+ */
+export async function barAction(page: Page, name: string) {
+  const own = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  const more = page.getByRole('button', { name: 'Lainnya' }).filter({ visible: true });
+  await expect(own.or(more).first()).toBeVisible();
+  if ((await own.count()) > 0) {
+    await own.first().click();
+    return;
+  }
+  await more.first().click();
+  await page.getByRole('menuitem', { name, exact: true }).click();
+}
+
+/** On a phone, opens the shown list's folded filters ("Filter"); on a tablet they are all shown. */
+export async function openFilters(page: Page) {
+  await expect(page.getByRole('searchbox').filter({ visible: true }).first()).toBeVisible();
+  const toggle = page.getByRole('button', { name: /^Filter( \d+)?$/ }).filter({ visible: true });
+  if ((await toggle.count()) > 0 && (await toggle.first().getAttribute('aria-expanded')) === 'false') await toggle.first().click();
+}
+
+/**
  * Scrolls the shown page until `target` (an element, or the element with this exact text) is
  * drawn, from the top down, and brings it into view: a result list keeps only the cards near the
  * screen in the page.

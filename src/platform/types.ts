@@ -65,6 +65,30 @@ export interface PrinterLink {
   lastReceipt?(): number[];
   /** Only on a virtual printer: forgets the last receipt (at sign-out). */
   forgetReceipt?(): void;
+  /**
+   * Only in a browser: the kinds of printer that the browser's own device chooser can add (Web
+   * Bluetooth, Web Serial), each with whether it can be used here and, when not, why.
+   */
+  kinds?(): Promise<PrinterKindInfo[]>;
+  /**
+   * Only in a browser: opens the browser's chooser for that kind of printer. Must be called from
+   * the user's tap (the browser refuses a chooser without one). Resolves with the chosen printer,
+   * listed by `pairedDevices` from then on, or null when the user closed the chooser.
+   */
+  choose?(kind: PrinterKind): Promise<PairedDeviceEntry | null>;
+  /** Calls back when the open connection is lost on its own (printer off, cable pulled). */
+  onDisconnect?(listener: () => void): Subscription;
+}
+
+/** A kind of printer that a browser reaches through its own device chooser. */
+export type PrinterKind = 'ble' | 'serial';
+
+export interface PrinterKindInfo {
+  kind: PrinterKind;
+  /** Whether the chooser can be opened in this browser, on this page. */
+  available: boolean;
+  /** When not available: why, in one line for the user. */
+  reason: string | null;
 }
 
 /** A picture chosen with the image picker. */
