@@ -198,7 +198,7 @@ describe('augmentMenus', () => {
     ]);
     // The two pseudo-endpoints of the additions.
     const items = augmentMenus([], every).flatMap((g) => g.items);
-    expect(items.filter((i) => i.endpoint.startsWith('app/')).map((i) => [i.key, i.endpoint])).toEqual([
+    expect(items.filter((i) => (i.endpoint ?? '').startsWith('app/')).map((i) => [i.key, i.endpoint])).toEqual([
       ['hr_live_tracker', 'app/hr_live_tracker'],
       ['printer_settings', 'app/printer'],
     ]);
