@@ -17,6 +17,8 @@ export interface Demo {
   clearRequests(): void;
   setPermissions(login: string, permissions: string[], roles?: string[]): void;
   override(o: Override): void;
+  /** Answers a request in the server's process, as if it had come to `request.url`'s origin. */
+  handle(request: Request): Promise<Response>;
 }
 
 type WorkerServer = { url: string; app: ReturnType<typeof createDemoApp>; server: Server };
@@ -52,6 +54,7 @@ function control(ws: WorkerServer): Demo {
     override(o) {
       st().overrides.unshift(o);
     },
+    handle: async (request) => ws.app.app.fetch(request),
   };
 }
 
