@@ -37,7 +37,11 @@ export function DetailSheetFrame({
           {heading}
         </Typography>
         {above}
+        {/* The record scrolls on a small phone: the keyboard can reach and scroll it too. */}
         <Box
+          tabIndex={0}
+          role="region"
+          aria-label={`Data ${heading}`}
           sx={{
             flex: 1,
             minHeight: 0,
