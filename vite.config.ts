@@ -8,22 +8,19 @@ import { offlineShellOptions, serviceWorkerWanted, webAppIcons } from './scripts
 const serviceWorker = serviceWorkerWanted(process.env);
 
 /**
- * Writes the page's Content-Security-Policy into index.html for the admin server of the build.
+ * Writes the page's Content-Security-Policy into index.html.
  * The development server drops the tag: its live reload runs inline scripts.
  */
 function contentSecurityPolicyTag(): Plugin {
   let serving = false;
-  let baseUrl: string | undefined;
   return {
     name: 'torva-csp',
     configResolved(config) {
       serving = config.command === 'serve';
-      // The build's settings, from the environment or a .env file, as the app itself reads them.
-      baseUrl = config.env?.VITE_ADMIN_BASE_URL ?? process.env.VITE_ADMIN_BASE_URL;
     },
     transformIndexHtml(html) {
       if (serving) return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
-      return html.replace(CSP_PLACEHOLDER, contentSecurityPolicy(baseUrl));
+      return html.replace(CSP_PLACEHOLDER, contentSecurityPolicy());
     },
   };
 }

@@ -1,13 +1,8 @@
-import { test, expect, expectAccessible, signIn, type Demo, openMenuItem } from './fixtures';
+import { appDate } from './appClock';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, barAction } from './fixtures';
 
 // The HR request forms of the task, leave and overtime lists, as staff with and without the
 // manager's right use them.
-
-/** A date `days` from today in the browser's time zone, as date text. */
-function jakartaDate(days: number): string {
-  const d = new Date(Date.now() + days * 86_400_000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(d);
-}
 
 const posts = (demo: Demo, path: string) => demo.requests(path, 'POST').map((r) => r.json);
 
@@ -15,7 +10,7 @@ test.describe('task form', () => {
   test('a manager assigns a task with a due date and a sanction to any employee', async ({ page, demo }) => {
     await signIn(page, demo, 'admin');
     await openMenuItem(page, 'Tugas');
-    await page.getByRole('button', { name: 'Tambah Tugas' }).click();
+    await barAction(page, 'Tambah Tugas');
     const dialog = page.getByRole('dialog', { name: 'Tambah Tugas' });
     await expect(dialog).toBeVisible();
     expect(demo.requests('/api/admin/hr/employees', 'GET').map((r) => r.query)).toEqual([{}]);
@@ -29,7 +24,7 @@ test.describe('task form', () => {
     await dialog.getByLabel('Judul').fill('  Cek redaman ODP-CBN-07  ');
     await dialog.getByRole('combobox', { name: 'Prioritas' }).click();
     await page.getByRole('option', { name: '1 (Tinggi)' }).click();
-    const due = jakartaDate(3);
+    const due = appDate(3);
     await dialog.getByLabel('Tanggal Due', { exact: true }).fill(due);
     await expect(dialog.getByRole('textbox', { name: 'Due', exact: true })).toHaveValue(due);
     await dialog.getByRole('combobox', { name: 'Tipe Sanksi' }).click();
@@ -58,7 +53,7 @@ test.describe('task form', () => {
   test('a team lead picks from the downline, listed after themselves', async ({ page, demo }) => {
     await signIn(page, demo, 'lapangan');
     await openMenuItem(page, 'Tugas');
-    await page.getByRole('button', { name: 'Tambah Tugas' }).click();
+    await barAction(page, 'Tambah Tugas');
     const dialog = page.getByRole('dialog', { name: 'Tambah Tugas' });
     await expect(dialog).toBeVisible();
     expect(demo.requests('/api/admin/hr/employees', 'GET').map((r) => r.query)).toEqual([{ scope: 'downline' }]);
@@ -73,7 +68,12 @@ test.describe('task form', () => {
     await dialog.getByRole('button', { name: 'Simpan' }).click();
     await expect(dialog).toBeVisible();
     await dialog.getByLabel('Judul').fill('Tarik drop core Perum Griya');
+    // a sanction amount in words is refused under its field and nothing is sent
     await dialog.getByLabel('Nominal').fill('nol');
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+    await expect(dialog.getByText('Nominal tidak valid.', { exact: false }).first()).toBeVisible();
+    expect(posts(demo, '/api/admin/hr/tasks')).toEqual([]);
+    await dialog.getByLabel('Nominal').fill('');
     await dialog.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByText('Tugas dibuat')).toBeVisible();
     expect(posts(demo, '/api/admin/hr/tasks')).toMatchObject([{ assigned_to: 8, priority: 2, due_at: null, sanction_amount: null, sanction_type: null }]);
@@ -84,7 +84,7 @@ test.describe('task form', () => {
     demo.override({ method: 'POST', path: '/api/admin/hr/tasks', status: 422, body: { success: false, message: 'Judul terlalu pendek' }, times: 1 });
     await signIn(page, demo, 'kolektor');
     await openMenuItem(page, 'Tugas');
-    await page.getByRole('button', { name: 'Tambah Tugas' }).click();
+    await barAction(page, 'Tambah Tugas');
     const dialog = page.getByRole('dialog', { name: 'Tambah Tugas' });
     await expect(dialog.getByText('Ditugaskan ke: Siti Rahmawati')).toBeVisible();
     await expect(dialog.getByRole('combobox', { name: 'Ditugaskan ke' })).toHaveCount(0);
@@ -104,12 +104,12 @@ test.describe('leave and overtime forms', () => {
   test('a start date after the end moves the end; the request goes out with both', async ({ page, demo }) => {
     await signIn(page, demo, 'lapangan');
     await openMenuItem(page, 'Cuti');
-    await page.getByRole('button', { name: 'Pengajuan Cuti' }).click();
+    await barAction(page, 'Pengajuan Cuti');
     const dialog = page.getByRole('dialog', { name: 'Pengajuan Cuti' });
     await expect(dialog.getByRole('combobox', { name: 'Tipe Cuti' })).toHaveText('CT • Cuti Tahunan');
     await dialog.getByRole('combobox', { name: 'Tipe Cuti' }).click();
     await page.getByRole('option', { name: 'CM • Cuti Menikah' }).click();
-    const start = jakartaDate(10);
+    const start = appDate(10);
     await dialog.getByLabel('Tanggal Mulai', { exact: true }).fill(start);
     await expect(dialog.getByRole('textbox', { name: 'Selesai', exact: true })).toHaveValue(start);
     await dialog.getByLabel('Catatan').fill('  Pernikahan di Sukabumi ');
@@ -123,7 +123,7 @@ test.describe('leave and overtime forms', () => {
     demo.setPermissions('keuangan', ['attendance view']);
     await signIn(page, demo, 'keuangan');
     await openMenuItem(page, 'Cuti');
-    await page.getByRole('button', { name: 'Pengajuan Cuti' }).click();
+    await barAction(page, 'Pengajuan Cuti');
     await expect(page.getByText('Tipe cuti belum tersedia')).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Pengajuan Cuti' })).toHaveCount(0);
   });
@@ -131,9 +131,9 @@ test.describe('leave and overtime forms', () => {
   test('overtime starts with an optional note; one still running is refused', async ({ page, demo }) => {
     await signIn(page, demo, 'lapangan');
     await openMenuItem(page, 'Lembur');
-    await page.getByRole('button', { name: 'Pengajuan Lembur' }).click();
+    await barAction(page, 'Pengajuan Lembur');
     const dialog = page.getByRole('dialog', { name: 'Mulai Lembur' });
-    await expect(dialog.getByLabel('Mulai (otomatis)')).toHaveValue(new RegExp(`^${jakartaDate(0)} \\d{2}:\\d{2}$`));
+    await expect(dialog.getByLabel('Mulai (otomatis)')).toHaveValue(new RegExp(`^${appDate(0)} \\d{2}:\\d{2}$`));
     await dialog.getByRole('button', { name: 'Mulai' }).click();
     // Rudi still has an overtime running in the demo data
     await expect(page.getByText('Masih ada lembur yang berjalan.')).toBeVisible();

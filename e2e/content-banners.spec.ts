@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, signIn, type Demo, openMenuItem } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, barAction } from './fixtures';
 
 // A 16×9 PNG of our own, and a text file that claims to be a picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR4nGM4pqFBEmIY1TAoNAAAEzKcYZb6WxcAAAAASUVORK5CYII=', 'base64');
@@ -85,7 +85,7 @@ test.describe('banner list', () => {
 test.describe('banner forms and actions', () => {
   test('creates a banner with a picture: multipart fields and file received, the new picture served back', async ({ page, demo }) => {
     await openBanners(page, demo);
-    await page.getByRole('button', { name: 'Buat Banner' }).click();
+    await barAction(page, 'Buat Banner');
     const dialog = page.getByRole('dialog', { name: 'Buat Banner' });
     await expect(dialog.getByText('Gambar: belum dipilih')).toBeVisible();
     await dialog.getByLabel('Urutan').fill('5');
@@ -111,7 +111,7 @@ test.describe('banner forms and actions', () => {
   test('a gateway failure keeps the dialog with its fields and picked picture; "Simpan" again creates the banner', async ({ page, demo }) => {
     demo.override({ method: 'POST', path: '/api/admin/banner-managements', status: 502, body: '<html><body>502 Bad Gateway</body></html>', times: 1 });
     await openBanners(page, demo);
-    await page.getByRole('button', { name: 'Buat Banner' }).click();
+    await barAction(page, 'Buat Banner');
     const dialog = page.getByRole('dialog', { name: 'Buat Banner' });
     await dialog.getByLabel('Urutan').fill('7');
     await dialog.getByLabel('Link Tujuan (opsional)').fill('https://torva.net.id/promo/lebaran');
@@ -141,7 +141,7 @@ test.describe('banner forms and actions', () => {
 
   test('refuses a file that is not a picture and a form without one; nothing is sent', async ({ page, demo }) => {
     await openBanners(page, demo);
-    await page.getByRole('button', { name: 'Buat Banner' }).click();
+    await barAction(page, 'Buat Banner');
     const dialog = page.getByRole('dialog', { name: 'Buat Banner' });
     await pick(page, dialog, NOT_A_PICTURE);
     await expect(dialog.getByRole('alert')).toHaveText('File yang dipilih bukan gambar (pilih JPG, PNG, GIF atau WebP)');
@@ -152,7 +152,7 @@ test.describe('banner forms and actions', () => {
     await expect(dialog).toHaveCount(0);
 
     // an order number of 0 with a picture
-    await page.getByRole('button', { name: 'Buat Banner' }).click();
+    await barAction(page, 'Buat Banner');
     await dialog.getByLabel('Urutan').fill('0');
     await pick(page, dialog, { name: 'a.png', mimeType: 'image/png', buffer: PNG });
     await dialog.getByRole('button', { name: 'Simpan' }).click();
@@ -292,7 +292,7 @@ test.describe('announcements', () => {
     await openMenuItem(page, 'Informasi Management');
     const dialog = page.getByRole('dialog', { name: 'Buat Informasi' });
 
-    await page.getByRole('button', { name: 'Buat Informasi' }).click();
+    await barAction(page, 'Buat Informasi');
     await dialog.getByLabel('Judul').fill('Gangguan fiber Bojonggede ');
     await dialog.getByLabel('Deskripsi').fill(' Kabel putus tertimpa pohon, perbaikan sedang berjalan.');
     await pick(page, dialog, { name: 'gangguan.png', mimeType: 'image/png', buffer: PNG });
@@ -302,7 +302,7 @@ test.describe('announcements', () => {
     await expect(page.getByText('Informasi dibuat')).toBeVisible();
     await expect(page.getByRole('button', { name: /Gangguan fiber Bojonggede/ }).getByRole('img')).toHaveJSProperty('naturalWidth', 16);
 
-    await page.getByRole('button', { name: 'Buat Informasi' }).click();
+    await barAction(page, 'Buat Informasi');
     await dialog.getByLabel('Judul').fill('Jam layanan loket');
     await dialog.getByLabel('Deskripsi').fill('Senin–Sabtu 08.00–16.00 WIB');
     await dialog.getByRole('combobox', { name: 'Status' }).click();
@@ -310,7 +310,7 @@ test.describe('announcements', () => {
     await dialog.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByRole('button', { name: /Jam layanan loket/ })).toContainText('Aktif: No');
 
-    await page.getByRole('button', { name: 'Buat Informasi' }).click();
+    await barAction(page, 'Buat Informasi');
     await dialog.getByLabel('Judul').fill('Belum jadi');
     await dialog.getByRole('button', { name: 'Batal' }).click();
     await expect(page.getByText('Gagal membuat informasi')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, signIn, type Demo, openMenuItem } from './fixtures';
+import { appToday } from './appClock';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, openFilters } from './fixtures';
 
 async function openTab(page: Page, label: string) {
   await page.getByRole('navigation', { name: 'Tab' }).getByRole('button', { name: label }).click();
@@ -16,6 +17,7 @@ test.describe('filters', () => {
   test('the validator of unsettled deposits comes from the answer and is sent only once chosen', async ({ page, demo }) => {
     await signIn(page, demo, 'keuangan');
     await openMenuItem(page, 'Setor Unsettled');
+    await openFilters(page);
     const validator = page.getByRole('combobox', { name: 'Validator' });
     await expect(validator).toHaveText('Agus Wijaya');
     await expectAccessible(page, 'unsettled deposit filters');
@@ -32,14 +34,14 @@ test.describe('filters', () => {
   test('bill status and period drop-downs set status_bayar and period; "Semua" removes them', async ({ page, demo }) => {
     await signIn(page, demo, 'admin');
     await openTab(page, 'Tagihan');
-    const now = new Date();
-    const mm = String(now.getMonth() + 1).padStart(2, '0');
-    // The panel's first rows show in its band without scrolling.
+    const [year, month] = appToday();
+    const mm = String(month).padStart(2, '0');
+    await openFilters(page);
     await expect(shown(page).getByRole('combobox', { name: 'Area' })).toBeInViewport();
     await expectAccessible(page, 'bill filters');
     await shown(page).getByRole('combobox', { name: 'Periode' }).click();
-    await page.getByRole('option', { name: `${mm}-${now.getFullYear()}` }).click();
-    await expect.poll(() => lastGet(demo, '/api/admin/tagihans')?.period).toBe(`${now.getFullYear()}-${mm}`);
+    await page.getByRole('option', { name: `${mm}-${year}` }).click();
+    await expect.poll(() => lastGet(demo, '/api/admin/tagihans')?.period).toBe(`${year}-${mm}`);
     await shown(page).getByRole('combobox', { name: 'Status' }).click();
     await page.getByRole('option', { name: 'Waiting Review' }).click();
     await expect.poll(() => lastGet(demo, '/api/admin/tagihans')?.status_bayar).toBe('Waiting Review');
@@ -53,6 +55,7 @@ test.describe('filters', () => {
   test('NOC chips and the "Only stale" switch', async ({ page, demo }) => {
     await signIn(page, demo, 'noc');
     await openTab(page, 'NOC');
+    await openFilters(page);
     const panel = shown(page);
     await expect(panel.getByRole('button', { name: 'All', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await expectAccessible(page, 'NOC filters');
@@ -69,6 +72,7 @@ test.describe('filters', () => {
   test('customer status chips send the chip text; the chosen area goes to the server', async ({ page, demo }) => {
     await signIn(page, demo, 'admin');
     await openTab(page, 'Pelanggan');
+    await openFilters(page);
     await shown(page).getByRole('button', { name: 'Non Aktif', exact: true }).click();
     await expect.poll(() => lastGet(demo, '/api/admin/pelanggans')?.status).toBe('Non Aktif');
     await expectAccessible(page, 'customer filters');

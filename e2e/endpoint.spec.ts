@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, scrollToText } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, scrollToText, barAction, openFilters } from './fixtures';
 
 /** The paging label of the shown screen (home tabs stay mounted underneath pushed pages). */
 const pageLabel = (page: Page, n: number) => page.getByText(`Page ${n}`, { exact: true }).filter({ visible: true });
@@ -67,6 +67,7 @@ test.describe('endpoint screen', () => {
   test('deposit filters change the query', async ({ page, demo }) => {
     await signIn(page, demo, 'admin');
     await openMenuItem(page, 'Setoran Kolektor');
+    await openFilters(page);
     const chips = page.getByRole('group', { name: 'Status setor' });
     await expect(chips.getByRole('button', { name: 'pending' })).toHaveAttribute('aria-pressed', 'true');
     expect(lastGet(demo, '/api/admin/finance-setors')).not.toHaveProperty('status');
@@ -105,6 +106,7 @@ test.describe('endpoint screen', () => {
   test('a date typed on the keyboard is sent once its year is complete; a cleared one changes nothing', async ({ page, demo }) => {
     await signIn(page, demo, 'admin');
     await openMenuItem(page, 'Pemasukan');
+    await openFilters(page);
     await page.getByLabel('Dari').focus();
     // day and month alike, so the field's segment order does not matter
     for (const key of '05052026') await page.keyboard.press(key);
@@ -187,7 +189,7 @@ test.describe('endpoint screen', () => {
   test('"Info" shows the endpoint and copies it', async ({ page, demo }) => {
     await signIn(page, demo, 'admin');
     await openMenuItem(page, 'OLT');
-    await page.getByRole('button', { name: 'Info' }).click();
+    await barAction(page, 'Info');
     await expect(page.getByRole('heading', { name: 'Endpoint' })).toBeVisible();
     await expect(page.getByText('api/admin/olts')).toBeVisible();
     await expectAccessible(page, 'endpoint info dialog');

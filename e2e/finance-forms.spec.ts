@@ -1,23 +1,19 @@
 import { investorDashboard } from '../demo-server/resources/investor';
-import { test, expect, expectAccessible, signIn, type Demo, openMenuItem } from './fixtures';
+import { appToday } from './appClock';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, barAction } from './fixtures';
 
 const posts = (demo: Demo, path: string) => demo.requests(path, 'POST').filter((r) => r.path === path).map((r) => r.json);
 const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Today in the tests' time zone, as year, month (1-12) and day. */
-function today(): [number, number, number] {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date()).split('-').map(Number);
-  return [y, m, d];
-}
 
 test.describe('"Buat Setor"', () => {
   test('bills ticked in a chosen order are sent in that order, with the picked day at the opening time', async ({ page, demo }) => {
-    const [y, m, d] = today();
+    const [y, m, d] = appToday();
     await page.clock.setFixedTime(new Date(`${y}-${two(m)}-${two(d)}T14:37:52+07:00`));
     await signIn(page, demo, 'kolektor');
     await openMenuItem(page, 'Setor');
-    await page.getByRole('button', { name: 'Buat Setor' }).click();
+    await barAction(page, 'Buat Setor');
     const dialog = page.getByRole('dialog', { name: 'Buat Setor' });
     const save = dialog.getByRole('button', { name: 'Buat Setor' });
     await expect(save).toBeDisabled();
@@ -79,7 +75,7 @@ test.describe('"Buat Setor"', () => {
   test('a transfer without an account is refused by the server; the dialog stays and can be sent again', async ({ page, demo }) => {
     await signIn(page, demo, 'kolektor');
     await openMenuItem(page, 'Setor');
-    await page.getByRole('button', { name: 'Buat Setor' }).click();
+    await barAction(page, 'Buat Setor');
     const dialog = page.getByRole('dialog', { name: 'Buat Setor' });
     await dialog.getByRole('checkbox').first().click();
     await dialog.getByRole('combobox', { name: 'Metode' }).click();
@@ -102,11 +98,11 @@ test.describe('"Buat Setor"', () => {
     demo.override({ method: 'GET', path: '/api/admin/finance-setors/unsettled', status: 503, body: { success: false, message: 'Server sedang pemeliharaan' }, times: 1 });
     await signIn(page, demo, 'kolektor');
     await openMenuItem(page, 'Setor');
-    await page.getByRole('button', { name: 'Buat Setor' }).click();
+    await barAction(page, 'Buat Setor');
     await expect(page.getByText('Server sedang pemeliharaan')).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Buat Setor' })).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Buat Setor' }).click();
+    await barAction(page, 'Buat Setor');
     const dialog = page.getByRole('dialog', { name: 'Buat Setor' });
     await dialog.getByRole('checkbox').first().click();
     await dialog.getByRole('button', { name: 'Batal' }).click();
@@ -120,9 +116,7 @@ test.describe('investor payouts', () => {
     demo.state().db['res:investor/payout-accounts'] = [];
     await signIn(page, demo, 'investor');
     await openMenuItem(page, 'Request Payout');
-    const request = page.getByRole('button', { name: 'Request Payout' });
-
-    await request.click();
+    await barAction(page, 'Request Payout');
     const ask = page.getByRole('dialog', { name: 'Rekening wajib diisi' });
     await expect(ask).toContainText('Sebelum request payout, Anda wajib mengisi rekening/e-wallet terlebih dahulu.');
     await expectAccessible(page, 'payout account question');
@@ -130,7 +124,7 @@ test.describe('investor payouts', () => {
     await expect(ask).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    await request.click();
+    await barAction(page, 'Request Payout');
     await ask.getByRole('button', { name: 'Isi Rekening' }).click();
     const account = page.getByRole('dialog', { name: 'Rekening / E-Wallet' });
     await expect(account.getByLabel('Tipe (Bank/E-Wallet)')).toHaveValue('Bank');
@@ -174,7 +168,7 @@ test.describe('investor payouts', () => {
   test('the account form is prefilled from the current account; a refusal keeps it open', async ({ page, demo }) => {
     await signIn(page, demo, 'investor');
     await openMenuItem(page, 'Rekening');
-    await page.getByRole('button', { name: 'Isi Rekening' }).click();
+    await barAction(page, 'Isi Rekening');
     const account = page.getByRole('dialog', { name: 'Rekening / E-Wallet' });
     await expect(account.getByLabel('Provider (opsional)')).toHaveValue('BCA');
     await expect(account.getByLabel('Nama Pemilik')).toHaveValue('Hendra Gunawan');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, signIn, type Demo, openMenuItem } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, openFilters } from './fixtures';
 
 type Row = Record<string, unknown> & { id: number };
 
@@ -236,6 +236,7 @@ test.describe('unsettled deposits', () => {
     await expect(page.getByRole('listitem').filter({ hasText: 'Validator: Agus Wijaya' })).toHaveCount(Math.min(count, 20));
     await expectAccessible(page, 'unsettled deposits');
 
+    await openFilters(page);
     await page.getByRole('combobox', { name: 'Validator' }).click();
     await page.getByRole('option', { name: 'Budi Santoso' }).click();
     await expect(page.getByText('Tidak ada data.')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectAccessible, signIn, type Demo } from './fixtures';
+import { test, expect, expectAccessible, signIn, barAction, type Demo } from './fixtures';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tab' });
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
@@ -49,7 +49,7 @@ test.describe('phones', () => {
       const targets = [
         bills.getByRole('button', { name: 'Menu' }),
         bills.getByRole('button', { name: 'Refresh' }),
-        bills.getByRole('button', { name: 'Info' }),
+        bills.getByRole('button', { name: 'Lainnya' }),
         bills.getByRole('button', { name: 'Prev' }),
         bills.getByRole('button', { name: 'Next' }),
         bills.getByRole('combobox', { name: 'Limit' }),
@@ -88,21 +88,6 @@ test.describe('phones', () => {
     await options.first().click();
     expect(await cut(dialog.getByRole('combobox', { name: 'Rekening Tujuan' }))).toBe(false);
     await expectAccessible(page, 'pay dialog');
-  });
-
-  test("390 px: the bills' filter band keeps the search field's height and shows that more lies below", async ({ page, demo }) => {
-    await page.setViewportSize({ width: 390, height: 844 });
-    await signIn(page, demo, 'validator');
-    await openTab(page, 'Tagihan');
-    const band = panel(page, 'Tagihan').getByRole('group', { name: 'Filter' });
-    const search = band.getByRole('searchbox');
-    await expect(search).toBeVisible();
-    expect((await box(search.locator('xpath=ancestor::div[contains(@class,"MuiTextField-root")][1]'))).height).toBeLessThanOrEqual(48);
-    await expect(band).toHaveAttribute('data-more-below', 'true');
-    expect(await band.evaluate((el) => getComputedStyle(el).maskImage)).toContain('gradient');
-    for (const label of await band.locator('label').all()) expect(await cut(label)).toBe(false);
-    await band.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect(band).toHaveAttribute('data-more-below', 'false');
   });
 });
 
@@ -147,7 +132,7 @@ test.describe('snackbar', () => {
       await page.setViewportSize(c.viewport);
       await signIn(page, demo, 'admin');
       await openTab(page, 'Tagihan');
-      await panel(page, 'Tagihan').getByRole('button', { name: 'Info' }).click();
+      await barAction(page, 'Info');
       await page.getByRole('button', { name: 'Copy' }).click();
       const snack = page.getByRole('alert').filter({ hasText: 'Endpoint disalin' });
       await expect(snack).toBeVisible();

@@ -145,7 +145,7 @@ test.describe('ticket attachments', () => {
       w.__opened = [];
       window.open = (url?: string | URL) => {
         w.__opened.push(String(url));
-        return null;
+        return { opener: window } as unknown as Window;
       };
     });
   });

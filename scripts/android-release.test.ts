@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 // Release settings of the Android shell and the web page, read from the files as committed.
-import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
 import type { Plugin } from 'vite';
 import capacitorConfig from '../capacitor.config';
 import viteConfig from '../vite.config';
-import { contentSecurityPolicy, CSP_PLACEHOLDER, networkSecurityConfig, serverOrigin } from './release-settings';
+import { contentSecurityPolicy, CSP_PLACEHOLDER, mixedContentAllowed, networkSecurityConfig, serverOrigin } from './release-settings';
 
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const TOOLS_NS = 'http://schemas.android.com/tools';
 const MAIN = 'android/app/src/main';
 
 function xml(path: string): Document {
@@ -43,7 +45,83 @@ describe('Capacitor configuration', () => {
     expect(capacitorConfig.android?.allowMixedContent).toBe(false);
     expect(capacitorConfig.android?.webContentsDebuggingEnabled).toBe(false);
   });
+
+  it.each([
+    ['https://admin.torva.example/api', false],
+    ['', false],
+    ['HTTP://192.168.1.10:8080/', true],
+    ['http://[fd00::1]:8080', true],
+    ['ftp://files.example', false],
+  ])('for the server %j mixes plain-http content in: %s (as plain http is allowed for that host)', async (base, allowed) => {
+    vi.stubEnv('VITE_ADMIN_BASE_URL', base);
+    vi.resetModules();
+    try {
+      const built = (await import('../capacitor.config')).default;
+      expect(built.android?.allowMixedContent).toBe(allowed);
+      expect(built.server?.androidScheme).toBe('https');
+      expect(mixedContentAllowed(base)).toBe(allowed);
+      // The two settings go together: mixed content only where the network config lets http through.
+      const nsc = new DOMParser().parseFromString(networkSecurityConfig(base), 'application/xml');
+      expect(nsc.querySelectorAll('domain-config[cleartextTrafficPermitted="true"]').length > 0).toBe(allowed);
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
+  });
 });
+
+/** The plugin packages the app depends on that bring Android code, with their manifests. */
+function pluginManifests(): { pkg: string; dir: string; doc: Document }[] {
+  const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> };
+  const dirs = Object.keys(pkg.dependencies).map((name) => ({ pkg: name, dir: join('node_modules', name, 'android/src/main') }));
+  dirs.push({ pkg: '@capacitor/android', dir: 'node_modules/@capacitor/android/capacitor/src/main' });
+  return dirs.filter((d) => existsSync(join(d.dir, 'AndroidManifest.xml'))).map((d) => ({ ...d, doc: xml(join(d.dir, 'AndroidManifest.xml')) }));
+}
+
+const toolsAttr = (el: Element, name: string) => el.getAttributeNS(TOOLS_NS, name);
+const elements = (doc: Document, tag: string) => Array.from(doc.getElementsByTagName(tag));
+
+/**
+ * The manifest as the build merges it (the app's over the plugins'), for what these tests read:
+ * permissions (an app entry marked tools:node="remove" drops it), features (the app's entry
+ * marked tools:node="replace" wins; otherwise one that requires the hardware does) and services
+ * (the app's attributes over the plugin's, minus those in tools:remove).
+ */
+function mergedManifest() {
+  const app = xml(`${MAIN}/AndroidManifest.xml`);
+  const libs = pluginManifests();
+  const removed = new Set(elements(app, 'uses-permission').filter((p) => toolsAttr(p, 'node') === 'remove').map((p) => attr(p, 'name')));
+  const permissions = new Set<string>();
+  for (const doc of [app, ...libs.map((l) => l.doc)]) for (const p of elements(doc, 'uses-permission')) if (!removed.has(attr(p, 'name'))) permissions.add(attr(p, 'name')!);
+
+  const features = new Map<string, boolean>();
+  const replaced = new Set<string>();
+  for (const f of elements(app, 'uses-feature')) {
+    features.set(attr(f, 'name')!, attr(f, 'required') !== 'false');
+    if (toolsAttr(f, 'node') === 'replace') replaced.add(attr(f, 'name')!);
+  }
+  for (const l of libs) {
+    for (const f of elements(l.doc, 'uses-feature')) {
+      const name = attr(f, 'name')!;
+      if (replaced.has(name)) continue;
+      features.set(name, (features.get(name) ?? false) || attr(f, 'required') !== 'false');
+    }
+  }
+
+  const services = new Map<string, Map<string, string>>();
+  for (const l of libs) {
+    for (const s of elements(l.doc, 'service')) {
+      services.set(attr(s, 'name')!, new Map(Array.from(s.attributes).filter((a) => a.namespaceURI === ANDROID_NS).map((a) => [a.localName, a.value])));
+    }
+  }
+  for (const s of elements(app, 'service')) {
+    const merged = services.get(attr(s, 'name')!) ?? new Map<string, string>();
+    for (const a of Array.from(s.attributes)) if (a.namespaceURI === ANDROID_NS) merged.set(a.localName, a.value);
+    for (const r of (toolsAttr(s, 'remove') ?? '').split(',').filter(Boolean)) merged.delete(r.trim().replace(/^android:/, ''));
+    services.set(attr(s, 'name')!, merged);
+  }
+  return { app, libs, permissions, features, services };
+}
 
 describe('Android manifest', () => {
   const manifest = xml(`${MAIN}/AndroidManifest.xml`);
@@ -82,8 +160,8 @@ describe('Android manifest', () => {
     expect(Array.from(config.getElementsByTagName('certificates')).map((c) => c.getAttribute('src'))).toEqual(['system']);
   });
 
-  it('asks only for the permissions the app uses', () => {
-    const permissions = Array.from(manifest.getElementsByTagName('uses-permission')).map((p) => attr(p, 'name'));
+  it('asks only for the permissions the app uses, the plugins\' included', () => {
+    const permissions = [...mergedManifest().permissions];
     expect(permissions.sort()).toEqual(
       [
         'android.permission.INTERNET',
@@ -102,6 +180,51 @@ describe('Android manifest', () => {
       ['android.permission.BLUETOOTH', 'android.permission.BLUETOOTH_ADMIN'].includes(attr(p, 'name')!),
     );
     expect(legacy.map((p) => attr(p, 'maxSdkVersion'))).toEqual(['30', '30']);
+  });
+
+  it('requires no hardware, so that a device without GPS, camera or Bluetooth installs the app', () => {
+    const { features } = mergedManifest();
+    expect(features.has('android.hardware.location.gps')).toBe(true);
+    expect([...features].filter(([, required]) => required)).toEqual([]);
+  });
+
+  it("keeps the location plugin's service bound only: not exported, no foreground service type", () => {
+    const service = mergedManifest().services.get('com.equimaps.capacitor_background_geolocation.BackgroundGeolocationService');
+    expect(service?.get('exported')).toBe('false');
+    expect(service?.has('foregroundServiceType')).toBe(false);
+  });
+
+  it('shares through its file providers no more than the camera pictures, the cache and its own files', () => {
+    const { app, libs } = mergedManifest();
+    const providers = [{ dir: MAIN, doc: app }, ...libs].flatMap(({ dir, doc }) =>
+      elements(doc, 'provider').map((p) => {
+        const paths = Array.from(p.getElementsByTagName('meta-data')).find((m) => attr(m, 'name') === 'android.support.FILE_PROVIDER_PATHS');
+        const file = `${attr(paths, 'resource')!.slice('@xml/'.length)}.xml`;
+        // The app's resource of the same name replaces the plugin's.
+        const own = `${MAIN}/res/xml/${file}`;
+        return { authority: attr(p, 'authorities'), doc: xml(existsSync(own) ? own : join(dir, 'res/xml', file)) };
+      }),
+    );
+    expect(providers.map((p) => p.authority).sort()).toEqual(['${applicationId}.file.opener.provider', '${applicationId}.fileprovider']);
+    for (const { authority, doc } of providers) {
+      const shared = Array.from(doc.documentElement.children).map((e) => `${e.tagName} ${e.getAttribute('path')}`);
+      expect(shared.filter((s) => /^(external-path|root-path|external-media-path)/.test(s)), authority!).toEqual([]);
+    }
+    // The camera plugin and the WebView's file chooser write the picture into
+    // getExternalFilesDir(Pictures) and hand it to the camera app through ours.
+    for (const src of [
+      'node_modules/@capacitor/camera/android/src/main/java/com/capacitorjs/plugins/camera/CameraUtils.java',
+      'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/BridgeWebChromeClient.java',
+    ]) {
+      const java = readFileSync(src, 'utf8');
+      expect(java).toContain('getExternalFilesDir(Environment.DIRECTORY_PICTURES)');
+      expect(java).toContain('".fileprovider"');
+    }
+    const ours = providers.find((p) => p.authority === '${applicationId}.fileprovider')!;
+    expect(Array.from(ours.doc.documentElement.children).map((e) => `${e.tagName} ${e.getAttribute('path')}`).sort()).toEqual([
+      'cache-path .',
+      'external-files-path Pictures/',
+    ]);
   });
 
   it('exports nothing but the launcher activity', () => {
@@ -130,7 +253,7 @@ describe('the page', () => {
     }
   });
 
-  it('keeps its Content-Security-Policy in the build, for the server the build talks to', () => {
+  it('keeps its Content-Security-Policy in the build', () => {
     const plugin = (viteConfig.plugins ?? []).flat().find((p) => (p as Plugin)?.name === 'torva-csp') as Plugin;
     const resolved = plugin.configResolved as (c: { command: string; env: Record<string, string> }) => void;
     const transform = plugin.transformIndexHtml as (html: string) => string;
@@ -138,10 +261,37 @@ describe('the page', () => {
     const built = new DOMParser().parseFromString(transform(html), 'text/html');
     const policy = built.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '';
     expect(policy).not.toContain(CSP_PLACEHOLDER);
-    expect(directives(policy).get('connect-src')).toEqual(["'self'", 'https://admin.torva.example:8443']);
+    expect(policy).toBe(contentSecurityPolicy());
     // The development server's live reload runs inline scripts: it serves the page without the tag.
     resolved({ command: 'serve', env: {} });
     expect(transform(html)).not.toContain('Content-Security-Policy');
+  });
+});
+
+describe('the page policy', () => {
+  it('runs scripts only from the app, and takes pictures and connections from any web address', () => {
+    const d = directives(contentSecurityPolicy());
+    expect(d.get('script-src')).toEqual(["'self'"]);
+    expect(d.get('default-src')).toEqual(["'self'"]);
+    expect(d.get('object-src')).toEqual(["'none'"]);
+    expect(d.get('base-uri')).toEqual(["'self'"]);
+    expect(d.get('frame-src')).toEqual(["'none'"]);
+    // The server names the hosts of pictures, detail lists and update packages.
+    expect(d.get('connect-src')).toEqual(["'self'", 'http:', 'https:']);
+    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'http:', 'https:']);
+    // The offline shell's worker and the web app manifest come from the app, never the server.
+    expect(d.get('worker-src')).toEqual(["'self'"]);
+    expect(d.get('manifest-src')).toEqual(["'self'"]);
+    for (const [name, sources] of d) {
+      expect(sources, name).not.toContain("'unsafe-eval'");
+      if (name !== 'style-src') expect(sources, name).not.toContain("'unsafe-inline'");
+      expect(sources, name).not.toContain('*');
+      // Scripts, plugins, frames and workers never come from an arbitrary address.
+      if (['script-src', 'object-src', 'frame-src', 'worker-src', 'default-src', 'base-uri'].includes(name)) {
+        expect(sources, name).not.toContain('http:');
+        expect(sources, name).not.toContain('https:');
+      }
+    }
   });
 });
 
@@ -156,29 +306,6 @@ describe('settings derived from the admin server address', () => {
     ['not a url', null],
   ])('the server origin of %j is %j', (base, origin) => {
     expect(serverOrigin(base)).toBe(origin);
-  });
-
-  it('lets scripts come only from the app, and connections and pictures also from the server', () => {
-    const d = directives(contentSecurityPolicy('https://admin.torva.example/api'));
-    expect(d.get('script-src')).toEqual(["'self'"]);
-    expect(d.get('default-src')).toEqual(["'self'"]);
-    expect(d.get('object-src')).toEqual(["'none'"]);
-    expect(d.get('connect-src')).toEqual(["'self'", 'https://admin.torva.example']);
-    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://admin.torva.example']);
-    // The offline shell's worker and the web app manifest come from the app, never the server.
-    expect(d.get('worker-src')).toEqual(["'self'"]);
-    expect(d.get('manifest-src')).toEqual(["'self'"]);
-    for (const [name, sources] of d) {
-      expect(sources, name).not.toContain("'unsafe-eval'");
-      if (name !== 'style-src') expect(sources, name).not.toContain("'unsafe-inline'");
-      expect(sources, name).not.toContain('*');
-    }
-  });
-
-  it('a build that talks to the origin serving it connects only there', () => {
-    const d = directives(contentSecurityPolicy(''));
-    expect(d.get('connect-src')).toEqual(["'self'"]);
-    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:']);
   });
 
   it.each([

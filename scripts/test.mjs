@@ -62,19 +62,31 @@ check('type check', run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
 phase('lint');
 check('lint', run('npx', ['eslint', '.']));
 
-// 3. Unit tests.
+// 3. The Android Java: our plugins compiled strictly against Capacitor's classes and Android
+// stubs, and their contract with the web layer (scripts/android-java/). Without a JDK outside CI
+// the phase says why it is skipped.
+phase('Android Java');
+const java = spawnSync('npx', ['tsx', 'scripts/android-java/check.ts'], { stdio: 'inherit' });
+if (java.status === 2) {
+  lines.push('Android Java: skipped (no JDK or org.json here; see above)');
+  totals.skipped++;
+} else {
+  check('Android Java', java.status === 0);
+}
+
+// 4. Unit tests (the JVM tests among them are skipped, with the reason, where the JDK is missing).
 phase('unit tests');
 rmSync('.tmp/unit.json', { force: true });
 const unitOk = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.tmp/unit.json']);
 add(unitFigures(readJson('.tmp/unit.json'), unitOk));
 
-// 4. Production build (with the browser tests' settings; also builds the empty-key variant) into
+// 5. Production build (with the browser tests' settings; also builds the empty-key variant) into
 // the browser tests' own folder, so a running `npm start` keeps serving its build.
 phase('production build');
 const buildOk = run('npx', ['tsx', 'scripts/gen-theme.mjs']) && run('node', ['scripts/build-e2e.mjs']);
 check('production build', buildOk);
 
-// 5. Browser tests.
+// 6. Browser tests.
 phase('browser tests');
 const chromium = findChromium();
 if (!chromium) {

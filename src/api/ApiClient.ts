@@ -1,4 +1,5 @@
-import { ApiException, BodyUndecodable, RedirectRefused, RequestTimedOut, TransportError, type JsonMap } from './ApiException';
+import { ApiException, BodyUndecodable, RedirectRefused, RequestBlocked, RequestTimedOut, TransportError, type JsonMap } from './ApiException';
+import { explainedFetch } from './fetchFailure';
 import { askEarly, takeEarly } from './earlyAnswers';
 import { buildHeaders, buildUri, decodeJson, sendsCredentials, type Query } from './url';
 
@@ -26,7 +27,7 @@ function requestTimeoutMs(): number {
   return REQUEST_TIMEOUT_MS;
 }
 
-let transport: FetchLike = (input, init) => fetch(input, init);
+let transport: FetchLike = explainedFetch;
 
 /** Swaps the HTTP layer (the native shell may route requests through its own stack). */
 export function setTransport(fn: FetchLike): void {
@@ -116,7 +117,8 @@ export class ApiClient {
     try {
       res = await Promise.race([
         transport(url.toString(), { method, headers, body, redirect, cache: 'no-store', signal: controller.signal }).catch((e: unknown) => {
-          throw controller.signal.aborted ? new RequestTimedOut() : new TransportError(e);
+          if (controller.signal.aborted) throw new RequestTimedOut();
+          throw e instanceof TransportError || e instanceof RequestBlocked ? e : new TransportError(e);
         }),
         expired,
       ]);

@@ -53,6 +53,20 @@ export class TransportError extends Error {
   }
 }
 
+/**
+ * The browser refused the exchange itself, whatever the server would answer: a cross-origin
+ * answer the server does not permit the app to read (CORS), or an http:// address from an
+ * https:// page. Not a connection failure: sending it again changes nothing.
+ */
+export class RequestBlocked extends Error {
+  readonly cause: unknown;
+  constructor(message: string, cause: unknown) {
+    super(message);
+    this.name = 'RequestBlocked';
+    this.cause = cause;
+  }
+}
+
 /** The server did not answer within the request time-out. */
 export class RequestTimedOut extends TransportError {
   constructor() {

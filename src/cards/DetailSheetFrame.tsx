@@ -60,8 +60,8 @@ export function DetailSheetFrame({
           {heading}
         </Typography>
         {above}
-        {/* Focusable, so that a keyboard scrolls a record taller than the sheet. */}
-        <div data-record-box="" className={k.record} tabIndex={0} role="region" aria-label="Rincian">
+        {/* The record scrolls on a small phone: the keyboard can reach and scroll it too. */}
+        <div data-record-box="" className={k.record} tabIndex={0} role="region" aria-label={`Data ${heading}`}>
           <MapPrettyBox record={record} hidden={hidden} />
         </div>
         {children}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildQuery, NO_FILTERS, type EndpointFilters } from './query';
+import { activeFilterCount, buildQuery, NO_FILTERS, type EndpointFilters } from './query';
 
 const q = (endpoint: string, filters: Partial<EndpointFilters> = {}, extra: { page?: number; limit?: number; searchText?: string } = {}) =>
   buildQuery({ endpoint, page: extra.page ?? 1, limit: extra.limit ?? 20, searchText: extra.searchText ?? '', filters: { ...NO_FILTERS, ...filters } });
@@ -70,5 +70,22 @@ describe('buildQuery', () => {
   it('never sends the validator on the plain deposit list, nor only_stale when off', () => {
     expect(q('api/admin/finance-setors', { validatorId: 7 })).not.toHaveProperty('validator_id');
     expect(q('api/admin/noc', { onlyStale: false })).not.toHaveProperty('only_stale');
+  });
+});
+
+describe('activeFilterCount', () => {
+  const f = (patch: Partial<EndpointFilters>): EndpointFilters => ({ ...NO_FILTERS, ...patch });
+  it.each([
+    ['nothing chosen', 'api/admin/tagihans', f({}), 0],
+    ['bill status, period and area', 'api/admin/tagihans', f({ tagihanStatus: 'Belum Bayar', tagihanPeriod: '2027-01', areaCoverageId: 3 }), 3],
+    // a filter of another family is not sent, so it does not count
+    ['a NOC area on a bill list', 'api/admin/tagihans', f({ nocAreaId: 4 }), 0],
+    ['deposit method "all" sends nothing', 'api/admin/finance-setors', f({ setorMethod: 'all' }), 0],
+    ['deposit status "all" is sent', 'api/admin/finance-setors', f({ setorStatus: 'all', setorFrom: '2027-01-01' }), 2],
+    ['a blank date', 'api/admin/pemasukans', f({ financeFrom: '  ', financeTo: '2027-01-31' }), 1],
+    ['"Only stale" and the overall chip', 'api/admin/noc', f({ onlyStale: true, nocOverall: 'warn' }), 2],
+    ['an endpoint without filters', 'api/admin/banks', f({ areaCoverageId: 2 }), 0],
+  ])('%s', (_name, endpoint, filters, count) => {
+    expect(activeFilterCount(endpoint, filters)).toBe(count);
   });
 });

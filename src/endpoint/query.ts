@@ -120,3 +120,13 @@ export function buildQuery({ endpoint, page, limit, searchText, filters }: Query
   for (const [key, source] of row?.keys ?? []) put(q, key, source(filters));
   return q;
 }
+
+/**
+ * How many filters of the panel narrow the page load: the query keys the filters add (paging and
+ * the search aside). A choice that sends nothing (a deposit list's "pending" before any choice,
+ * the method "all") counts as none.
+ */
+export function activeFilterCount(endpoint: string, filters: EndpointFilters): number {
+  const q = buildQuery({ endpoint, page: 1, limit: 20, searchText: '', filters });
+  return Object.keys(q).length - 2;
+}

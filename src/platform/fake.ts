@@ -10,6 +10,7 @@ import type {
   FileSink,
   GeoFix,
   ImagePicker,
+  LocationError,
   LocationPermission,
   LocationService,
   PairedDeviceEntry,
@@ -222,6 +223,7 @@ export class FakeFileOpener implements FileOpener {
  * the options of every pick.
  */
 export class FakeImagePicker implements ImagePicker {
+  honoursFrontCamera = true;
   results: (PickedImage | null | Error)[] = [];
   fallback: PickedImage | null = null;
   readonly calls: PickImageOptions[] = [];
@@ -249,11 +251,13 @@ export class FakeLocationService implements LocationService {
   /** The answer of `requestPermission`; it also becomes the new `permission`. */
   requestAnswer: LocationPermission = 'whileInUse';
   lastKnown: GeoFix | null | Error = null;
+  /** Whether the user allowed only the approximate location. */
+  approximate = false;
   /** The answer of `currentPosition`: a fix, or an Error to reject with. */
   current: GeoFix | Error = fix();
   readonly calls: string[] = [];
   readonly positionRequests: PositionRequest[] = [];
-  readonly watches: { request: PositionStreamRequest; onPosition: (f: GeoFix) => void; onError?: (e: Error) => void; active: boolean }[] = [];
+  readonly watches: { request: PositionStreamRequest; onPosition: (f: GeoFix) => void; onError?: (e: LocationError) => void; active: boolean }[] = [];
   private readonly statusListeners = new Set<(on: boolean) => void>();
 
   /** The watches still open. */
@@ -263,6 +267,11 @@ export class FakeLocationService implements LocationService {
 
   emit(position: GeoFix): void {
     for (const w of this.activeWatches) w.onPosition(position);
+  }
+
+  /** Reports a failure to every open watch. */
+  fail(error: LocationError): void {
+    for (const w of this.activeWatches) w.onError?.(error);
   }
 
   setService(enabled: boolean): void {
@@ -299,11 +308,15 @@ export class FakeLocationService implements LocationService {
     if (this.current instanceof Error) throw this.current;
     return this.current;
   }
-  watchPosition(request: PositionStreamRequest, onPosition: (f: GeoFix) => void, onError?: (e: Error) => void): Subscription {
+  watchPosition(request: PositionStreamRequest, onPosition: (f: GeoFix) => void, onError?: (e: LocationError) => void): Subscription {
     this.calls.push('watchPosition');
     const w = { request: { ...request }, onPosition, onError, active: true };
     this.watches.push(w);
     return { cancel: () => void (w.active = false) };
+  }
+  async approximateOnly() {
+    this.calls.push('approximateOnly');
+    return this.approximate;
   }
   distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number) {
     return greatCircleMetres(lat1, lng1, lat2, lng2);

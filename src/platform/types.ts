@@ -65,6 +65,30 @@ export interface PrinterLink {
   lastReceipt?(): number[];
   /** Only on a virtual printer: forgets the last receipt (at sign-out). */
   forgetReceipt?(): void;
+  /**
+   * Only in a browser: the kinds of printer that the browser's own device chooser can add (Web
+   * Bluetooth, Web Serial), each with whether it can be used here and, when not, why.
+   */
+  kinds?(): Promise<PrinterKindInfo[]>;
+  /**
+   * Only in a browser: opens the browser's chooser for that kind of printer. Must be called from
+   * the user's tap (the browser refuses a chooser without one). Resolves with the chosen printer,
+   * listed by `pairedDevices` from then on, or null when the user closed the chooser.
+   */
+  choose?(kind: PrinterKind): Promise<PairedDeviceEntry | null>;
+  /** Calls back when the open connection is lost on its own (printer off, cable pulled). */
+  onDisconnect?(listener: () => void): Subscription;
+}
+
+/** A kind of printer that a browser reaches through its own device chooser. */
+export type PrinterKind = 'ble' | 'serial';
+
+export interface PrinterKindInfo {
+  kind: PrinterKind;
+  /** Whether the chooser can be opened in this browser, on this page. */
+  available: boolean;
+  /** When not available: why, in one line for the user. */
+  reason: string | null;
 }
 
 /** A picture chosen with the image picker. */
@@ -90,6 +114,11 @@ export interface PickImageOptions {
 
 /** The system image picker: one picture from the camera or the gallery. */
 export interface ImagePicker {
+  /**
+   * Whether `preferFrontCamera` reaches the camera (the web asks the phone browser for its front
+   * lens; Android's camera plugin offers no lens choice there, so a selfie takes the in-app camera).
+   */
+  readonly honoursFrontCamera: boolean;
   /** Resolves with the picture, or null when the user cancels. Rejects on a platform failure. */
   pickImage(options: PickImageOptions): Promise<PickedImage | null>;
 }
@@ -136,6 +165,12 @@ export interface PositionStreamRequest {
   intervalMs: number;
 }
 
+/**
+ * A failure of the location services; `reason` tells a missing permission or a switched-off
+ * service from other failures (none: a position could not be had).
+ */
+export type LocationError = Error & { reason?: 'permission' | 'serviceOff' };
+
 /** The phone's location services. Every call asks the platform again. */
 export interface LocationService {
   /** Whether the location service (GPS) is switched on. */
@@ -149,8 +184,16 @@ export interface LocationService {
   lastKnownPosition(): Promise<GeoFix | null>;
   /** A fresh position; rejects when none can be had (within the time limit, if one is set). */
   currentPosition(request: PositionRequest): Promise<GeoFix>;
-  /** A continuous stream of positions until the subscription is cancelled. */
-  watchPosition(request: PositionStreamRequest, onPosition: (fix: GeoFix) => void, onError?: (error: Error) => void): Subscription;
+  /**
+   * A continuous stream of positions until the subscription is cancelled, at most one per
+   * `intervalMs` and each `distanceFilter` metres or more from the one before.
+   */
+  watchPosition(request: PositionStreamRequest, onPosition: (fix: GeoFix) => void, onError?: (error: LocationError) => void): Subscription;
+  /**
+   * Whether the user allowed only the approximate location (Android 12+ offers the choice),
+   * with which no position reaches the app: the precise one is needed.
+   */
+  approximateOnly(): Promise<boolean>;
   /** Great-circle distance in metres. */
   distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number;
   /** Opens the system's location settings; resolves once the page was requested. Never rejects. */

@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import type { PrinterLink } from '../platform/types';
+import type { PrinterKind, PrinterKindInfo, PrinterLink, Subscription } from '../platform/types';
 
 /** One paired printer as the settings page lists it. */
 export interface BluetoothPrinterDevice {
@@ -95,5 +95,26 @@ export class BluetoothPrinter {
 
   openAppSettings(): Promise<void> {
     return this.safely(() => this.link.openAppSettings(), undefined);
+  }
+
+  /** The kinds of printer the browser's choosers add; none on a phone's Bluetooth link. */
+  kinds(): Promise<PrinterKindInfo[]> {
+    const link = this.link;
+    return this.safely(async () => (link.kinds ? await link.kinds() : []), []);
+  }
+
+  /**
+   * Opens the browser's chooser (call it straight from the user's tap). The chosen printer, or
+   * null when the user closed the chooser; rejects when the browser refused to open it.
+   */
+  async choose(kind: PrinterKind): Promise<BluetoothPrinterDevice | null> {
+    if (!this.link.choose) return null;
+    const picked = await this.link.choose(kind);
+    return picked ? (toPrinterDevices([picked])[0] ?? null) : null;
+  }
+
+  /** Calls back when the open connection is lost on its own. */
+  onDisconnect(listener: () => void): Subscription {
+    return this.link.onDisconnect?.(listener) ?? { cancel: () => {} };
   }
 }

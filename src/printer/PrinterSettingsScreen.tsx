@@ -1,6 +1,7 @@
 import BluetoothRounded from '@mui/icons-material/BluetoothRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import UsbRounded from '@mui/icons-material/UsbRounded';
 import {
   Alert,
   Box,
@@ -11,6 +12,7 @@ import {
   IconButton,
   ListItemText,
   Radio,
+  TextField,
   Tooltip,
   Typography,
 } from '@mui/material';
@@ -22,6 +24,8 @@ import { sendToPrinter } from './printFlow';
 import { PrinterStore } from './PrinterStore';
 import { buildTagihanReceiptBytes, TEST_RECEIPT } from './receipt';
 import { platform } from '../platform';
+import { SERIAL_BAUD_RATES } from '../platform/printerSettings';
+import type { PrinterKind, PrinterKindInfo } from '../platform/types';
 import { useStillShown } from '../ui/hooks';
 import { useBusy } from '../ui/useBusy';
 import { useLoad } from '../ui/useLoad';
@@ -49,7 +53,12 @@ interface Loaded {
   connected: boolean;
   permissionGranted: boolean;
   bluetoothOn: boolean;
+  /** The printers a browser's own chooser adds (none on a phone). */
+  kinds: PrinterKindInfo[];
+  baudRate: number;
 }
+
+const KIND_LABEL: Record<PrinterKind, string> = { ble: 'Bluetooth (BLE)', serial: 'USB / Serial' };
 
 function PrinterSettingsPage() {
   const handle = useOverlayHandle<boolean>();
@@ -69,7 +78,10 @@ function PrinterSettingsPage() {
     connected: false,
     permissionGranted: true,
     bluetoothOn: true,
+    kinds: [],
+    baudRate: SERIAL_BAUD_RATES[0],
   });
+  const choosing = useBusy();
 
   const { run: read } = reading;
   const load = useCallback(async () => {
@@ -80,7 +92,9 @@ function PrinterSettingsPage() {
       const bluetoothOn = await printer.bluetoothEnabled();
       const devices = permissionGranted ? await printer.pairedDevices() : [];
       const connected = await printer.isConnected();
-      return { mac, name, devices, connected, permissionGranted, bluetoothOn };
+      const kinds = await printer.kinds();
+      const baudRate = kinds.length > 0 ? await store.readBaudRate() : SERIAL_BAUD_RATES[0];
+      return { mac, name, devices, connected, permissionGranted, bluetoothOn, kinds, baudRate };
     });
     // A failed read keeps what the page showed before.
     if (outcome?.ok) setState(outcome.data);
@@ -91,6 +105,16 @@ function PrinterSettingsPage() {
   useEffect(() => {
     void load();
   }, [load]);
+
+  // A printer switched off or unplugged while the page is open.
+  useEffect(() => {
+    const sub = printer.onDisconnect(() => {
+      if (!stillShown()) return;
+      setState((s) => ({ ...s, connected: false }));
+      snack('Printer terputus');
+    });
+    return () => sub.cancel();
+  }, [printer, stillShown, snack]);
 
   const select = async (d: BluetoothPrinterDevice) => {
     const name = d.name === '' ? d.mac : d.name;
@@ -103,6 +127,31 @@ function PrinterSettingsPage() {
     if (!stillShown()) return;
     changed.current = true;
     setState((s) => ({ ...s, mac: d.mac, name }));
+  };
+
+  // The browser's chooser must open straight from the tap: nothing is awaited before it.
+  const choose = (kind: PrinterKind) =>
+    choosing.run(async () => {
+      let picked: BluetoothPrinterDevice | null;
+      try {
+        picked = await printer.choose(kind);
+      } catch {
+        if (stillShown()) snack('Browser tidak dapat membuka pilihan printer');
+        return;
+      }
+      if (!stillShown() || !picked) return;
+      const found = picked;
+      setState((s) => (s.devices.some((d) => d.mac === found.mac) ? s : { ...s, devices: [...s.devices, found] }));
+      await select(found);
+    });
+
+  const changeBaud = async (baud: number) => {
+    setState((s) => ({ ...s, baudRate: baud }));
+    try {
+      await store.writeBaudRate(baud);
+    } catch (e) {
+      if (stillShown()) snack(errorText(e));
+    }
   };
 
   const openSettings = async () => {
@@ -221,16 +270,19 @@ function PrinterSettingsPage() {
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
               <BluetoothRounded color="primary" />
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 600 }}>Printer Bluetooth 58mm</Typography>
+                {/* On a narrow phone the pill goes under the title rather than squeezing it. */}
+                <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1.5, rowGap: 0.5 }}>
+                  <Typography sx={{ fontWeight: 600, flex: '1 0 auto' }}>Printer Bluetooth 58mm</Typography>
+                  {state.connected ? (
+                    <StatusPill label="Connected" {...tintedPill(PRINTER_STATE.connected)} />
+                  ) : (
+                    <StatusPill label="Disconnected" {...tintedPill(PRINTER_STATE.disconnected)} />
+                  )}
+                </Box>
                 <Typography variant="body2" color="text.secondary" noWrap>
                   {state.name != null && state.name !== '' ? `Dipilih: ${state.name}` : 'Belum dipilih'}
                 </Typography>
               </Box>
-              {state.connected ? (
-                <StatusPill label="Connected" {...tintedPill(PRINTER_STATE.connected)} />
-              ) : (
-                <StatusPill label="Disconnected" {...tintedPill(PRINTER_STATE.disconnected)} />
-              )}
             </Box>
           </Card>
           <Box sx={{ display: 'flex', gap: 1 }}>
@@ -275,8 +327,72 @@ function PrinterSettingsPage() {
               })}
             </Box>
           )}
+          {state.kinds.length > 0 && (
+            <BrowserPrinterKinds
+              kinds={state.kinds}
+              busy={choosing.busy}
+              baudRate={state.baudRate}
+              onChoose={(k) => void choose(k)}
+              onBaudRate={(b) => void changeBaud(b)}
+            />
+          )}
         </Box>
       )}
     </PageScaffold>
+  );
+}
+
+/** The printers a browser adds through its own chooser, each kind with why it cannot be used. */
+function BrowserPrinterKinds(props: {
+  kinds: PrinterKindInfo[];
+  busy: boolean;
+  baudRate: number;
+  onChoose: (kind: PrinterKind) => void;
+  onBaudRate: (baud: number) => void;
+}) {
+  const serial = props.kinds.find((k) => k.kind === 'serial');
+  return (
+    <Box component="section" aria-labelledby="printer-kinds" sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
+      <Typography id="printer-kinds" variant="subtitle1" component="h2" sx={{ fontWeight: 600 }}>
+        Tambah printer
+      </Typography>
+      <Typography variant="body2" color="text.secondary">
+        Pilih printer thermal 58mm lewat browser: nyalakan printer, lalu pilih di daftar yang muncul.
+      </Typography>
+      {props.kinds.map((k) => (
+        <Box key={k.kind}>
+          <Button
+            fullWidth
+            variant="outlined"
+            startIcon={k.kind === 'ble' ? <BluetoothRounded /> : <UsbRounded />}
+            disabled={!k.available || props.busy}
+            onClick={() => props.onChoose(k.kind)}
+            sx={{ minHeight: 48 }}
+          >
+            {KIND_LABEL[k.kind]}
+          </Button>
+          {!k.available && k.reason && (
+            <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>
+              {KIND_LABEL[k.kind]} tidak tersedia. {k.reason}
+            </Typography>
+          )}
+        </Box>
+      ))}
+      {serial?.available && (
+        <TextField
+          select
+          label="Kecepatan port serial (baud)"
+          value={props.baudRate}
+          onChange={(e) => props.onBaudRate(Number(e.target.value))}
+          slotProps={{ select: { native: true } }}
+        >
+          {SERIAL_BAUD_RATES.map((b) => (
+            <option key={b} value={b}>
+              {b}
+            </option>
+          ))}
+        </TextField>
+      )}
+    </Box>
   );
 }

@@ -10,6 +10,9 @@ export interface NavDestination {
 /** From this width on the home screen shows a navigation rail instead of the bottom bar. */
 export const RAIL_MIN_WIDTH = 600;
 
+/** The rail's width. */
+export const RAIL_WIDTH = 80;
+
 /**
  * The tablet form of the bottom navigation: the destinations stacked at the left edge, each a
  * symbol over its label, the selected one on its indicator.
@@ -30,7 +33,7 @@ export function NavigationRail({
       component="nav"
       aria-label={label}
       sx={{
-        width: 80,
+        width: RAIL_WIDTH,
         flexShrink: 0,
         bgcolor: 'background.paper',
         display: 'flex',

@@ -52,10 +52,28 @@ export interface Overlays {
    * takes over its history entry, and `onBack` is then not called.
    */
   hold(onBack: () => void): () => void;
+  /** Closes the pages on top of the start view, topmost first, up to a dialog or a held entry. */
+  closePages(): void;
+}
+
+/**
+ * A strip at the screen's left edge that stays in sight above pushed pages (the home screen's
+ * navigation rail on a tablet): its owner draws into `slot` and says how wide it is; pages then
+ * start to the right of it.
+ */
+export interface SideArea {
+  slot: HTMLElement | null;
+  setInset: (px: number) => void;
 }
 
 const OverlayContext = createContext<Overlays | null>(null);
 const HandleContext = createContext<OverlayHandle<unknown> | null>(null);
+const SideContext = createContext<SideArea | null>(null);
+
+/** The host's side strip; null outside a host. */
+export function useSideArea(): SideArea | null {
+  return useContext(SideContext);
+}
 
 export function useOverlays(): Overlays {
   const ctx = useContext(OverlayContext);
@@ -280,6 +298,21 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     [open, closeEntry],
   );
 
+  const closePages = useCallback(() => {
+    let closed = false;
+    for (;;) {
+      const top = stack.current.filter((e) => e.open).pop();
+      if (!top || (top.kind !== 'page' && top.kind !== 'hold') || top.persistent || top.held) break;
+      finish(top, undefined);
+      closed = true;
+    }
+    if (closed) dropClosedSlots();
+  }, [finish, dropClosedSlots]);
+
+  const [sideSlot, setSideSlot] = useState<HTMLDivElement | null>(null);
+  const [sideInset, setSideInset] = useState(0);
+  const side = useMemo<SideArea>(() => ({ slot: sideSlot, setInset: setSideInset }), [sideSlot]);
+
   const api = useMemo<Overlays>(
     () => ({
       push: (r) => open('page', r),
@@ -287,8 +320,9 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       sheet: (r) => open('sheet', r),
       back,
       hold,
+      closePages,
     }),
-    [open, back, hold],
+    [open, back, hold, closePages],
   );
 
   const pages = entries.filter((e) => e.kind === 'page');
@@ -296,24 +330,33 @@ export function OverlayHost({ children }: { children: ReactNode }) {
 
   return (
     <OverlayContext.Provider value={api}>
-      <div aria-hidden={topPage ? true : undefined} style={topPage ? { visibility: 'hidden' } : undefined}>
-        {children}
-      </div>
-      {entries.map((e) => (
-        <OverlayEntryView key={e.id} entry={e} hidden={e.kind === 'page' && e !== topPage} close={closeEntry} />
-      ))}
+      <SideContext.Provider value={side}>
+        <div aria-hidden={topPage ? true : undefined} style={topPage ? { visibility: 'hidden' } : undefined}>
+          {children}
+        </div>
+        {entries.map((e) => (
+          <OverlayEntryView key={e.id} entry={e} hidden={e.kind === 'page' && e !== topPage} close={closeEntry} inset={sideInset} />
+        ))}
+        {/* After the pages, so that what is drawn into it stays above them. */}
+        <div ref={setSideSlot} style={SIDE_SLOT_STYLE} />
+      </SideContext.Provider>
     </OverlayContext.Provider>
   );
 }
+
+const SIDE_SLOT_STYLE = { position: 'fixed', left: 0, top: 0, bottom: 0, zIndex: 1200, display: 'flex' } as const;
 
 function OverlayEntryView({
   entry,
   hidden,
   close,
+  inset,
 }: {
   entry: Entry;
   hidden: boolean;
   close: (e: Entry, r: unknown) => void;
+  /** Room left free at the left edge for the side strip. */
+  inset: number;
 }) {
   // `open` is read apart: closing flips it on the same entry object.
   const { open } = entry;
@@ -338,7 +381,7 @@ function OverlayEntryView({
         <div
           style={{
             position: 'fixed',
-            inset: 0,
+            inset: `0 0 0 ${inset}px`,
             zIndex: 1200,
             overflow: 'hidden',
             background: `var(--torva-page-bg, ${PAGE_BACKGROUND_FALLBACK})`,

@@ -65,12 +65,15 @@ export function idOf(value: unknown): number {
   return intOf(value, 'strict') ?? 0;
 }
 
-/** A decimal number from a number or its text; null when it does not parse. */
+/**
+ * A decimal number from a number or its text ("1500000", "-12.5", " 7 "); null for any other
+ * text: no hexadecimal or binary ("0x10"), exponent, "Infinity" or digit separators.
+ */
 function numberOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string') {
     const t = value.trim();
-    if (t === '') return null;
+    if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(t)) return null;
     const n = Number(t);
     return Number.isFinite(n) ? n : null;
   }

@@ -14,6 +14,7 @@ import { openImageViewer } from '../../ui/ZoomImageDialog';
 import { createLocationProvider, type GeoPosition } from './location';
 import { openSelfieCamera } from './selfie';
 import { coordinateText, nearestSiteText, requireSuccess, todayView } from './texts';
+import { PRECISE_LOCATION_TEXT } from './tracking';
 import { SHADE, WHITE } from '../../ui/colors';
 
 // Today's attendance in place of a record list: the day's session, its photos and the
@@ -201,7 +202,9 @@ export async function resolvePosition(overlays: Overlays, stillShown: () => bool
     const p = await provider.currentPosition();
     if (!stillShown()) return null;
     if (usable(p)) return p;
-    const action = await overlays.sheet<LocAction>(({ close }) => <LocationFailureSheet onAnswer={close} />);
+    const approximate = await provider.approximateOnly();
+    if (!stillShown()) return null;
+    const action = await overlays.sheet<LocAction>(({ close }) => <LocationFailureSheet approximate={approximate} onAnswer={close} />);
     if (!stillShown() || !action) return null;
     if (action === 'settings') {
       if (stillShown()) await provider.openLocationSettings();
@@ -215,7 +218,7 @@ export async function resolvePosition(overlays: Overlays, stillShown: () => bool
   }
 }
 
-function LocationFailureSheet({ onAnswer }: { onAnswer: (a: LocAction) => void }) {
+function LocationFailureSheet({ approximate, onAnswer }: { approximate: boolean; onAnswer: (a: LocAction) => void }) {
   return (
     <AppSheet>
       <Box role="dialog" aria-labelledby="loc-fail-title" sx={{ p: 2.5, maxWidth: 560, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
@@ -226,6 +229,11 @@ function LocationFailureSheet({ onAnswer }: { onAnswer: (a: LocAction) => void }
         <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, mb: 2 }}>
           Aktifkan GPS dan izinkan lokasi untuk aplikasi. Jika masih gagal, Anda bisa masukkan lat/lng manual.
         </Typography>
+        {approximate && (
+          <Typography variant="body2" sx={{ mt: -1, mb: 2, fontWeight: 600 }}>
+            {PRECISE_LOCATION_TEXT}
+          </Typography>
+        )}
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           <Button variant="contained" sx={{ minHeight: 48, flex: '1 1 120px' }} onClick={() => onAnswer('retry')}>
             Coba Lagi

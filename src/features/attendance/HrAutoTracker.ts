@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../api/ApiException';
 import { AuthStatus } from '../../auth/AuthState';
 import { hasAnyPermission, type AdminMe } from '../../auth/models';
-import type { GeoFix, LocationService, SecureRandom, SecureStore, Subscription } from '../../platform/types';
+import type { GeoFix, LocationError, LocationService, SecureRandom, SecureStore, Subscription } from '../../platform/types';
 import { requireSuccess } from './texts';
 import {
   BATCH_SIZE,
@@ -181,7 +181,23 @@ export class HrAutoTracker {
 
   private startTracking(): void {
     if (this.positionSub) return;
-    this.positionSub = this.location.watchPosition(TRACK_STREAM, (fix) => this.onPosition(fix), () => {});
+    this.positionSub = this.location.watchPosition(
+      TRACK_STREAM,
+      (fix) => this.onPosition(fix),
+      (e) => this.onStreamError(e),
+    );
+  }
+
+  /**
+   * The stream refused for lack of permission or with the service off gives no positions: the
+   * tracker goes idle and says so as it does when a tick finds the same, instead of staying
+   * subscribed to nothing. Other failures leave the stream to recover; each tick decides afresh.
+   */
+  private onStreamError(e: LocationError): void {
+    if (!this.positionSub || (e.reason !== 'permission' && e.reason !== 'serviceOff')) return;
+    if (e.reason === 'serviceOff' && this.gpsOffSince === null) this.gpsOffSince = this.now();
+    this.stopTracking();
+    void this.sendGpsNotice();
   }
 
   private stopTracking(): void {

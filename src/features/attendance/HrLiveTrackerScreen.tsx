@@ -4,7 +4,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { errorText } from '../../api/ApiException';
 import type { AppRoutePageProps } from '../../extension';
 import { platform } from '../../platform';
-import type { GeoFix, Subscription } from '../../platform/types';
+import type { GeoFix, LocationError, Subscription } from '../../platform/types';
 import { AppDialog, SaveActions, SubmitError, useSubmit } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { useBusy } from '../../ui/useBusy';
@@ -21,6 +21,8 @@ import {
   NOTES_PATH,
   pointRecord,
   PointQueue,
+  PRECISE_LOCATION_TEXT,
+  PRECISE_LOCATION_TITLE,
   SEND_AT_WAITING,
   todaySession,
   TODAY_PATH,
@@ -185,10 +187,32 @@ export default function HrLiveTrackerScreen({ auth }: AppRoutePageProps) {
     if (permission === 'denied') permission = await loc.requestPermission();
     if (!stillShown()) return false;
     if (permission === 'denied' || permission === 'deniedForever') {
-      snack('Izin lokasi ditolak.');
+      await tellRefused();
       return false;
     }
     return true;
+  };
+
+  /** "Izin lokasi ditolak.", or where only the approximate location is allowed, the way to the precise one. */
+  const tellRefused = async () => {
+    const approximate = await platform().location.approximateOnly().catch(() => false);
+    if (!stillShown()) return;
+    if (approximate) void preciseLocationDialog(overlays);
+    else snack('Izin lokasi ditolak.');
+  };
+
+  /** A stream refused for lack of permission or with GPS off stops tracking and says why. */
+  const onStreamError = (e: LocationError) => {
+    if (!st.tracking || !stillShown() || (e.reason !== 'permission' && e.reason !== 'serviceOff')) return;
+    stop();
+    if (e.reason === 'serviceOff') {
+      st.gpsOn = false;
+      if (st.gpsOffSince === null) st.gpsOffSince = Date.now();
+      void gpsDialog(overlays);
+    } else {
+      void tellRefused();
+    }
+    redraw();
   };
 
   const start = async () => {
@@ -205,7 +229,7 @@ export default function HrLiveTrackerScreen({ auth }: AppRoutePageProps) {
     }
     st.queue.clear();
     st.lastAccepted = null;
-    st.positionSub = platform().location.watchPosition(TRACK_STREAM, onPosition, () => {});
+    st.positionSub = platform().location.watchPosition(TRACK_STREAM, onPosition, onStreamError);
     st.tracking = true;
     redraw();
   };
@@ -230,7 +254,7 @@ export default function HrLiveTrackerScreen({ auth }: AppRoutePageProps) {
           snack(`Akurasi lokasi terlalu rendah: ${fix.accuracy.toFixed(1)}m`);
           return;
         }
-        const selfie = await captureSelfieWithTimestamp();
+        const selfie = await captureSelfieWithTimestamp(overlays);
         if (!selfie || !stillShown()) return;
         const res = await auth
           .client()
@@ -372,6 +396,29 @@ function gpsDialog(overlays: Overlays) {
           }}
         >
           Buka Setting
+        </Button>
+      </DialogActions>
+    </AppDialog>
+  ));
+}
+
+function preciseLocationDialog(overlays: Overlays) {
+  return overlays.dialog<void>(({ close }) => (
+    <AppDialog aria-labelledby="precise-location-title">
+      <DialogTitle id="precise-location-title">{PRECISE_LOCATION_TITLE}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{PRECISE_LOCATION_TEXT}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>OK</Button>
+        <Button
+          variant="contained"
+          onClick={() => {
+            close();
+            void platform().location.openAppSettings().catch(() => {});
+          }}
+        >
+          Buka Pengaturan
         </Button>
       </DialogActions>
     </AppDialog>

@@ -13,6 +13,8 @@ export interface LocationProvider {
   currentPosition(): Promise<GeoPosition | null>;
   openLocationSettings(): Promise<void>;
   openAppSettings(): Promise<void>;
+  /** Whether the phone allows this app only its approximate location (no positions then). */
+  approximateOnly(): Promise<boolean>;
 }
 
 class DeviceLocationProvider implements LocationProvider {
@@ -35,6 +37,14 @@ class DeviceLocationProvider implements LocationProvider {
       return { lat: fresh.latitude, lng: fresh.longitude };
     } catch {
       return null;
+    }
+  }
+
+  async approximateOnly(): Promise<boolean> {
+    try {
+      return await this.location.approximateOnly();
+    } catch {
+      return false;
     }
   }
 

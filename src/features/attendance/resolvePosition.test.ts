@@ -24,6 +24,7 @@ function provider(positions: (GeoPosition | null)[]) {
     },
     openLocationSettings: async () => void calls.push('locationSettings'),
     openAppSettings: async () => void calls.push('appSettings'),
+    approximateOnly: async () => false,
   };
   return { p, calls };
 }

@@ -10,12 +10,18 @@ export interface SelfieResult {
   filename: string;
 }
 
-/** A selfie with the system camera (front lens preferred), stamped with the time it was taken. */
+/**
+ * A selfie with the system camera (front lens preferred), stamped with the time it was taken.
+ * Where the platform's camera cannot be asked for the front lens (Android), the in-app camera
+ * page takes it instead, which always opens the front one.
+ */
 export async function captureSelfieWithTimestamp(
+  overlays: Overlays,
   picker: ImagePicker = platform().imagePicker,
   surface?: StampSurface,
   now: () => Date = () => new Date(),
 ): Promise<SelfieResult | null> {
+  if (!picker.honoursFrontCamera) return openSelfieCamera(overlays);
   const picked = await picker.pickImage({ source: 'camera', preferFrontCamera: true, quality: 85 });
   if (!picked) return null;
   const time = now();

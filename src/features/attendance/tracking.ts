@@ -167,6 +167,11 @@ export const GPS_OFF_LONG_NOTE = 'GPS dimatikan > 1 jam. Akan ada sanksi pemoton
 export const MOCK_NOTE = 'Terdeteksi Fake GPS / Mock Location. Tracking dihentikan dan akan diblokir.';
 export const NOTICE_SPACING_MS = 30 * 60_000;
 
+/** Told when the phone allows this app only its approximate location, which gives no positions. */
+export const PRECISE_LOCATION_TITLE = 'Lokasi akurat diperlukan';
+export const PRECISE_LOCATION_TEXT =
+  'Aplikasi hanya diizinkan memakai lokasi perkiraan, sehingga posisi tidak dapat dibaca. Buka Pengaturan aplikasi > Izin > Lokasi, lalu aktifkan "Gunakan lokasi akurat".';
+
 /** The GPS-off notice for the whole minutes the service has been off. */
 export function gpsNoticeText(minutesOff: number): string {
   return minutesOff < 60 ? GPS_OFF_NOTE : GPS_OFF_LONG_NOTE;

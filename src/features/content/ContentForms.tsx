@@ -142,9 +142,8 @@ function InformasiDialog({ auth, onClose }: { auth: AuthState; onClose: (o: Form
  * "Buat Banner": true once a banner was created. Shows "Banner dibuat", or "Gagal membuat banner"
  * for an invalid form, a refused request and "Batal"; a dismissed dialog shows nothing.
  */
-export function openBannerCreate(ctx: CreateContext): Promise<boolean> {
-  return oneAtATime(() =>
-    ctx.overlays.dialog<FormOutcome>(({ close }) => (
+export async function openBannerCreate(ctx: CreateContext): Promise<boolean> {
+  const outcome = await ctx.overlays.dialog<FormOutcome>(({ close }) => (
     <BannerDialog
       auth={ctx.auth}
       title="Buat Banner"
@@ -154,26 +153,14 @@ export function openBannerCreate(ctx: CreateContext): Promise<boolean> {
       announce={{ done: 'Banner dibuat', failed: 'Gagal membuat banner' }}
       onClose={close}
     />
-    )),
-  );
+  ));
+  return outcome?.saved === true;
 }
 
 /** "Buat Informasi": as the banner create, with "Informasi dibuat" and "Gagal membuat informasi". */
-export function openInformasiCreate(ctx: CreateContext): Promise<boolean> {
-  return oneAtATime(() => ctx.overlays.dialog<FormOutcome>(({ close }) => <InformasiDialog auth={ctx.auth} onClose={close} />));
-}
-
-let openForm: Promise<boolean> | null = null;
-
-/** A second press of a create button while its dialog is open opens no second dialog. */
-function oneAtATime(show: () => Promise<FormOutcome | undefined>): Promise<boolean> {
-  if (openForm) return Promise.resolve(false);
-  const p = show().then((o) => o?.saved === true);
-  openForm = p;
-  void p.finally(() => {
-    openForm = null;
-  });
-  return p;
+export async function openInformasiCreate(ctx: CreateContext): Promise<boolean> {
+  const outcome = await ctx.overlays.dialog<FormOutcome>(({ close }) => <InformasiDialog auth={ctx.auth} onClose={close} />);
+  return outcome?.saved === true;
 }
 
 /** "Edit Banner" for banner `id`: the outcome, or undefined when dismissed. */

@@ -1,8 +1,9 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle, TextField } from '@mui/material';
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import type { ApiClient } from '../../api/ApiClient';
 import type { CreateContext } from '../../extension';
 import { AppDialog, SubmitError, useSubmit } from '../../ui/dialogs';
+import { MoneyField } from '../../ui/MoneyField';
 import { useSnackbar } from '../../ui/snackbar';
 import type { JsonRecord } from '../../values/record';
 import { postAction } from './actions';
@@ -173,6 +174,9 @@ function AccountDialog({ client, initial, close }: { client: ApiClient; initial:
 
 function PayoutDialog({ client, close }: { client: ApiClient; close: (ok: boolean) => void }) {
   const [text, setText] = useState('');
+  // Why the last press of "Kirim" sent nothing, until the amount is typed again.
+  const [problem, setProblem] = useState<string | null>(null);
+  const field = useRef<HTMLInputElement>(null);
   const { saving, error, submit } = useSend(close, 'Request payout dibuat');
   return (
     <FormDialog
@@ -184,17 +188,28 @@ function PayoutDialog({ client, close }: { client: ApiClient; close: (ok: boolea
       confirm="Kirim"
       close={close}
       onConfirm={() => {
-        const amount = payoutAmount(text);
-        if (amount > 0) void submit(() => postAction(client, 'api/admin/investor-payout-requests', { amount }));
+        const read = payoutAmount(text);
+        if ('error' in read) {
+          // Nothing is sent; the line under the field says why.
+          setProblem(read.error);
+          field.current?.focus();
+          return;
+        }
+        void submit(() => postAction(client, 'api/admin/investor-payout-requests', { amount: read.amount }));
       }}
     >
-      <TextField
+      <MoneyField
         autoFocus
         label="Nominal"
-        value={text}
+        variant="decimal"
+        text={text}
         disabled={saving}
-        onChange={(e) => setText(e.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+        inputRef={field}
+        problem={problem}
+        onText={(t) => {
+          setText(t);
+          setProblem(null);
+        }}
       />
     </FormDialog>
   );

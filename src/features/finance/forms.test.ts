@@ -9,6 +9,7 @@ import {
   payoutAccountBody,
   payoutAccountPrefill,
   payoutAmount,
+  PAYOUT_ABOVE_ZERO,
   pickerRange,
   selectionSummary,
   setorBody,
@@ -17,6 +18,7 @@ import {
   unsettledBillsOf,
   withPickedDay,
 } from './forms';
+import { MONEY_REFUSED } from '../../values/money';
 
 describe('deposit form', () => {
   it.each([
@@ -44,6 +46,8 @@ describe('deposit form', () => {
     { tagihan_id: 14, total_bayar: '175000.50' },
     { tagihan_id: 0, no_tagihan: 'INV-X', total_bayar: 90000 },
     { no_tagihan: 'INV-Y', total_bayar: 90000 },
+    { tagihan_id: 1, no_tagihan: 'INV-4', total_bayar: 20000 },
+    { tagihan_id: -4, no_tagihan: 'INV-Z', total_bayar: 90000 },
   ];
 
   it('ticks in any order sum their amounts; a decimal text counts 0; bills without an id cannot be chosen', () => {
@@ -53,15 +57,19 @@ describe('deposit form', () => {
       [12, 50000],
       [13, 100000],
       [14, 0],
+      [1, 20000],
     ]);
     let sel: number[] = [];
     for (const id of [13, 11, 12]) sel = toggled(sel, id);
     expect(sel).toEqual([13, 11, 12]);
     expect(selectionSummary(sel, amounts)).toBe('Dipilih: 3 item • Total: Rp 250.000');
     expect(selectionSummary(toggled(toggled(sel, 11), 14), amounts)).toBe('Dipilih: 3 item • Total: Rp 150.000');
+    // bill 1 is counted like any other
+    expect(selectionSummary(toggled(sel, 1), amounts)).toBe('Dipilih: 4 item • Total: Rp 270.000');
     // a bill missing from the amounts counts 0
     expect(selectionSummary([99], amounts)).toBe('Dipilih: 1 item • Total: Rp 0');
-    expect(unsettledBillsOf(bills).map((b) => b.id)).toEqual([11, 12, 13, 14, 0, 0]);
+    // bills without an id or with a negative one stay in the list with id 0: they cannot be ticked
+    expect(unsettledBillsOf(bills).map((b) => b.id)).toEqual([11, 12, 13, 14, 0, 0, 1, 0]);
     expect(unsettledBillsOf(bills)[1]).toEqual({ id: 12, title: 'INV-2 • CBN1002', subtitle: ' •  • Rp 50000' });
   });
 
@@ -81,6 +89,8 @@ describe('deposit form', () => {
     ['cash ignores a chosen account', { selected: [3, 1], depositTime: at, method: CASH, bankAccountId: 2, note: '  ' }, { tagihan_ids: [3, 1], method: 'Cash', bank_account_id: null, note: null }],
     ['transfer with an account', { selected: [5], depositTime: at, method: TRANSFER, bankAccountId: 2, note: ' sore ' }, { tagihan_ids: [5], method: 'Transfer Bank', bank_account_id: 2, note: 'sore' }],
     ['transfer without an account', { selected: [5], depositTime: at, method: TRANSFER, bankAccountId: 0, note: '' }, { tagihan_ids: [5], method: 'Transfer Bank', bank_account_id: null, note: null }],
+    ['transfer to account 1, bill 1', { selected: [1], depositTime: at, method: TRANSFER, bankAccountId: 1, note: '' }, { tagihan_ids: [1], method: 'Transfer Bank', bank_account_id: 1, note: null }],
+    ['transfer with a negative account id', { selected: [5], depositTime: at, method: TRANSFER, bankAccountId: -2, note: '' }, { tagihan_ids: [5], method: 'Transfer Bank', bank_account_id: null, note: null }],
   ] as const)('body: %s', (_, draft, expected) => {
     expect(setorBody({ ...draft, selected: [...draft.selected] })).toEqual({ ...expected, deposited_at: '2026-06-10 14:37:00' });
   });
@@ -101,23 +111,27 @@ describe('deposit form', () => {
 });
 
 describe('payout forms', () => {
-  it.each([
-    ['1500000', 1500000],
-    ['1.500.000', 1500000],
-    [' 1.500.000 ', 1500000],
-    ['1.500,50', 1500.5],
-    ['1500,5', 1500.5],
-    ['0', 0],
-    ['-50.000', -50000],
-    ['abc', 0],
-    ['Rp 1.500.000', 0],
-    ['', 0],
-    ['NaN', 0],
-    ['Infinity', 0],
-    ['0x10', 0],
-    ['1e400', 0],
-  ])('"%s" reads as %d', (text, amount) => {
-    expect(payoutAmount(text)).toBe(amount);
+  it.each<[string, { amount: number } | { error: string }]>([
+    ['1500000', { amount: 1500000 }],
+    ['1.500.000', { amount: 1500000 }],
+    [' 1.500.000 ', { amount: 1500000 }],
+    ['1.500,50', { amount: 1500.5 }],
+    ['1500,5', { amount: 1500.5 }],
+    ['0', { error: PAYOUT_ABOVE_ZERO }],
+    ['0,00', { error: PAYOUT_ABOVE_ZERO }],
+    ['', { error: PAYOUT_ABOVE_ZERO }],
+    // a "." is only ever a thousands separator: "1500000.5" is refused, not sent as 15000005
+    ['1500000.5', { error: MONEY_REFUSED.decimal }],
+    ['1,5e3', { error: MONEY_REFUSED.decimal }],
+    ['-50.000', { error: MONEY_REFUSED.decimal }],
+    ['abc', { error: MONEY_REFUSED.decimal }],
+    ['Rp 1.500.000', { error: MONEY_REFUSED.decimal }],
+    ['1,5,0', { error: MONEY_REFUSED.decimal }],
+    ['1.50.000', { error: MONEY_REFUSED.decimal }],
+    ['0x10', { error: MONEY_REFUSED.decimal }],
+    ['Infinity', { error: MONEY_REFUSED.decimal }],
+  ])('"%s" gives %j', (text, want) => {
+    expect(payoutAmount(text)).toEqual(want);
   });
 
   it.each([

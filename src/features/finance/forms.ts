@@ -3,6 +3,7 @@
 
 import { asRecord, groupThousands, intOf, plainText, recordsOf, textOf, type JsonRecord } from '../../values/record';
 import { accepted, type JsonMap } from '../../api/ApiException';
+import { readMoney } from '../../values/money';
 
 /** Integer reading of the forms: a number truncated, a decimal-integer text, else 0. */
 export function formInt(v: unknown): number {
@@ -135,13 +136,16 @@ export function payoutAccountBody(f: PayoutAccountFields): JsonMap | null {
   return { type, provider: provider === '' ? null : provider, account_name: name, account_number: number };
 }
 
+/** The objection to a payout amount that is empty or 0. */
+export const PAYOUT_ABOVE_ZERO = 'Isi nominal lebih dari 0.';
+
 /**
- * The typed payout amount: dots are thousands separators and a comma is the decimal point
- * ("1.500.000" and "1500000" read alike; "1.500,50" reads 1500.5). 0 when it is not a number.
+ * The typed payout amount, in the Indonesian way of writing money ("1.500.000", "1.500,50"): the
+ * amount to send, or why nothing is sent (a text that is not such an amount, or an amount of 0).
  */
-export function payoutAmount(text: string): number {
-  const t = text.trim().replace(/\./g, '').replace(/,/g, '.');
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+export function payoutAmount(text: string): { amount: number } | { error: string } {
+  const r = readMoney(text, 'decimal');
+  if (r.kind === 'refused') return { error: r.message };
+  if (r.kind === 'empty' || r.value <= 0) return { error: PAYOUT_ABOVE_ZERO };
+  return { amount: r.value };
 }

@@ -19,6 +19,7 @@ import type { AuthState } from '../../auth/AuthState';
 import { hasPermission } from '../../auth/models';
 import type { CreateContext } from '../../extension';
 import { AppDialog, SubmitError, useSubmit } from '../../ui/dialogs';
+import { MoneyField } from '../../ui/MoneyField';
 import { useSnackbar } from '../../ui/snackbar';
 import { idOf, type JsonRecord } from '../../values/record';
 import {
@@ -222,10 +223,15 @@ function TaskDialog({
   const ownName = auth.me?.user.name || '-';
   const choices = assigneeChoices(candidates);
 
+  const amountField = useRef<HTMLInputElement>(null);
   const submit = () => {
-    const body = taskBody({ title, description, assignee, priority, due, sanctionAmount: amount, sanctionType, sanctionNote });
-    if (!body) return;
-    void save(() => auth.client().postJson('api/admin/hr/tasks', body));
+    const draft = taskBody({ title, description, assignee, priority, due, sanctionAmount: amount, sanctionType, sanctionNote });
+    if ('refused' in draft) {
+      // A sanction amount that is not an amount: its field says why; nothing is sent.
+      if (draft.refused !== null) amountField.current?.focus();
+      return;
+    }
+    void save(() => auth.client().postJson('api/admin/hr/tasks', draft.body));
   };
 
   return (
@@ -293,12 +299,13 @@ function TaskDialog({
                     </MenuItem>
                   ))}
                 </TextField>
-                <TextField
+                <MoneyField
                   label="Nominal"
-                  value={amount}
-                  onChange={(e) => setAmount(e.target.value)}
+                  variant="whole"
+                  text={amount}
+                  onText={setAmount}
                   disabled={saving}
-                  slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+                  inputRef={amountField}
                   sx={{ flex: '1 1 120px' }}
                 />
               </Box>

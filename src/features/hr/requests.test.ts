@@ -75,19 +75,30 @@ describe('task body', () => {
 
   it.each([
     ['empty', ''],
+    ['blank', '  '],
     ['zero', '0'],
-    ['letters', 'lima puluh ribu'],
-    ['a decimal', '12.5'],
   ])('a sanction amount that is %s sends no amount and no type', (_, amount) => {
-    expect(taskBody(input({ sanctionAmount: amount, sanctionNote: ' Telat 2 hari ' }))).toMatchObject({
-      sanction_amount: null,
-      sanction_type: null,
-      sanction_note: 'Telat 2 hari',
-    });
+    const draft = taskBody(input({ sanctionAmount: amount, sanctionNote: ' Telat 2 hari ' }));
+    expect('body' in draft && draft.body).toMatchObject({ sanction_amount: null, sanction_type: null, sanction_note: 'Telat 2 hari' });
+  });
+
+  it.each([
+    ['letters', 'lima puluh ribu'],
+    ['a decimal point', '12.5'],
+    ['a decimal comma', '12,5'],
+    ['bad grouping', '1.50.000'],
+  ])('a sanction amount with %s sends nothing and says why', (_, amount) => {
+    const draft = taskBody(input({ sanctionAmount: amount }));
+    expect('refused' in draft && draft.refused).toMatch(/^Nominal tidak/);
+  });
+
+  it('a grouped sanction amount sends the whole amount', () => {
+    const draft = taskBody(input({ sanctionAmount: '1.250.000' }));
+    expect('body' in draft && draft.body).toMatchObject({ sanction_amount: 1250000, sanction_type: 'Teguran' });
   });
 
   it('sends trimmed texts, nulls for empty optionals and the due date as date text', () => {
-    expect(taskBody(input({ sanctionAmount: ' 50000 ', due: new Date(2026, 3, 5) }))).toEqual({
+    expect(taskBody(input({ sanctionAmount: ' 50000 ', due: new Date(2026, 3, 5) }))).toEqual({ body: {
       title: 'Tarik kabel ODP-03',
       description: null,
       assigned_to: 8,
@@ -96,11 +107,11 @@ describe('task body', () => {
       sanction_amount: 50000,
       sanction_type: 'Teguran',
       sanction_note: null,
-    });
+    } });
   });
 
   it('sends nothing without a title', () => {
-    expect(taskBody(input({ title: '   ' }))).toBeNull();
+    expect(taskBody(input({ title: '   ' }))).toEqual({ refused: null });
   });
 });
 

@@ -1,5 +1,6 @@
 import type { AdminMe } from '../../auth/models';
 import { asRecord, idOf, intOf, recordsOf, type JsonRecord } from '../../values/record';
+import { readMoney } from '../../values/money';
 
 // The rules of the HR request forms: dates, the task's assignee candidates and the bodies sent.
 
@@ -118,20 +119,28 @@ export interface TaskInput {
   sanctionNote: string;
 }
 
-/** The body of a new task; null when the title is empty (nothing is sent). */
-export function taskBody(t: TaskInput): JsonRecord | null {
+/**
+ * The body of a new task, or why nothing is sent: `refused` is null for an empty title (nothing
+ * happens) and the message for a sanction amount that is not an amount of rupiah. An empty or
+ * zero amount sends no sanction amount and no type.
+ */
+export function taskBody(t: TaskInput): { body: JsonRecord } | { refused: string | null } {
   const title = t.title.trim();
-  if (title === '') return null;
-  const amount = idOf(t.sanctionAmount.trim());
+  if (title === '') return { refused: null };
+  const read = readMoney(t.sanctionAmount, 'whole');
+  if (read.kind === 'refused') return { refused: read.message };
+  const amount = read.kind === 'amount' && read.value >= 1 ? read.value : null;
   return {
-    title,
-    description: optionalText(t.description),
-    assigned_to: t.assignee,
-    priority: t.priority,
-    due_at: t.due ? dateText(t.due) : null,
-    sanction_amount: amount >= 1 ? amount : null,
-    sanction_type: amount >= 1 ? t.sanctionType : null,
-    sanction_note: optionalText(t.sanctionNote),
+    body: {
+      title,
+      description: optionalText(t.description),
+      assigned_to: t.assignee,
+      priority: t.priority,
+      due_at: t.due ? dateText(t.due) : null,
+      sanction_amount: amount,
+      sanction_type: amount !== null ? t.sanctionType : null,
+      sanction_note: optionalText(t.sanctionNote),
+    },
   };
 }
 

@@ -18,15 +18,17 @@ import type { CreateContext } from '../../extension';
 import { pickedDate } from '../../endpoint/options';
 import { AppDialog, SaveActions, useSubmit } from '../../ui/dialogs';
 import { useSnackbar } from '../../ui/snackbar';
-import { groupThousands, type JsonRecord } from '../../values/record';
+import type { JsonRecord } from '../../values/record';
+import { MoneyField } from '../../ui/MoneyField';
 import {
-  amountOf,
   barangChoices,
   buildItems,
   catalogueOf,
   countOf,
   investorChoices,
+  MSG_BAD_PRICE,
   newRow,
+  priceOf,
   ownersOf,
   removeRow,
   STOCK_TX_PATH,
@@ -46,23 +48,14 @@ import {
  * transaction was saved.
  */
 export async function openStockTransactionCreate(ctx: CreateContext, kind: StockKind): Promise<boolean> {
-  // A second press while the lists load (or the dialog is open) opens nothing more.
-  if (opening) return false;
-  opening = true;
-  try {
-    const client = ctx.auth.client();
-    const owners = ownersOf(await client.getJson('api/admin/inventory-owners'));
-    const catalogue = catalogueOf(await client.getJson('api/admin/barangs', { query: { page: '1', limit: '300' } }));
-    const saved = await ctx.overlays.dialog<boolean>(({ close }) => (
-      <StockTxDialog auth={ctx.auth} kind={kind} owners={owners} catalogue={catalogue} close={close} />
-    ));
-    return saved === true;
-  } finally {
-    opening = false;
-  }
+  const client = ctx.auth.client();
+  const owners = ownersOf(await client.getJson('api/admin/inventory-owners'));
+  const catalogue = catalogueOf(await client.getJson('api/admin/barangs', { query: { page: '1', limit: '300' } }));
+  const saved = await ctx.overlays.dialog<boolean>(({ close }) => (
+    <StockTxDialog auth={ctx.auth} kind={kind} owners={owners} catalogue={catalogue} close={close} />
+  ));
+  return saved === true;
 }
-
-let opening = false;
 
 function StockTxDialog({
   auth,
@@ -82,6 +75,8 @@ function StockTxDialog({
   const [note, setNote] = useState('');
   const [rows, setRows] = useState<StockTxRow[]>(() => [newRow()]);
   const { sending: saving, isSending, error, submit } = useSubmit();
+  // A price that is not an amount: said beside the buttons, where the next press happens.
+  const [priceProblem, setPriceProblem] = useState<string | null>(null);
   const goods = barangChoices(catalogue);
   const investors = investorChoices(owners);
 
@@ -90,8 +85,10 @@ function StockTxDialog({
   const save = () => {
     if (isSending()) return;
     const built = buildItems(rows, kind);
+    setPriceProblem(null);
     if ('error' in built) {
-      snack(built.error);
+      if (built.error === MSG_BAD_PRICE) setPriceProblem(built.error);
+      else snack(built.error);
       return;
     }
     // A failure keeps the form filled for another try.
@@ -129,7 +126,7 @@ function StockTxDialog({
           </Button>
         </Box>
       </DialogContent>
-      <SaveActions saving={saving} error={error} onCancel={() => close(false)} onSave={save} />
+      <SaveActions saving={saving} error={priceProblem ?? error} onCancel={() => close(false)} onSave={save} />
     </AppDialog>
   );
 }
@@ -208,8 +205,8 @@ function LineCard({
 }) {
   // What was typed stays as typed; the line holds its reading.
   const [qty, setQty] = useState(String(row.qty));
-  const [hpp, setHpp] = useState(String(row.hppUnit));
-  const [harga, setHarga] = useState(String(row.hargaJualUnit));
+  const [hpp, setHpp] = useState(String(row.hppUnit ?? ''));
+  const [harga, setHarga] = useState(String(row.hargaJualUnit ?? ''));
   const shownGood = row.barangId !== null && goods.some((g) => g.value === row.barangId) ? String(row.barangId) : '';
   const shownInvestor = row.ownerUserId !== null && investors.some((g) => g.value === row.ownerUserId) ? String(row.ownerUserId) : '';
   return (
@@ -277,21 +274,25 @@ function LineCard({
         <Box sx={{ display: 'flex', gap: 1.5 }}>
           <MoneyField
             label="HPP Unit"
+            variant="whole"
             text={hpp}
             disabled={disabled}
+            sx={{ flex: 1, minWidth: 0 }}
             onText={(t) => {
               setHpp(t);
-              const n = amountOf(t);
+              const n = priceOf(t);
               onChange((r) => ({ ...r, hppUnit: n }));
             }}
           />
           <MoneyField
             label="Harga Jual Unit"
+            variant="whole"
             text={harga}
             disabled={disabled}
+            sx={{ flex: 1, minWidth: 0 }}
             onText={(t) => {
               setHarga(t);
-              const n = amountOf(t);
+              const n = priceOf(t);
               onChange((r) => ({ ...r, hargaJualUnit: n }));
             }}
           />
@@ -303,20 +304,5 @@ function LineCard({
         </Button>
       </Box>
     </Card>
-  );
-}
-
-/** An amount of rupiah; under it the amount as it will be saved. */
-function MoneyField({ label, text, disabled, onText }: { label: string; text: string; disabled: boolean; onText: (t: string) => void }) {
-  return (
-    <TextField
-      label={label}
-      value={text}
-      disabled={disabled}
-      onChange={(e) => onText(e.target.value)}
-      helperText={'Rp ' + groupThousands(amountOf(text))}
-      sx={{ flex: 1, minWidth: 0 }}
-      slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-    />
   );
 }

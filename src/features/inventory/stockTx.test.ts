@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  amountOf,
   barangChoices,
   buildItems,
   catalogueOf,
@@ -8,6 +7,8 @@ import {
   investorChoices,
   MSG_INVESTOR_REQUIRED,
   MSG_NO_ITEMS,
+  MSG_BAD_PRICE,
+  priceOf,
   newRow,
   ownersOf,
   removeRow,
@@ -25,16 +26,18 @@ describe('typed numbers', () => {
     ['5', 5, 5],
     [' 12 ', 12, 12],
     ['', 0, 0],
-    ['3a', 0, 0],
-    ['1.5', 0, 0],
-    ['-2', -2, -2],
+    ['3a', 0, null],
+    ['1.5', 0, null],
+    ['-2', -2, null],
     // Rupiah typed with thousands groups reads as the whole amount; a count does not.
     ['15.000', 0, 15000],
     ['1.250.000', 0, 1250000],
-    ['15.00', 0, 0],
-    ['1,000', 0, 0],
-  ])('%j → count %d, amount %d', (text, count, amount) => {
-    expect([countOf(text), amountOf(text)]).toEqual([count, amount]);
+    // never a price other than the one typed: refused, not read as 0 or 1500
+    ['15.00', 0, null],
+    ['1,000', 0, null],
+    ['1e3', 0, null],
+  ])('%j → count %d, price %j', (text, count, price) => {
+    expect([countOf(text), priceOf(text)]).toEqual([count, price]);
   });
 });
 
@@ -140,6 +143,9 @@ describe('transaction items', () => {
     ['an investor id below 1', 'in', [line({ barangId: 2, ownerType: 'investor', ownerUserId: 0 })], { error: MSG_INVESTOR_REQUIRED }],
     ['only a line with quantity 0', 'in', [line({ barangId: 2, qty: 0 })], { error: MSG_NO_ITEMS }],
     ['no good chosen', 'out', [line({})], { error: MSG_NO_ITEMS }],
+    ['stock in: a price that is not an amount', 'in', [line({ barangId: 2, hppUnit: 185000, hargaJualUnit: null })], { error: MSG_BAD_PRICE }],
+    ['stock out: prices are not read', 'out', [line({ barangId: 2, hppUnit: null })], { items: [{ barang_id: 2, qty: 1, owner_type: 'office', owner_user_id: null }] }],
+    ['a skipped line does not count its price', 'in', [line({ barangId: 2, qty: 0, hppUnit: null }), line({ barangId: 3 })], { items: [{ barang_id: 3, qty: 1, owner_type: 'office', owner_user_id: null, hpp_unit: 0, harga_jual_unit: 0 }] }],
   ] as const)('%s', (_, kind, rows, out) => {
     expect(buildItems(rows, kind)).toEqual(out);
   });

@@ -1,4 +1,5 @@
 import { asRecord, intOf, isRecord, recordsOf, textOf, type JsonRecord } from '../../values/record';
+import { readMoney } from '../../values/money';
 
 // A stock-in or stock-out transaction: several lines, each naming a good, a quantity and the
 // owner of the stock (the office or an investor); stock-in lines also carry the unit cost (HPP)
@@ -30,8 +31,9 @@ export interface StockTxRow {
   qty: number;
   ownerType: OwnerType;
   ownerUserId: number | null;
-  hppUnit: number;
-  hargaJualUnit: number;
+  /** Unit prices of a stock-in line; null while the typed text is not an amount. */
+  hppUnit: number | null;
+  hargaJualUnit: number | null;
 }
 
 let nextKey = 1;
@@ -58,14 +60,10 @@ export function countOf(text: string): number {
   return intOf(text, 'strict') ?? 0;
 }
 
-/**
- * A typed amount of rupiah: a decimal integer, also written with "." between groups of three
- * ("15.000"); 0 when it is anything else.
- */
-export function amountOf(text: string): number {
-  const t = text.trim();
-  if (/^\d{1,3}(\.\d{3})+$/.test(t)) return Number(t.replace(/\./g, ''));
-  return countOf(t);
+/** A typed unit price: rupiah in the Indonesian form, 0 when left empty, null when not an amount. */
+export function priceOf(text: string): number | null {
+  const r = readMoney(text, 'whole');
+  return r.kind === 'amount' ? r.value : r.kind === 'empty' ? 0 : null;
 }
 
 export interface Choice {
@@ -123,6 +121,7 @@ function uniqueChoices(list: { value: number | null; label: string }[]): Choice[
 
 export const MSG_INVESTOR_REQUIRED = 'Owner investor wajib dipilih';
 export const MSG_NO_ITEMS = 'Isi minimal 1 item';
+export const MSG_BAD_PRICE = 'HPP Unit atau Harga Jual Unit tidak valid: periksa nominal yang ditandai merah.';
 
 export interface StockTxItem {
   barang_id: number;
@@ -142,6 +141,8 @@ export function buildItems(rows: readonly StockTxRow[], kind: StockKind): { item
   if (kept.some((r) => r.ownerType === 'investor' && (r.ownerUserId === null || r.ownerUserId < 1))) {
     return { error: MSG_INVESTOR_REQUIRED };
   }
+  // A price that is not an amount is never sent as 0.
+  if (kind === 'in' && kept.some((r) => r.hppUnit === null || r.hargaJualUnit === null)) return { error: MSG_BAD_PRICE };
   const items = kept.map((r): StockTxItem => {
     const item: StockTxItem = {
       barang_id: r.barangId as number,
@@ -150,8 +151,8 @@ export function buildItems(rows: readonly StockTxRow[], kind: StockKind): { item
       owner_user_id: r.ownerType === 'investor' ? r.ownerUserId : null,
     };
     if (kind === 'in') {
-      item.hpp_unit = r.hppUnit;
-      item.harga_jual_unit = r.hargaJualUnit;
+      item.hpp_unit = r.hppUnit ?? 0;
+      item.harga_jual_unit = r.hargaJualUnit ?? 0;
     }
     return item;
   });

@@ -17,7 +17,8 @@ import { useSnackbar } from '../../ui/snackbar';
 import type { AppUpdateChecker, UpdateOffer } from './AppUpdateChecker';
 import { percentText } from './rules';
 
-const PAPER = { paper: { sx: { width: '100%', maxWidth: 520 } } } as const;
+// 16 px from the screen's edges on a phone, so that the two buttons share one row at 320 px.
+const PAPER = { paper: { sx: { width: '100%', maxWidth: 520, mx: { xs: 2, sm: 4 } } } } as const;
 
 /** Shown after the package was handed to a browser, which cannot install it itself. */
 export const SAVED_AS_DOWNLOAD_TEXT =
@@ -119,7 +120,7 @@ function UpdateDialog({ checker, offer, close }: { checker: AppUpdateChecker; of
           </Box>
         )}
       </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap', gap: 1, px: 3, pb: 2 }}>
+      <DialogActions sx={{ flexWrap: 'nowrap', gap: 1, px: 2, pb: 2, '& .MuiButton-root': { whiteSpace: 'nowrap' } }}>
         {!offer.force && (
           <Button onClick={() => void later()} sx={{ minHeight: 48 }}>
             Nanti

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createNativeLocationService, fixOf, locationPermissionOf } from './location';
+import { createNativeLocationService, errorOf, fixOf, locationPermissionOf, passesStream } from './location';
 import type { DeviceStatePlugin, GeolocationPlugin, NativeLocation, PluginPermission } from './plugins';
 
 type Callback = Parameters<GeolocationPlugin['addWatcher']>[1];
@@ -57,14 +58,63 @@ describe('native location: readings', () => {
   });
 
   it.each([
-    [{ location: 'granted' }, 'whileInUse'],
-    [{ location: 'prompt', coarseLocation: 'granted' }, 'whileInUse'],
+    [{ location: 'granted', coarseLocation: 'granted' }, 'whileInUse'],
+    [{ location: 'prompt', coarseLocation: 'granted' }, 'denied'],
+    [{ location: 'prompt-with-rationale', coarseLocation: 'granted' }, 'denied'],
+    [{ location: 'denied', coarseLocation: 'granted' }, 'deniedForever'],
     [{ location: 'prompt' }, 'denied'],
     [{ location: 'prompt-with-rationale' }, 'denied'],
     [{ location: 'denied' }, 'deniedForever'],
     [{}, 'unableToDetermine'],
   ] as [{ location?: PluginPermission; coarseLocation?: PluginPermission }, string][])('permission %j reads %s', (states, expected) => {
     expect(locationPermissionOf(states)).toBe(expected);
+  });
+
+  it('reads as allowed exactly when the position plugin itself counts its permission as granted', () => {
+    // The plugin's alias "location" is granted only when every permission it lists is (Capacitor's
+    // Bridge.getPermissionStates); approximate only must therefore not read as allowed.
+    const java = readFileSync('node_modules/@capacitor-community/background-geolocation/android/src/main/java/com/equimaps/capacitor_background_geolocation/BackgroundGeolocation.java', 'utf8');
+    const alias = /strings\s*=\s*\{([^}]*)\}\s*,\s*alias\s*=\s*"location"/.exec(java);
+    const listed = Array.from(alias![1].matchAll(/ACCESS_(FINE|COARSE)_LOCATION/g), (m) => m[1]);
+    expect(listed.sort()).toEqual(['COARSE', 'FINE']);
+    const states: PluginPermission[] = ['granted', 'prompt', 'denied'];
+    for (const fine of states) {
+      for (const coarse of states) {
+        const pluginGranted = listed.every((p) => (p === 'FINE' ? fine : coarse) === 'granted');
+        const ours = locationPermissionOf({ location: fine, coarseLocation: coarse });
+        expect(ours === 'whileInUse', `fine ${fine}, coarse ${coarse}`).toBe(pluginGranted);
+      }
+    }
+  });
+
+  it.each([
+    ['Permission denied.', 'permission', 'Izin lokasi ditolak.'],
+    ['User denied location permission', 'permission', 'Izin lokasi ditolak.'],
+    ['Location services disabled.', 'serviceOff', 'Layanan lokasi (GPS) tidak aktif.'],
+  ])('the plugin refusal "%s" reads as %s', (message, reason, text) => {
+    const java = readFileSync('node_modules/@capacitor-community/background-geolocation/android/src/main/java/com/equimaps/capacitor_background_geolocation/BackgroundGeolocation.java', 'utf8');
+    expect(java).toContain(`call.reject("${message}", "NOT_AUTHORIZED")`);
+    expect(errorOf(Object.assign(new Error(message), { code: 'NOT_AUTHORIZED' }))).toMatchObject({ reason, message: text });
+    expect(errorOf(new Error('Service not running.'))).not.toHaveProperty('reason');
+  });
+
+  it.each([
+    { what: 'the first position', elapsed: null, metres: 0, passes: true },
+    { what: 'one a second later, far away', elapsed: 1000, metres: 500, passes: false },
+    { what: 'one 30 s later, 15 m away', elapsed: 30_000, metres: 15, passes: true },
+    { what: 'one 30 s later, 14 m away', elapsed: 30_000, metres: 14.9, passes: false },
+    { what: 'one 29.9 s later, 100 m away', elapsed: 29_900, metres: 100, passes: false },
+    { what: 'one an hour later, 15 m away', elapsed: 3_600_000, metres: 15.1, passes: true },
+  ])('the stream (30 s, 15 m) passes $what: $passes', ({ elapsed, metres, passes }) => {
+    expect(passesStream({ intervalMs: 30_000, distanceFilter: 15 }, elapsed, metres)).toBe(passes);
+  });
+
+  it.each([
+    { request: { intervalMs: 0, distanceFilter: 0 }, elapsed: 0, metres: 0, passes: true },
+    { request: { intervalMs: 5000, distanceFilter: 0 }, elapsed: 5000, metres: 0, passes: true },
+    { request: { intervalMs: 0, distanceFilter: 10 }, elapsed: 1000, metres: Number.NaN, passes: true },
+  ])('a stream of $request passes a position $elapsed ms and $metres m on: $passes', ({ request, elapsed, metres, passes }) => {
+    expect(passesStream(request, elapsed, metres)).toBe(passes);
   });
 
   it('a failing permission check is "unableToDetermine", not a failure', async () => {
@@ -96,8 +146,8 @@ describe('native location: positions', () => {
     const service = createNativeLocationService({ geolocation: geo.plugin, deviceState: fakeDeviceState(), settings: settings() });
     const refused = service.currentPosition({ accuracy: 'high' });
     await flush();
-    geo.watchers[0].callback(undefined, Object.assign(new Error('Location permission denied'), { code: 'NOT_AUTHORIZED' }));
-    await expect(refused).rejects.toThrow('Location permission denied');
+    geo.watchers[0].callback(undefined, Object.assign(new Error('Permission denied.'), { code: 'NOT_AUTHORIZED' }));
+    await expect(refused).rejects.toThrow('Izin lokasi ditolak.');
 
     vi.useFakeTimers();
     const late = service.currentPosition({ accuracy: 'high', timeLimitMs: 5000 });
@@ -140,6 +190,48 @@ describe('native location: positions', () => {
     await flush();
     expect(geo.removed).toEqual(['w1']);
     expect(got).toHaveLength(1);
+  });
+});
+
+describe('native location: the position stream', () => {
+  it('hands on one position per interval, and only after the distance, from a plugin that sends one a second', async () => {
+    const geo = fakeGeolocation();
+    let now = 0;
+    const service = createNativeLocationService({ geolocation: geo.plugin, deviceState: fakeDeviceState(), settings: settings(), clock: () => now });
+    const got: number[] = [];
+    service.watchPosition({ accuracy: 'bestForNavigation', distanceFilter: 15, intervalMs: 30_000 }, () => got.push(now));
+    await flush();
+    // Walking north about 1.1 m/s: a position every second for two minutes.
+    for (let s = 0; s <= 120; s++) {
+      now = s * 1000;
+      geo.watchers[0].callback(position({ latitude: -6.2 + s * 0.00001 }));
+    }
+    expect(got).toEqual([0, 30_000, 60_000, 90_000, 120_000]);
+    // Standing still: nothing more however long it lasts.
+    for (let s = 121; s <= 300; s++) {
+      now = s * 1000;
+      geo.watchers[0].callback(position({ latitude: -6.2 + 120 * 0.00001 }));
+    }
+    expect(got).toHaveLength(5);
+  });
+
+  it('reports a refused watcher with its reason', async () => {
+    const geo = fakeGeolocation();
+    const service = createNativeLocationService({ geolocation: geo.plugin, deviceState: fakeDeviceState(), settings: settings() });
+    const errors: unknown[] = [];
+    service.watchPosition({ accuracy: 'high', distanceFilter: 0, intervalMs: 0 }, () => {}, (e) => errors.push(e));
+    await flush();
+    geo.watchers[0].callback(undefined, Object.assign(new Error('Permission denied.'), { code: 'NOT_AUTHORIZED' }));
+    expect(errors).toMatchObject([{ reason: 'permission' }]);
+  });
+
+  it.each([
+    [{ location: 'prompt', coarseLocation: 'granted' }, true],
+    [{ location: 'granted', coarseLocation: 'granted' }, false],
+    [{ location: 'prompt', coarseLocation: 'prompt' }, false],
+  ] as [{ location: PluginPermission; coarseLocation: PluginPermission }, boolean][])('with %j the permission is approximate only: %s', async (states, approximate) => {
+    const service = createNativeLocationService({ geolocation: fakeGeolocation().plugin, deviceState: fakeDeviceState({ checkPermissions: async () => states }), settings: settings() });
+    expect(await service.approximateOnly()).toBe(approximate);
   });
 });
 

@@ -1,5 +1,5 @@
 import { greatCircleMetres } from '../geo';
-import type { GeoFix, LocationPermission, LocationService, Subscription } from '../types';
+import type { GeoFix, LocationError, LocationPermission, LocationService, PositionStreamRequest, Subscription } from '../types';
 import type { DeviceStatePlugin, GeolocationPlugin, NativeLocation, PluginPermission, SettingsPages } from './plugins';
 
 // Location services of the Android shell. Positions come from the background-geolocation
@@ -24,29 +24,59 @@ export function fixOf(p: NativeLocation): GeoFix {
   };
 }
 
-export function errorOf(e: unknown): Error {
+/**
+ * The plugin's failure as the app reads it. It refuses a watcher with the code NOT_AUTHORIZED
+ * both without the permission (fine and coarse together) and with the location service off.
+ */
+export function errorOf(e: unknown): LocationError {
   const msg = (e as { message?: unknown } | null)?.message;
+  const code = (e as { code?: unknown } | null)?.code;
+  if (code === 'NOT_AUTHORIZED') {
+    return typeof msg === 'string' && /disabled/i.test(msg)
+      ? Object.assign(new Error('Layanan lokasi (GPS) tidak aktif.'), { reason: 'serviceOff' as const })
+      : Object.assign(new Error('Izin lokasi ditolak.'), { reason: 'permission' as const });
+  }
   return new Error(typeof msg === 'string' && msg.trim() !== '' ? msg : NO_POSITION);
 }
 
-/** The app's location permission from the plugin's fine and coarse states. */
+/**
+ * The app's location permission from the plugin's fine and coarse states. Only the precise
+ * (fine) permission counts: the position plugin gives nothing without it, so "approximate only"
+ * (coarse alone, which Android 12+ lets the user choose) reads as refused, and asking again
+ * offers the switch to precise where Android still shows its question.
+ */
 export function locationPermissionOf(states: { location?: PluginPermission; coarseLocation?: PluginPermission }): LocationPermission {
   const fine = states.location;
   const coarse = states.coarseLocation;
-  if (fine === 'granted' || coarse === 'granted') return 'whileInUse';
+  // The plugin needs both; Android grants coarse with fine, so "fine alone" only shows in a mix-up.
+  if (fine === 'granted' && (coarse === undefined || coarse === 'granted')) return 'whileInUse';
+  if (fine === 'granted') return coarse === 'denied' ? 'deniedForever' : 'denied';
   // Capacitor reports "denied" only once Android no longer shows its question.
   if (fine === 'denied') return 'deniedForever';
   if (fine === 'prompt' || fine === 'prompt-with-rationale') return 'denied';
   return 'unableToDetermine';
 }
 
+/**
+ * Whether a position of the stream goes on to its listener: the first one does, each later one
+ * only once `intervalMs` have passed since the last one delivered (`elapsedMs`, on a clock that
+ * never goes back) and it lies `distanceFilter` metres or more from it. The plugin itself
+ * delivers up to one position a second and knows no interval.
+ */
+export function passesStream(request: Pick<PositionStreamRequest, 'distanceFilter' | 'intervalMs'>, elapsedMs: number | null, metresFromLast: number): boolean {
+  if (elapsedMs === null) return true;
+  return elapsedMs >= request.intervalMs && !(metresFromLast < request.distanceFilter);
+}
+
 export interface NativeLocationDeps {
   geolocation: GeolocationPlugin;
   deviceState: DeviceStatePlugin;
   settings: SettingsPages;
+  /** Milliseconds on a clock that never goes back (the stream's interval is measured on it). */
+  clock?: () => number;
 }
 
-export function createNativeLocationService({ geolocation, deviceState, settings }: NativeLocationDeps): LocationService {
+export function createNativeLocationService({ geolocation, deviceState, settings, clock = () => performance.now() }: NativeLocationDeps): LocationService {
   /** The first position of a watcher, then the watcher goes; null after `waitMs` when given. */
   const firstPosition = (stale: boolean, waitMs: number | undefined): Promise<GeoFix | null> =>
     new Promise<GeoFix | null>((resolve, reject) => {
@@ -129,11 +159,21 @@ export function createNativeLocationService({ geolocation, deviceState, settings
     watchPosition(request, onPosition, onError): Subscription {
       let active = true;
       let id: string | null = null;
+      let last: { fix: GeoFix; at: number } | null = null;
       geolocation
         .addWatcher({ stale: false, requestPermissions: false, distanceFilter: request.distanceFilter }, (position, error) => {
           if (!active) return;
-          if (error) onError?.(errorOf(error));
-          else if (position) onPosition(fixOf(position));
+          if (error) {
+            onError?.(errorOf(error));
+            return;
+          }
+          if (!position) return;
+          const fix = fixOf(position);
+          const at = clock();
+          const metres = last ? greatCircleMetres(last.fix.latitude, last.fix.longitude, fix.latitude, fix.longitude) : 0;
+          if (!passesStream(request, last ? at - last.at : null, metres)) return;
+          last = { fix, at };
+          onPosition(fix);
         })
         .then(
           (watcher) => {
@@ -151,6 +191,14 @@ export function createNativeLocationService({ geolocation, deviceState, settings
           if (id !== null) void geolocation.removeWatcher({ id }).catch(() => {});
         },
       };
+    },
+    async approximateOnly() {
+      try {
+        const states = await deviceState.checkPermissions();
+        return states.location !== 'granted' && states.coarseLocation === 'granted';
+      } catch {
+        return false;
+      }
     },
     distanceBetween: greatCircleMetres,
     openLocationSettings: () => quietly(() => settings.openLocation()),

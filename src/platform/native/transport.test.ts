@@ -72,7 +72,7 @@ describe('admin API over the native HTTP stack', () => {
     expect((failure as Error).message).toBe('Tidak dapat terhubung ke server. Periksa koneksi internet dan alamat server.');
   });
 
-  it('sends a multipart form as fields and a base64 file, leaving the boundary to the stack', async () => {
+  it('sends a multipart form as fields and a base64 file, typed multipart without a boundary', async () => {
     const sent = stack({ status: 200, data: { success: true } });
     await client().postMultipart('api/admin/absensi/masuk', { latitude: '-6.200000' }, Uint8Array.from([0xff, 0xd8, 0xff]), 'foto', 'selfie.jpg', 'image/jpeg');
     expect(sent[0].dataType).toBe('formData');
@@ -80,7 +80,8 @@ describe('admin API over the native HTTP stack', () => {
       { key: 'latitude', value: '-6.200000', type: 'string' },
       { key: 'foto', value: btoa('\xff\xd8\xff'), type: 'base64File', contentType: 'image/jpeg', fileName: 'selfie.jpg' },
     ]);
-    expect(Object.keys(sent[0].headers!).map((k) => k.toLowerCase())).not.toContain('content-type');
+    // No boundary: the native side chooses it and writes it into the header.
+    expect(Object.entries(sent[0].headers!).filter(([k]) => k.toLowerCase() === 'content-type')).toEqual([['Content-Type', 'multipart/form-data']]);
   });
 
   it('an answer without a body (204) reads as an empty one', async () => {

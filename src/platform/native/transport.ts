@@ -98,10 +98,13 @@ export function nativeTransport(request: HttpCall): FetchLike {
     };
     const body = init.body;
     if (body instanceof FormData) {
-      // The native side writes the multipart body and its boundary.
+      // Capacitor's Android HTTP code writes a body only under a Content-Type: "multipart/form-data"
+      // without a boundary makes it write the parts under a boundary of its own, which it then
+      // adds to the header. A Content-Type the caller set (a browser's boundary) is dropped.
       options.data = await formDataEntries(body);
       options.dataType = 'formData';
       for (const k of Object.keys(options.headers!)) if (k.toLowerCase() === 'content-type') delete options.headers![k];
+      options.headers!['Content-Type'] = 'multipart/form-data';
     } else if (typeof body === 'string') {
       options.data = body;
     } else if (body !== undefined && body !== null) {

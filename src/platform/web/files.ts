@@ -1,3 +1,4 @@
+import { explainedFetch } from '../../api/fetchFailure';
 import { isOpenableLink } from '../links';
 import type { Downloader, FileOpener, FileSink, PrivateFiles, StreamedResponse } from '../types';
 
@@ -103,7 +104,7 @@ export const fetchDownloader: Downloader = {
   async get(url): Promise<StreamedResponse> {
     if (!isOpenableLink(url)) throw new Error('Alamat unduhan tidak didukung');
     // A plain request: no app headers, no cookies, no referrer.
-    const res = await fetch(url.trim(), { method: 'GET', credentials: 'omit', referrerPolicy: 'no-referrer' });
+    const res = await explainedFetch(url.trim(), { method: 'GET', credentials: 'omit', referrerPolicy: 'no-referrer' });
     return { status: res.status, length: announcedLength(res), chunks: bodyChunks(res.body) };
   },
 };

@@ -26,6 +26,7 @@ export async function fileToPicked(file: File): Promise<PickedImage> {
 
 export function createWebImagePicker(doc: Document = document): ImagePicker {
   return {
+    honoursFrontCamera: true,
     pickImage(options) {
       return new Promise<PickedImage | null>((resolve, reject) => {
         const input = pickerInput(doc, options);

@@ -6,14 +6,15 @@ import { browserFileOpener, fetchDownloader, originPrivateFiles } from './files'
 import { createWebImagePicker } from './imagePicker';
 import { createWebLocationService } from './location';
 import { openInNewTab } from './newTab';
-import { createVirtualPrinterLink } from './printer';
+import { createWebPrinterLink } from './printerHub';
 import { createWebRandom } from './random';
 import { WebSecureStore } from './secureStore';
 
 export function createWebPlatform(): Platform {
+  const secureStore = new WebSecureStore();
   return {
     kind: 'web',
-    secureStore: new WebSecureStore(),
+    secureStore,
     push: {
       initialize: async () => {},
       requestPermission: async () => {
@@ -42,7 +43,7 @@ export function createWebPlatform(): Platform {
     links: {
       open: async (url) => openInNewTab(url),
     },
-    printer: createVirtualPrinterLink(),
+    printer: createWebPrinterLink(secureStore),
     downloader: fetchDownloader,
     files: originPrivateFiles,
     fileOpener: browserFileOpener,

@@ -214,6 +214,8 @@ export function createWebLocationService(deps: WebLocationDeps = {}): LocationSe
         },
       };
     },
+    // A browser grants its site the position it has; there is no approximate-only choice to read.
+    approximateOnly: async () => false,
     distanceBetween: greatCircleMetres,
     openLocationSettings: settingsNotice,
     openAppSettings: settingsNotice,

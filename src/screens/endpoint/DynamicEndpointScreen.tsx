@@ -5,24 +5,26 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { Box, Button, Card, CardContent, CircularProgress, IconButton, MenuItem, Select, Tooltip, Typography } from '@mui/material';
-import { useCallback, useRef, type ReactNode } from 'react';
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
+import { Box, Button, Card, CardContent, CircularProgress, IconButton, MenuItem, Select, Tooltip, Typography, useMediaQuery } from '@mui/material';
+import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
 import type { JsonRecord } from '../../values/record';
 import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
 import { useFavorites, type FavoritesController } from '../../favorites/FavoritesController';
 import { filterFamily } from '../../endpoint/filters';
+import { activeFilterCount } from '../../endpoint/query';
 import { useRegistry } from '../../extension';
-import { createButtonsFor } from '../../forms/createButtons';
+import { createButtonsFor, useCreateRunner } from '../../forms/createButtons';
 import { platform } from '../../platform';
-import { AppBar, MenuButton, READABLE_SX } from '../../ui/AppBar';
+import { AppBar, BAR_ROOMY_MIN_WIDTH, BAR_WIDE_MIN_WIDTH, BarActions, MenuButton, READABLE_SX } from '../../ui/AppBar';
 import { AppSheet } from '../../ui/dialogs';
-import { ScrollFade } from '../../ui/ScrollFade';
 import { useStillShown } from '../../ui/hooks';
 import { useOverlayHandle, useOverlays, type Overlays } from '../../ui/overlays';
 import { BackButton } from '../../ui/PageScaffold';
 import { useSnackbar } from '../../ui/snackbar';
+import { staticStyles } from '../../ui/staticStyles';
 import { FiltersPanel } from './FiltersPanel';
 import { JsonList } from './JsonList';
 import { JsonViewer } from './JsonViewer';
@@ -45,6 +47,32 @@ export const PAGE_SIZES = [10, 20, 50, 100];
 
 /** The screen scrolls on its own, under its pinned app bar and filter header. */
 const SCREEN_SX = { height: '100%', overflowY: 'auto', bgcolor: 'background.default' } as const;
+
+const useFilterClasses = staticStyles((theme) => {
+  const count = {
+    marginLeft: 6,
+    minWidth: 20,
+    height: 20,
+    padding: '0 6px',
+    boxSizing: 'border-box' as const,
+    borderRadius: 999,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 12,
+    fontWeight: 700,
+    lineHeight: 1,
+  };
+  return {
+    // As high as the search field beside it; the touch target reaches 48 px above and below.
+    toggle: {
+      '&&': { height: 40, flexShrink: 0, whiteSpace: 'nowrap', position: 'relative' },
+      '&::after': { content: '""', position: 'absolute', left: 0, right: 0, top: -4, bottom: -4 },
+    },
+    count: { ...count, backgroundColor: theme.palette.primary.main, color: theme.palette.primary.contrastText },
+    countOnFilled: { ...count, backgroundColor: theme.palette.primary.contrastText, color: theme.palette.primary.main },
+  };
+});
 
 /** Opens a detail endpoint as a new page with its own app bar and "Back". */
 export function openDetailPage(overlays: Overlays, auth: AuthState, endpoint: string): Promise<unknown> {
@@ -105,6 +133,18 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
     }
   }
 
+  // On a phone the filters beyond the search field fold behind "Filter"; on a wider screen all show.
+  const wide = useMediaQuery(`(min-width:${BAR_WIDE_MIN_WIDTH}px)`, { defaultMatches: true, noSsr: true });
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  const foldId = useId();
+  const active = activeFilterCount(endpoint, list.filters);
+  const fold = wide
+    ? undefined
+    : {
+        open: filtersOpen,
+        id: foldId,
+        toggle: <FilterToggle open={filtersOpen} active={active} controls={foldId} onToggle={() => setFiltersOpen((o) => !o)} />,
+      };
   const panel =
     filterFamily(endpoint) !== null ? (
       <FiltersPanel
@@ -118,6 +158,7 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
         bankAccounts={list.bankAccounts}
         pageData={lastAnswer.current?.data}
         canPickValidator={auth.has('setor unsettled view')}
+        fold={fold}
       />
     ) : null;
 
@@ -126,12 +167,13 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
       <Box sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default' }}>
         <EndpointAppBar {...props} onInfo={openInfo} onRefresh={refresh} overlays={overlays} />
         <Box sx={READABLE_SX}>
-          <Card sx={{ mx: 1, my: 1, borderColor: FILTER_CARD_BORDER }}>
+          <Card sx={{ mx: 1, mb: 1, borderColor: FILTER_CARD_BORDER }}>
             <CardContent sx={{ p: 1, '&:last-child': { pb: 0.5 } }}>
+              {/* The band is as high as its controls: none is hidden in a scrolling box. */}
               {panel && (
-                <ScrollFade label="Filter" sx={{ height: 100, mb: 0.5, pt: 1.25, px: 0.25 }}>
+                <Box role="group" aria-label="Filter" sx={{ mb: 0.5, pt: 1.25, px: 0.25 }}>
                   {panel}
-                </ScrollFade>
+                </Box>
               )}
               <PagingRow page={list.page} limit={list.limit} onPage={list.goPage} onLimit={list.goLimit} />
             </CardContent>
@@ -164,6 +206,7 @@ function EndpointAppBar({
   useFavorites(favorites);
   const starred = favorites ? favorites.isFavorite(endpoint) : false;
   const creates = createButtonsFor(endpoint, auth.me?.permissions ?? [], registry.createButtons);
+  const runCreate = useCreateRunner();
   return (
     <AppBar
       leading={
@@ -171,53 +214,68 @@ function EndpointAppBar({
       }
       title={title}
       actions={
-        <>
-          {favorites && iconKey && (
-            <Tooltip title={starred ? 'Hapus favorit' : 'Favoritkan'}>
-              <IconButton
-                aria-label={starred ? 'Hapus favorit' : 'Favoritkan'}
-                onClick={() =>
-                  void favorites.toggle({ endpoint, title, iconKey }).catch((e: unknown) => {
-                    if (stillShown()) snack(errorText(e));
-                  })
-                }
-              >
-                {starred ? <StarRounded sx={{ color: FAVORITE_STAR }} /> : <StarBorderRounded />}
+        <BarActions
+          actions={[
+            ...(favorites && iconKey
+              ? [
+                  {
+                    label: starred ? 'Hapus favorit' : 'Favoritkan',
+                    icon: starred ? <StarRounded sx={{ color: FAVORITE_STAR }} /> : <StarBorderRounded />,
+                    onClick: () =>
+                      void favorites.toggle({ endpoint, title, iconKey }).catch((e: unknown) => {
+                        if (stillShown()) snack(errorText(e));
+                      }),
+                    ownButtonFrom: BAR_ROOMY_MIN_WIDTH,
+                  },
+                ]
+              : []),
+            ...creates.map((row) => ({
+              label: row.tooltip,
+              icon: row.icon(),
+              onClick: () =>
+                runCreate(
+                  row,
+                  { auth, endpoint, overlays },
+                  {
+                    onSaved: () => {
+                      if (stillShown()) onRefresh();
+                    },
+                    onFailed: (e) => {
+                      if (stillShown()) snack(errorText(e));
+                    },
+                  },
+                ),
+            })),
+            { label: 'Info', icon: <InfoOutlined />, onClick: onInfo },
+          ]}
+          last={
+            <Tooltip title="Refresh">
+              <IconButton aria-label="Refresh" onClick={onRefresh}>
+                <RefreshRounded />
               </IconButton>
             </Tooltip>
-          )}
-          {creates.map((row) => (
-            <Tooltip key={row.tooltip + row.contains} title={row.tooltip}>
-              <IconButton
-                aria-label={row.tooltip}
-                onClick={async () => {
-                  let saved = false;
-                  try {
-                    saved = await row.open({ auth, endpoint, overlays });
-                  } catch (e) {
-                    if (stillShown()) snack(errorText(e));
-                    return;
-                  }
-                  if (saved && stillShown()) onRefresh();
-                }}
-              >
-                {row.icon()}
-              </IconButton>
-            </Tooltip>
-          ))}
-          <Tooltip title="Info">
-            <IconButton aria-label="Info" onClick={onInfo}>
-              <InfoOutlined />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title="Refresh">
-            <IconButton aria-label="Refresh" onClick={onRefresh}>
-              <RefreshRounded />
-            </IconButton>
-          </Tooltip>
-        </>
+          }
+        />
       }
     />
+  );
+}
+
+/** "Filter" with the number of filters in use; opens and closes the rest of the panel. */
+function FilterToggle({ open, active, controls, onToggle }: { open: boolean; active: number; controls: string; onToggle: () => void }) {
+  const c = useFilterClasses();
+  return (
+    <Button
+      variant={open ? 'contained' : 'outlined'}
+      aria-expanded={open}
+      aria-controls={controls}
+      onClick={onToggle}
+      startIcon={<FilterListRounded />}
+      className={c.toggle}
+    >
+      Filter
+      {active > 0 && <span className={open ? c.countOnFilled : c.count}>{active}</span>}
+    </Button>
   );
 }
 

@@ -1,5 +1,5 @@
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import { Box, Chip, InputAdornment, MenuItem, TextField } from '@mui/material';
+import { Box, Chip, InputAdornment, MenuItem, TextField, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import {
   chipChosen,
@@ -36,6 +36,11 @@ export interface FiltersPanelProps {
   /** `data` of the loaded page (feeds the validator drop-down). */
   pageData: unknown;
   canPickValidator: boolean;
+  /**
+   * On a phone: the search field stays in sight beside `toggle` (the "Filter" button), and the
+   * other controls show only while `open`. Without it every control is shown.
+   */
+  fold?: { open: boolean; toggle: ReactNode; id: string };
 }
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -48,8 +53,8 @@ export function FiltersPanel(p: FiltersPanelProps): ReactNode {
   const f = p.filters;
   // Bills and unsettled deposits stack their filters in a column; the rest wrap in rows.
   const layout: 'wrap' | 'column' = family === 'tagihan' || family === 'setorUnsettled' ? 'column' : 'wrap';
-  const search = <SearchField key="search" family={family} column={layout === 'column'} {...p} />;
-  const controls: ReactNode[] = [search];
+  const search = <SearchField key="search" family={family} place={p.fold ? 'fold' : layout} {...p} />;
+  const controls: ReactNode[] = [];
   const methodControls = () => {
     controls.push(
       <Select
@@ -191,20 +196,41 @@ export function FiltersPanel(p: FiltersPanelProps): ReactNode {
       break;
   }
 
+  const shown = controls.filter(Boolean);
+  const flow: SxProps<Theme> =
+    layout === 'column'
+      ? { display: 'flex', flexDirection: 'column', gap: '10px', '& > *': { flex: 'none' } }
+      : { display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' };
+  if (!p.fold) {
+    return (
+      <Box sx={flow}>
+        {search}
+        {shown}
+      </Box>
+    );
+  }
   return (
-    <Box
-      sx={
-        layout === 'column'
-          ? { display: 'flex', flexDirection: 'column', gap: '10px', '& > *': { flex: 'none' } }
-          : { display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }
-      }
-    >
-      {controls.filter(Boolean)}
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+        {search}
+        {shown.length > 0 && p.fold.toggle}
+      </Box>
+      {shown.length > 0 && (
+        <Box id={p.fold.id} hidden={!p.fold.open} sx={p.fold.open ? flow : undefined}>
+          {p.fold.open && shown}
+        </Box>
+      )}
     </Box>
   );
 }
 
-function SearchField({ family, column, searchInput, onSearchInput, onSearch }: FiltersPanelProps & { family: FilterFamily; column: boolean }) {
+function SearchField({
+  family,
+  place,
+  searchInput,
+  onSearchInput,
+  onSearch,
+}: FiltersPanelProps & { family: FilterFamily; place: 'column' | 'wrap' | 'fold' }) {
   const hint = SEARCH_HINTS[family];
   return (
     <TextField
@@ -219,8 +245,9 @@ function SearchField({ family, column, searchInput, onSearchInput, onSearch }: F
           onSearch((e.target as HTMLInputElement).value);
         }
       }}
-      // In a column the field keeps its own height; in a row it takes the free width.
-      sx={column ? { flex: 'none' } : { minWidth: 220, flex: '1 1 220px' }}
+      // In a column the field keeps its own height; in a row it takes the free width; beside the
+      // "Filter" button it takes what the button leaves.
+      sx={place === 'column' ? { flex: 'none' } : place === 'fold' ? { flex: 1, minWidth: 0 } : { minWidth: 220, flex: '1 1 220px' }}
       slotProps={{
         htmlInput: { 'aria-label': hint, enterKeyHint: 'search' },
         input: {

@@ -4,6 +4,7 @@ import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Alert, BottomNavigation, BottomNavigationAction, Box, Button, CircularProgress, Drawer, useMediaQuery } from '@mui/material';
+import { createPortal } from 'react-dom';
 import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { AuthStatus, type AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
@@ -11,9 +12,9 @@ import type { AppRoutePageProps } from '../../extension';
 import { loadMenu } from '../../menu/menuTree';
 import type { MenuTreeItem } from '../../menu/models';
 import { useStillShown } from '../../ui/hooks';
-import { NavigationRail, RAIL_MIN_WIDTH } from '../../ui/NavigationRail';
+import { NavigationRail, RAIL_MIN_WIDTH, RAIL_WIDTH } from '../../ui/NavigationRail';
 import { OfflineNotice } from '../../ui/OfflineNotice';
-import { useBackCloses, useOverlays } from '../../ui/overlays';
+import { useBackCloses, useOverlays, useSideArea } from '../../ui/overlays';
 import { useSnackbarInset } from '../../ui/snackbar';
 import { m3 } from '../../ui/theme';
 import { normalizeAvatarUrl } from '../../values/mediaUrl';
@@ -159,6 +160,14 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   const rail = useMediaQuery(`(min-width:${RAIL_MIN_WIDTH}px)`, { noSsr: true });
   // Messages show above the bottom navigation; beside the rail they need no lift.
   useSnackbarInset(rail ? 0 : 56);
+  // On a tablet the rail stays in sight beside pushed pages, which start to the right of it.
+  const side = useSideArea();
+  const setSideInset = side?.setInset;
+  useEffect(() => {
+    if (!setSideInset) return;
+    setSideInset(rail ? RAIL_WIDTH : 0);
+    return () => setSideInset(0);
+  }, [rail, setSideInset]);
   const [favorites] = useState(takeFavorites);
   const [version] = useState(homeVersion);
   const userId = auth.me?.user.id;
@@ -226,6 +235,14 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   }, [menu]);
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  // A destination chosen on the rail beside a pushed page goes back to the tabs.
+  const selectTab = useCallback(
+    (index: number) => {
+      overlays.closePages();
+      setSelectedTab(index);
+    },
+    [overlays],
+  );
   useBackCloses(drawerOpen, () => setDrawerOpen(false));
 
   const me = auth.me;
@@ -369,8 +386,10 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     }
   }
 
+  const navigation = <HomeNavigation rail={rail} tabs={tabs} current={current} onSelect={selectTab} />;
+  const railBeside = rail && side?.slot != null;
   return (
-    <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
+    <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', pl: railBeside ? `${RAIL_WIDTH}px` : 0 }}>
       <BackgroundPicture />
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: rail ? 'row-reverse' : 'column' }}>
         <Box sx={{ flex: 1, minHeight: 0, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -397,8 +416,9 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
           </Box>
           <OfflineNotice />
         </Box>
-        <HomeNavigation rail={rail} tabs={tabs} current={current} onSelect={setSelectedTab} />
+        {!railBeside && navigation}
       </Box>
+      {railBeside && createPortal(navigation, side.slot!)}
       <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}>
         {more ? (
           <more.MenuDrawer

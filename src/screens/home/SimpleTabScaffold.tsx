@@ -1,7 +1,7 @@
-import { Box, Divider } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppBar, MenuButton, READABLE_SX } from '../../ui/AppBar';
-import { FROST, SHADE } from '../../ui/colors';
+import { SHADE } from '../../ui/colors';
 import { VersionPill } from '../../ui/VersionPill';
 
 /** The frame of the Dashboard and Profile tabs: the app bar over the body. */
@@ -27,9 +27,7 @@ export function SimpleTabScaffold({
           </Box>
         }
       />
-      <Divider sx={{ mx: 1, borderColor: FROST.divider }} />
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', ...READABLE_SX }}>{children}</Box>
     </Box>
   );
 }
-

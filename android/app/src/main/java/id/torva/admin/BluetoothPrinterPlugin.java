@@ -6,13 +6,18 @@ import android.bluetooth.BluetoothAdapter;
 import android.bluetooth.BluetoothDevice;
 import android.bluetooth.BluetoothManager;
 import android.bluetooth.BluetoothSocket;
+import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
+import android.content.IntentFilter;
 import android.os.Build;
 import android.provider.Settings;
 import android.util.Base64;
+import androidx.core.content.ContextCompat;
+import androidx.core.content.IntentCompat;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
+import com.getcapacitor.Logger;
 import com.getcapacitor.PermissionState;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -22,6 +27,8 @@ import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
 import java.io.IOException;
 import java.io.OutputStream;
+import java.lang.reflect.InvocationTargetException;
+import java.lang.reflect.Method;
 import java.util.Locale;
 import java.util.UUID;
 import java.util.concurrent.ExecutorService;
@@ -30,6 +37,9 @@ import java.util.concurrent.Executors;
 /**
  * The receipt printer over Bluetooth Classic (SPP): the bonded devices, one open socket, raw
  * writes. Everything that touches the socket runs on one background thread, in call order.
+ * The socket is closed when Android reports the printer's link gone (ACL disconnected: switched
+ * off, out of range), since a Bluetooth socket itself goes on reading as connected until a write
+ * fails.
  */
 @CapacitorPlugin(
     name = "BluetoothPrinter",
@@ -46,8 +56,38 @@ public class BluetoothPrinterPlugin extends Plugin {
     private static final int CHUNK = 512;
     private static final int CHUNK_PAUSE_MS = 15;
 
+    /** The ways to open the printer's socket, in the order they are tried. */
+    private static final String[] SOCKET_KINDS = { "secure", "insecure", "channel1" };
+
     private final ExecutorService worker = Executors.newSingleThreadExecutor();
+    /** The open socket and its printer's address; touched on the worker thread only. */
     private BluetoothSocket socket;
+    private String socketAddress;
+    private BroadcastReceiver linkWatcher;
+
+    @Override
+    public void load() {
+        linkWatcher = new BroadcastReceiver() {
+            @Override
+            public void onReceive(Context context, Intent intent) {
+                if (!BluetoothDevice.ACTION_ACL_DISCONNECTED.equals(intent.getAction())) return;
+                BluetoothDevice device = IntentCompat.getParcelableExtra(intent, BluetoothDevice.EXTRA_DEVICE, BluetoothDevice.class);
+                String address = device == null ? null : device.getAddress();
+                if (address == null) return;
+                // Queued behind the calls already made, ahead of the next print.
+                worker.execute(() -> {
+                    if (address.equalsIgnoreCase(socketAddress)) closeSocket();
+                });
+            }
+        };
+        // A system broadcast: delivered to a receiver that is not exported.
+        ContextCompat.registerReceiver(
+            getContext(),
+            linkWatcher,
+            new IntentFilter(BluetoothDevice.ACTION_ACL_DISCONNECTED),
+            ContextCompat.RECEIVER_NOT_EXPORTED
+        );
+    }
 
     private BluetoothAdapter adapter() {
         BluetoothManager manager = (BluetoothManager) getContext().getSystemService(Context.BLUETOOTH_SERVICE);
@@ -115,6 +155,12 @@ public class BluetoothPrinterPlugin extends Plugin {
         }
     }
 
+    /**
+     * Opens the printer's socket: the secure RFCOMM socket to the serial port service, then, for
+     * printers that refuse it, the insecure one, then the socket on RFCOMM channel 1 (for printers
+     * that publish no service record). Each is tried once; the answer names the one that connected
+     * ("via") and every failed one ("failures": kind and message).
+     */
     @SuppressLint("MissingPermission")
     @PluginMethod
     public void connect(PluginCall call) {
@@ -123,21 +169,85 @@ public class BluetoothPrinterPlugin extends Plugin {
         worker.execute(() -> {
             closeSocket();
             BluetoothAdapter adapter = adapter();
-            boolean connected = false;
+            JSObject ret = new JSObject();
+            JSArray failures = new JSArray();
+            BluetoothSocket opened = null;
+            String via = null;
             if (adapter != null && adapter.isEnabled() && mayConnect() && BluetoothAdapter.checkBluetoothAddress(address)) {
                 try {
                     BluetoothDevice device = adapter.getRemoteDevice(address);
                     if (!runtimePermissions() || getPermissionState("scan") == PermissionState.GRANTED) adapter.cancelDiscovery();
-                    BluetoothSocket s = device.createRfcommSocketToServiceRecord(SPP);
-                    s.connect();
-                    socket = s;
-                    connected = true;
-                } catch (IOException | SecurityException | IllegalArgumentException e) {
-                    closeSocket();
+                    for (String kind : SOCKET_KINDS) {
+                        opened = open(kind, device, failures);
+                        if (opened != null) {
+                            via = kind;
+                            break;
+                        }
+                    }
+                } catch (SecurityException | IllegalArgumentException e) {
+                    failures.put(failure("device", e));
                 }
             }
-            call.resolve(new JSObject().put("connected", connected));
+            if (opened != null) {
+                socket = opened;
+                socketAddress = address;
+            }
+            ret.put("connected", opened != null);
+            if (via != null) ret.put("via", via);
+            ret.put("failures", failures);
+            if (failures.length() > 0) Logger.warn(Logger.tags("BluetoothPrinter"), "connect " + address + ": " + failures);
+            call.resolve(ret);
         });
+    }
+
+    /** One way of opening the socket; a socket that fails to connect is closed before the next way is tried. */
+    @SuppressLint("MissingPermission")
+    private BluetoothSocket open(String kind, BluetoothDevice device, JSArray failures) {
+        BluetoothSocket s = null;
+        try {
+            s = create(kind, device);
+            s.connect();
+            return s;
+        } catch (IOException | SecurityException | ReflectiveOperationException | IllegalArgumentException e) {
+            closeQuietly(s);
+            failures.put(failure(kind, e));
+            return null;
+        }
+    }
+
+    @SuppressLint("MissingPermission")
+    private static BluetoothSocket create(String kind, BluetoothDevice device) throws IOException, ReflectiveOperationException {
+        switch (kind) {
+            case "secure":
+                return device.createRfcommSocketToServiceRecord(SPP);
+            case "insecure":
+                return device.createInsecureRfcommSocketToServiceRecord(SPP);
+            default:
+                // Not in the SDK, but present on every Android version the app runs on.
+                Method channel = device.getClass().getMethod("createRfcommSocket", int.class);
+                try {
+                    return (BluetoothSocket) channel.invoke(device, 1);
+                } catch (InvocationTargetException e) {
+                    if (e.getCause() instanceof IOException) throw (IOException) e.getCause();
+                    throw e;
+                }
+        }
+    }
+
+    private static JSObject failure(String kind, Exception e) {
+        JSObject f = new JSObject();
+        f.put("via", kind);
+        f.put("message", e.getClass().getSimpleName() + (e.getMessage() == null ? "" : ": " + e.getMessage()));
+        return f;
+    }
+
+    private static void closeQuietly(BluetoothSocket s) {
+        if (s == null) return;
+        try {
+            s.close();
+        } catch (IOException ignored) {
+            // closed either way
+        }
     }
 
     @PluginMethod
@@ -145,14 +255,21 @@ public class BluetoothPrinterPlugin extends Plugin {
         worker.execute(() -> call.resolve(new JSObject().put("connected", socket != null && socket.isConnected())));
     }
 
+    /** Writes the bytes (base64); a payload that is not base64 fails this call and keeps the link. */
     @PluginMethod
     public void write(PluginCall call) {
         String data = call.getString("data", "");
         worker.execute(() -> {
+            byte[] bytes;
+            try {
+                bytes = Base64.decode(data, Base64.DEFAULT);
+            } catch (IllegalArgumentException e) {
+                call.resolve(new JSObject().put("written", false).put("error", "Data cetak tidak valid"));
+                return;
+            }
             boolean written = false;
             if (socket != null && socket.isConnected()) {
                 try {
-                    byte[] bytes = Base64.decode(data, Base64.DEFAULT);
                     OutputStream out = socket.getOutputStream();
                     for (int at = 0; at < bytes.length; at += CHUNK) {
                         out.write(bytes, at, Math.min(CHUNK, bytes.length - at));
@@ -160,7 +277,8 @@ public class BluetoothPrinterPlugin extends Plugin {
                         if (at + CHUNK < bytes.length) Thread.sleep(CHUNK_PAUSE_MS);
                     }
                     written = true;
-                } catch (IOException | IllegalArgumentException e) {
+                } catch (IOException e) {
+                    // The link broke under the write.
                     closeSocket();
                 } catch (InterruptedException e) {
                     Thread.currentThread().interrupt();
@@ -191,17 +309,21 @@ public class BluetoothPrinterPlugin extends Plugin {
     }
 
     private void closeSocket() {
-        if (socket == null) return;
-        try {
-            socket.close();
-        } catch (IOException ignored) {
-            // closed either way
-        }
+        closeQuietly(socket);
         socket = null;
+        socketAddress = null;
     }
 
     @Override
     protected void handleOnDestroy() {
+        if (linkWatcher != null) {
+            try {
+                getContext().unregisterReceiver(linkWatcher);
+            } catch (IllegalArgumentException ignored) {
+                // not registered
+            }
+            linkWatcher = null;
+        }
         worker.execute(this::closeSocket);
         worker.shutdown();
     }

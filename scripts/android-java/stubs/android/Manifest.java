@@ -1,0 +1,17 @@
+package android;
+
+// Mirrors android.Manifest.permission (API 31+): the names the app's plugins declare.
+public final class Manifest {
+
+    private Manifest() {}
+
+    public static final class permission {
+
+        private permission() {}
+
+        public static final String ACCESS_COARSE_LOCATION = "android.permission.ACCESS_COARSE_LOCATION";
+        public static final String ACCESS_FINE_LOCATION = "android.permission.ACCESS_FINE_LOCATION";
+        public static final String BLUETOOTH_CONNECT = "android.permission.BLUETOOTH_CONNECT";
+        public static final String BLUETOOTH_SCAN = "android.permission.BLUETOOTH_SCAN";
+    }
+}

@@ -1,0 +1,15 @@
+package android.content;
+
+// Mirrors android.content.IntentFilter: the one-action form.
+public class IntentFilter {
+
+    private final String action;
+
+    public IntentFilter(String action) {
+        this.action = action;
+    }
+
+    public final boolean hasAction(String action) {
+        return this.action.equals(action);
+    }
+}

@@ -1,0 +1,4 @@
+package android.os;
+
+// Mirrors android.os.Bundle (opaque here).
+public final class Bundle {}

@@ -1,0 +1,4 @@
+package android.os;
+
+// Mirrors android.os.Parcelable (a marker here).
+public interface Parcelable {}
