@@ -104,7 +104,7 @@ test.describe('ticket sheets on a phone and a tablet', () => {
     expect(short.height).toBeLessThan(780 * 0.5);
     const cdp = await page.context().newCDPSession(page);
     const x = short.x + short.width / 2;
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
     await touch('touchStart', short.y + 8);
     for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', short.y + 8 + dy);
