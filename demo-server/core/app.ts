@@ -3,7 +3,6 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { routedPath } from './paths';
 import { readFileSync, existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { randomBytes } from 'node:crypto';
 import { pushBounded, REQUEST_LOG_CAP, TokenStore, UploadStore } from './bounded';
 import { fail } from './envelope';
 import { limitBodies } from './limits';
@@ -17,10 +16,6 @@ export interface DemoOptions {
   testMode?: boolean;
   staticDir?: string;
   apiKey?: string;
-}
-
-export function newToken(): string {
-  return randomBytes(24).toString('hex');
 }
 
 export function createState(mods: DemoModule[] = modules): DemoState {
