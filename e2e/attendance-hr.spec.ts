@@ -68,7 +68,12 @@ test.describe('task form', () => {
     await dialog.getByRole('button', { name: 'Simpan' }).click();
     await expect(dialog).toBeVisible();
     await dialog.getByLabel('Judul').fill('Tarik drop core Perum Griya');
+    // a sanction amount in words is refused under its field and nothing is sent
     await dialog.getByLabel('Nominal').fill('nol');
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+    await expect(dialog.getByText('Nominal tidak valid.', { exact: false }).first()).toBeVisible();
+    expect(posts(demo, '/api/admin/hr/tasks')).toEqual([]);
+    await dialog.getByLabel('Nominal').fill('');
     await dialog.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByText('Tugas dibuat')).toBeVisible();
     expect(posts(demo, '/api/admin/hr/tasks')).toMatchObject([{ assigned_to: 8, priority: 2, due_at: null, sanction_amount: null, sanction_type: null }]);
