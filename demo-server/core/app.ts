@@ -99,14 +99,17 @@ export function createDemoApp(opts: DemoOptions = {}) {
   const app = new Hono({ getPath: (req: Request) => routedPath(req.url) });
 
   // No answer may stay in a browser's cache (an API answer holds the signed-in user's records),
-  // and no page of this server may be shown inside another site's frame.
+  // and no page of this server may be shown inside another site's frame. Stored files (pictures,
+  // a deposit's PDF) are no pages: the browser's PDF viewer shows a PDF in a frame of its own.
   app.use('*', async (c, next) => {
     await next();
     const path = new URL(c.req.url).pathname;
     if (path.startsWith('/api/')) c.header('Cache-Control', 'no-store');
     c.header('X-Content-Type-Options', 'nosniff');
-    c.header('X-Frame-Options', 'DENY');
-    c.header('Content-Security-Policy', "frame-ancestors 'none'");
+    if (!path.startsWith('/storage/')) {
+      c.header('X-Frame-Options', 'DENY');
+      c.header('Content-Security-Policy', "frame-ancestors 'none'");
+    }
   });
   app.use('*', limitBodies());
 
