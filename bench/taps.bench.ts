@@ -21,7 +21,24 @@ const PROBE = `
     new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration]); })
       .observe({ type: 'longtask', buffered: true });
   } catch {}
-  window.__arm = (test) => {
+  // what each tap waits for (in the page: its policy forbids evaluating text)
+  const ITEM = 'Pelanggan Isolir';
+  window.__tests = {
+    bills: () => { const p = document.querySelector('[role="tabpanel"][aria-label="Tagihan"]:not([hidden])'); return !!p && !p.querySelector('[aria-label="Memuat"]') && !!p.querySelector('button[aria-label="Next"]'); },
+    dash: () => !!document.querySelector('[role="tabpanel"][aria-label="Dashboard"]:not([hidden]) h1'),
+    drawer: () => !!document.querySelector('.MuiDrawer-root nav[aria-label="Menu"] .MuiListItemButton-root'),
+    // the pushed page of the item: its app bar and its filter card with the paging row
+    page: () => [...document.querySelectorAll('h1')].some((h) => {
+      if (h.textContent !== ITEM || h.closest('.MuiDrawer-root') || h.closest('[role="tabpanel"]')) return false;
+      let e = h;
+      while (e && !e.querySelector('button[aria-label="Next"]')) e = e.parentElement;
+      return !!e;
+    }),
+    floorCards: () => document.querySelectorAll('[data-floor="cards"] .MuiCard-root').length === 20,
+    floorHome: () => !document.querySelector('[data-floor="cards"]'),
+  };
+  window.__arm = (name) => {
+    const test = window.__tests[name];
     const w = { t0: undefined, seen: undefined, painted: undefined };
     window.__w = w;
     const down = (e) => { if (w.t0 === undefined) w.t0 = e.timeStamp; };
@@ -38,12 +55,15 @@ const PROBE = `
   };
 `;
 
-type Win = { __w: { t0?: number; seen?: number; painted?: number }; __events: [number, number][]; __tasks: [number, number][]; __arm: (t: () => boolean) => void };
+type Win = { __w: { t0?: number; seen?: number; painted?: number }; __events: [number, number][]; __tasks: [number, number][]; __arm: (name: Check) => void; __tests: Record<Check, () => boolean> };
+type Check = 'bills' | 'dash' | 'drawer' | 'page' | 'floorCards' | 'floorHome';
+const ITEM = 'Pelanggan Isolir';
+const holds = (page: Page, check: Check) => page.waitForFunction((c) => (window as unknown as Win).__tests[c](), check, { timeout: 60_000, polling: 50 });
 type Tap = { ms: number; event: number };
 
-/** Taps `target` and waits for the first frame in which `shown` (page code, as text) holds. */
-async function timedTap(page: Page, tap: () => Promise<void>, shown: string): Promise<Tap> {
-  await page.evaluate(`window.__arm(() => (${shown}))`);
+/** Taps and waits for the first frame in which the check `shown` holds. */
+async function timedTap(page: Page, tap: () => Promise<void>, shown: Check): Promise<Tap> {
+  await page.evaluate((c) => (window as unknown as Win).__arm(c), shown);
   await tap();
   await page.waitForFunction(() => (window as unknown as Win).__w.painted !== undefined, null, { timeout: 60_000, polling: 50 });
   return page.evaluate(() => {
@@ -91,12 +111,6 @@ async function signedIn(browser: Browser, url: string): Promise<BrowserContext> 
   return context;
 }
 
-const BILLS_SHOWN = `(() => { const p = document.querySelector('[role="tabpanel"][aria-label="Tagihan"]:not([hidden])'); return !!p && !p.querySelector('[aria-label="Memuat"]') && !!p.querySelector('button[aria-label="Next"]'); })()`;
-const DASH_SHOWN = `!!document.querySelector('[role="tabpanel"][aria-label="Dashboard"]:not([hidden]) h1')`;
-const DRAWER_SHOWN = `!!document.querySelector('.MuiDrawer-root nav[aria-label="Menu"] .MuiListItemButton-root')`;
-const ITEM = 'Pelanggan Isolir';
-const PAGE_SHOWN = `[...document.querySelectorAll('h1')].some((h) => h.textContent === '${ITEM}' && !h.closest('.MuiDrawer-root') && h.closest('[role="tabpanel"]') === null && (() => { let e = h; while (e && !e.querySelector('button[aria-label="Next"]')) e = e.parentElement; return !!e; })())`;
-
 const tabButton = (page: Page, name: string) => page.getByRole('navigation', { name: 'Tab' }).getByRole('button', { name });
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first();
 
@@ -110,21 +124,21 @@ type AppRun = { first: Tap; mounted: Tap[]; drawer: Tap[]; item: Tap; drawerItem
 async function appRun(context: BrowserContext, url: string): Promise<AppRun> {
   const page = await throttled(context);
   await page.goto(url);
-  await page.waitForFunction(DASH_SHOWN, null, { timeout: 60_000 });
+  await holds(page, 'dash');
   await quiet(page);
-  const first = await timedTap(page, () => tabButton(page, 'Tagihan').tap(), BILLS_SHOWN);
+  const first = await timedTap(page, () => tabButton(page, 'Tagihan').tap(), 'bills');
   const mounted: Tap[] = [];
   for (let i = 0; i < 3; i++) {
     await tabButton(page, 'Dashboard').tap();
-    await page.waitForFunction(DASH_SHOWN);
+    await holds(page, 'dash');
     await quiet(page);
-    mounted.push(await timedTap(page, () => tabButton(page, 'Tagihan').tap(), BILLS_SHOWN));
+    mounted.push(await timedTap(page, () => tabButton(page, 'Tagihan').tap(), 'bills'));
   }
   await quiet(page);
   const drawer: Tap[] = [];
   let drawerItems = 0;
   for (let i = 0; i < 2; i++) {
-    drawer.push(await timedTap(page, () => menuButton(page).tap(), DRAWER_SHOWN));
+    drawer.push(await timedTap(page, () => menuButton(page).tap(), 'drawer'));
     drawerItems = await page.locator('.MuiDrawer-root nav[aria-label="Menu"] .MuiListItemButton-root').count();
     await closeDrawer(page);
     await quiet(page);
@@ -135,14 +149,10 @@ async function appRun(context: BrowserContext, url: string): Promise<AppRun> {
   const target = nav.getByRole('button', { name: new RegExp(`^${ITEM}`) });
   await target.waitFor();
   await quiet(page);
-  const item = await timedTap(page, () => target.tap(), PAGE_SHOWN);
+  const item = await timedTap(page, () => target.tap(), 'page');
   await page.close();
   return { first, mounted, drawer, item, drawerItems };
 }
-
-const FLOOR_CARDS = `document.querySelectorAll('[data-floor="cards"] .MuiCard-root').length === 20`;
-const FLOOR_HOME = `!document.querySelector('[data-floor="cards"]')`;
-const FLOOR_DRAWER = `!!document.querySelector('.MuiDrawer-root nav[aria-label="Menu"] .MuiListItemButton-root')`;
 
 async function floorRun(context: BrowserContext, url: string, items: number): Promise<{ tab: Tap[]; drawer: Tap[] }> {
   const page = await throttled(context);
@@ -151,14 +161,14 @@ async function floorRun(context: BrowserContext, url: string, items: number): Pr
   await quiet(page);
   const tab: Tap[] = [];
   for (let i = 0; i < 4; i++) {
-    tab.push(await timedTap(page, () => tabButton(page, 'Tagihan').tap(), FLOOR_CARDS));
+    tab.push(await timedTap(page, () => tabButton(page, 'Tagihan').tap(), 'floorCards'));
     await tabButton(page, 'Home').tap();
-    await page.waitForFunction(FLOOR_HOME);
+    await holds(page, 'floorHome');
     await quiet(page);
   }
   const drawer: Tap[] = [];
   for (let i = 0; i < 2; i++) {
-    drawer.push(await timedTap(page, () => menuButton(page).tap(), FLOOR_DRAWER));
+    drawer.push(await timedTap(page, () => menuButton(page).tap(), 'drawer'));
     await closeDrawer(page);
     await quiet(page);
   }
@@ -171,7 +181,7 @@ export async function run(): Promise<string[]> {
     build(null, '.tmp/bench-app');
     build('bench/blank', '.tmp/bench-blank');
   }
-  const appServer = await listen(compressed(createDemoApp({ staticDir: '.tmp/bench-app' }).app.fetch));
+  const appServer = await listen(compressed(createDemoApp({ staticDir: process.env.BENCH_APP_DIR || '.tmp/bench-app' }).app.fetch));
   const floorServer = await staticServer('.tmp/bench-blank');
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
   const app: AppRun[] = [];
