@@ -10,10 +10,14 @@ import {
   Typography,
   type DialogProps,
   type DrawerProps,
+  useMediaQuery,
 } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
 import { accepted, errorText } from '../api/ApiException';
-import { READABLE_MAX_WIDTH } from './AppBar';
+import { BAR_WIDE_MIN_WIDTH, READABLE_MAX_WIDTH } from './AppBar';
+
+/** The widest a phone's screen is. */
+const PHONE_MAX_WIDTH = BAR_WIDE_MIN_WIDTH - 1;
 import { useStillShown } from './hooks';
 import { useOverlayHandle, useOverlayOpen, type Overlays } from './overlays';
 import { useBusy } from './useBusy';
@@ -125,12 +129,24 @@ export function SaveActions({
   );
 }
 
-/** A dialog bound to its overlay entry: open while the entry is, closed by back or outside tap. */
-export function AppDialog({ children, ...props }: Omit<DialogProps, 'open' | 'onClose'> & { children: ReactNode }) {
+/**
+ * A dialog bound to its overlay entry: open while the entry is, closed by back or outside tap.
+ * A wide form (`fullScreenOnPhone`) takes the whole screen of a phone, and its own size from
+ * tablet width on.
+ */
+export function AppDialog({
+  children,
+  fullScreenOnPhone = false,
+  ...props
+}: Omit<DialogProps, 'open' | 'onClose'> & { children: ReactNode; fullScreenOnPhone?: boolean }) {
   const handle = useOverlayHandle<unknown>();
   const open = useOverlayOpen();
+  // Without a way to ask (a test document), the screen counts as wide.
+  const phone = !useMediaQuery(`(min-width:${PHONE_MAX_WIDTH + 1}px)`, { defaultMatches: true, noSsr: true });
+  const full = fullScreenOnPhone && phone;
+  const shown = full ? { ...props, slotProps: undefined, fullScreen: true } : props;
   return (
-    <Dialog open={open} onClose={() => (handle?.dismiss ? handle.dismiss() : handle?.close(undefined))} {...props}>
+    <Dialog open={open} onClose={() => (handle?.dismiss ? handle.dismiss() : handle?.close(undefined))} {...shown}>
       {children}
     </Dialog>
   );
