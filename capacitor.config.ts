@@ -1,8 +1,11 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { mixedContentAllowed } from './scripts/release-settings.ts';
 
 // The Android shell loads the built web app from its own assets (no server.url: nothing is
-// loaded from a development server), over https://localhost, and never mixes in plain http.
-// WebView debugging is off unless a developer build asks for it with TORVA_WEBVIEW_DEBUG=1.
+// loaded from a development server), over https://localhost. It mixes in plain http only for an
+// admin server on plain http (VITE_ADMIN_BASE_URL, as for the network security config), whose
+// pictures the page shows. WebView debugging is off unless a developer build asks for it with
+// TORVA_WEBVIEW_DEBUG=1.
 const config: CapacitorConfig = {
   appId: process.env.VITE_APP_ID || 'id.torva.admin',
   appName: 'TORVA Admin',
@@ -11,7 +14,7 @@ const config: CapacitorConfig = {
     androidScheme: 'https',
   },
   android: {
-    allowMixedContent: false,
+    allowMixedContent: mixedContentAllowed(process.env.VITE_ADMIN_BASE_URL),
     webContentsDebuggingEnabled: process.env.TORVA_WEBVIEW_DEBUG === '1',
   },
   plugins: {

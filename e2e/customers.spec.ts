@@ -31,10 +31,11 @@ async function recordLinks(page: Page) {
     w.__opened = [];
     w.__copied = [];
     w.__blockOpen = false;
+    // As a browser does: the new tab, or null when it blocked the tab.
     window.open = ((url: string) => {
-      if (w.__blockOpen) throw new Error('popup blocked');
+      if (w.__blockOpen) return null;
       w.__opened.push(url);
-      return null;
+      return { opener: window } as unknown as Window;
     }) as typeof window.open;
     Object.defineProperty(navigator, 'clipboard', {
       configurable: true,
@@ -78,7 +79,6 @@ async function detailOf(page: Page, c: Row) {
   return page.getByRole('dialog', { name: `${c.no_layanan} • ${c.nama}` });
 }
 
-// A sheet left open hides the rest of the page from the accessibility tree, the snackbar too.
 // The app writes nothing to the console (the browser's own note of a failed HTTP status aside).
 let consoleLines: string[] = [];
 test.beforeEach(({ page }) => {

@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 // Release settings of the Android shell and the web page, read from the files as committed.
-import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
 import type { Plugin } from 'vite';
 import capacitorConfig from '../capacitor.config';
 import viteConfig from '../vite.config';
-import { contentSecurityPolicy, CSP_PLACEHOLDER, networkSecurityConfig, serverOrigin } from './release-settings';
+import { contentSecurityPolicy, CSP_PLACEHOLDER, mixedContentAllowed, networkSecurityConfig, serverOrigin } from './release-settings';
 
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const TOOLS_NS = 'http://schemas.android.com/tools';
 const MAIN = 'android/app/src/main';
 
 function xml(path: string): Document {
@@ -43,7 +45,83 @@ describe('Capacitor configuration', () => {
     expect(capacitorConfig.android?.allowMixedContent).toBe(false);
     expect(capacitorConfig.android?.webContentsDebuggingEnabled).toBe(false);
   });
+
+  it.each([
+    ['https://admin.torva.example/api', false],
+    ['', false],
+    ['HTTP://192.168.1.10:8080/', true],
+    ['http://[fd00::1]:8080', true],
+    ['ftp://files.example', false],
+  ])('for the server %j mixes plain-http content in: %s (as plain http is allowed for that host)', async (base, allowed) => {
+    vi.stubEnv('VITE_ADMIN_BASE_URL', base);
+    vi.resetModules();
+    try {
+      const built = (await import('../capacitor.config')).default;
+      expect(built.android?.allowMixedContent).toBe(allowed);
+      expect(built.server?.androidScheme).toBe('https');
+      expect(mixedContentAllowed(base)).toBe(allowed);
+      // The two settings go together: mixed content only where the network config lets http through.
+      const nsc = new DOMParser().parseFromString(networkSecurityConfig(base), 'application/xml');
+      expect(nsc.querySelectorAll('domain-config[cleartextTrafficPermitted="true"]').length > 0).toBe(allowed);
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
+  });
 });
+
+/** The plugin packages the app depends on that bring Android code, with their manifests. */
+function pluginManifests(): { pkg: string; dir: string; doc: Document }[] {
+  const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> };
+  const dirs = Object.keys(pkg.dependencies).map((name) => ({ pkg: name, dir: join('node_modules', name, 'android/src/main') }));
+  dirs.push({ pkg: '@capacitor/android', dir: 'node_modules/@capacitor/android/capacitor/src/main' });
+  return dirs.filter((d) => existsSync(join(d.dir, 'AndroidManifest.xml'))).map((d) => ({ ...d, doc: xml(join(d.dir, 'AndroidManifest.xml')) }));
+}
+
+const toolsAttr = (el: Element, name: string) => el.getAttributeNS(TOOLS_NS, name);
+const elements = (doc: Document, tag: string) => Array.from(doc.getElementsByTagName(tag));
+
+/**
+ * The manifest as the build merges it (the app's over the plugins'), for what these tests read:
+ * permissions (an app entry marked tools:node="remove" drops it), features (the app's entry
+ * marked tools:node="replace" wins; otherwise one that requires the hardware does) and services
+ * (the app's attributes over the plugin's, minus those in tools:remove).
+ */
+function mergedManifest() {
+  const app = xml(`${MAIN}/AndroidManifest.xml`);
+  const libs = pluginManifests();
+  const removed = new Set(elements(app, 'uses-permission').filter((p) => toolsAttr(p, 'node') === 'remove').map((p) => attr(p, 'name')));
+  const permissions = new Set<string>();
+  for (const doc of [app, ...libs.map((l) => l.doc)]) for (const p of elements(doc, 'uses-permission')) if (!removed.has(attr(p, 'name'))) permissions.add(attr(p, 'name')!);
+
+  const features = new Map<string, boolean>();
+  const replaced = new Set<string>();
+  for (const f of elements(app, 'uses-feature')) {
+    features.set(attr(f, 'name')!, attr(f, 'required') !== 'false');
+    if (toolsAttr(f, 'node') === 'replace') replaced.add(attr(f, 'name')!);
+  }
+  for (const l of libs) {
+    for (const f of elements(l.doc, 'uses-feature')) {
+      const name = attr(f, 'name')!;
+      if (replaced.has(name)) continue;
+      features.set(name, (features.get(name) ?? false) || attr(f, 'required') !== 'false');
+    }
+  }
+
+  const services = new Map<string, Map<string, string>>();
+  for (const l of libs) {
+    for (const s of elements(l.doc, 'service')) {
+      services.set(attr(s, 'name')!, new Map(Array.from(s.attributes).filter((a) => a.namespaceURI === ANDROID_NS).map((a) => [a.localName, a.value])));
+    }
+  }
+  for (const s of elements(app, 'service')) {
+    const merged = services.get(attr(s, 'name')!) ?? new Map<string, string>();
+    for (const a of Array.from(s.attributes)) if (a.namespaceURI === ANDROID_NS) merged.set(a.localName, a.value);
+    for (const r of (toolsAttr(s, 'remove') ?? '').split(',').filter(Boolean)) merged.delete(r.trim().replace(/^android:/, ''));
+    services.set(attr(s, 'name')!, merged);
+  }
+  return { app, libs, permissions, features, services };
+}
 
 describe('Android manifest', () => {
   const manifest = xml(`${MAIN}/AndroidManifest.xml`);
@@ -82,8 +160,8 @@ describe('Android manifest', () => {
     expect(Array.from(config.getElementsByTagName('certificates')).map((c) => c.getAttribute('src'))).toEqual(['system']);
   });
 
-  it('asks only for the permissions the app uses', () => {
-    const permissions = Array.from(manifest.getElementsByTagName('uses-permission')).map((p) => attr(p, 'name'));
+  it('asks only for the permissions the app uses, the plugins\' included', () => {
+    const permissions = [...mergedManifest().permissions];
     expect(permissions.sort()).toEqual(
       [
         'android.permission.INTERNET',
@@ -102,6 +180,51 @@ describe('Android manifest', () => {
       ['android.permission.BLUETOOTH', 'android.permission.BLUETOOTH_ADMIN'].includes(attr(p, 'name')!),
     );
     expect(legacy.map((p) => attr(p, 'maxSdkVersion'))).toEqual(['30', '30']);
+  });
+
+  it('requires no hardware, so that a device without GPS, camera or Bluetooth installs the app', () => {
+    const { features } = mergedManifest();
+    expect(features.has('android.hardware.location.gps')).toBe(true);
+    expect([...features].filter(([, required]) => required)).toEqual([]);
+  });
+
+  it("keeps the location plugin's service bound only: not exported, no foreground service type", () => {
+    const service = mergedManifest().services.get('com.equimaps.capacitor_background_geolocation.BackgroundGeolocationService');
+    expect(service?.get('exported')).toBe('false');
+    expect(service?.has('foregroundServiceType')).toBe(false);
+  });
+
+  it('shares through its file providers no more than the camera pictures, the cache and its own files', () => {
+    const { app, libs } = mergedManifest();
+    const providers = [{ dir: MAIN, doc: app }, ...libs].flatMap(({ dir, doc }) =>
+      elements(doc, 'provider').map((p) => {
+        const paths = Array.from(p.getElementsByTagName('meta-data')).find((m) => attr(m, 'name') === 'android.support.FILE_PROVIDER_PATHS');
+        const file = `${attr(paths, 'resource')!.slice('@xml/'.length)}.xml`;
+        // The app's resource of the same name replaces the plugin's.
+        const own = `${MAIN}/res/xml/${file}`;
+        return { authority: attr(p, 'authorities'), doc: xml(existsSync(own) ? own : join(dir, 'res/xml', file)) };
+      }),
+    );
+    expect(providers.map((p) => p.authority).sort()).toEqual(['${applicationId}.file.opener.provider', '${applicationId}.fileprovider']);
+    for (const { authority, doc } of providers) {
+      const shared = Array.from(doc.documentElement.children).map((e) => `${e.tagName} ${e.getAttribute('path')}`);
+      expect(shared.filter((s) => /^(external-path|root-path|external-media-path)/.test(s)), authority!).toEqual([]);
+    }
+    // The camera plugin and the WebView's file chooser write the picture into
+    // getExternalFilesDir(Pictures) and hand it to the camera app through ours.
+    for (const src of [
+      'node_modules/@capacitor/camera/android/src/main/java/com/capacitorjs/plugins/camera/CameraUtils.java',
+      'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/BridgeWebChromeClient.java',
+    ]) {
+      const java = readFileSync(src, 'utf8');
+      expect(java).toContain('getExternalFilesDir(Environment.DIRECTORY_PICTURES)');
+      expect(java).toContain('".fileprovider"');
+    }
+    const ours = providers.find((p) => p.authority === '${applicationId}.fileprovider')!;
+    expect(Array.from(ours.doc.documentElement.children).map((e) => `${e.tagName} ${e.getAttribute('path')}`).sort()).toEqual([
+      'cache-path .',
+      'external-files-path Pictures/',
+    ]);
   });
 
   it('exports nothing but the launcher activity', () => {

@@ -16,6 +16,16 @@ export function serverOrigin(baseUrl: string | undefined): string | null {
 }
 
 /**
+ * Whether the Android WebView may load plain-http content into the app's https page: only when
+ * the admin server itself is on plain http, whose pictures (attendance photos, avatars, banners)
+ * the page shows from there. The network security config still allows plain http to that one
+ * host only.
+ */
+export function mixedContentAllowed(baseUrl: string | undefined): boolean {
+  return serverOrigin(baseUrl)?.startsWith('http:') === true;
+}
+
+/**
  * The page's policy, one directive per kind of resource:
  * - scripts only from the app itself, and none inline (the page's start-up script is a file);
  * - styles from the app and inline (the UI library writes its styles at run time);
