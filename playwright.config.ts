@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { APP_TIME_ZONE } from './e2e/appClock';
 import { findChromium } from './scripts/chromium';
 
 const executablePath = findChromium();
@@ -20,7 +21,7 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
+    timezoneId: APP_TIME_ZONE,
     trace: 'off',
     // The app honours the system's reduced-motion setting; with it, no step of a test races an
     // animation (a drawer group still unfolding under the pointer).

@@ -1,13 +1,8 @@
+import { appDate } from './appClock';
 import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, barAction } from './fixtures';
 
 // The HR request forms of the task, leave and overtime lists, as staff with and without the
 // manager's right use them.
-
-/** A date `days` from today in the browser's time zone, as date text. */
-function jakartaDate(days: number): string {
-  const d = new Date(Date.now() + days * 86_400_000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(d);
-}
 
 const posts = (demo: Demo, path: string) => demo.requests(path, 'POST').map((r) => r.json);
 
@@ -29,7 +24,7 @@ test.describe('task form', () => {
     await dialog.getByLabel('Judul').fill('  Cek redaman ODP-CBN-07  ');
     await dialog.getByRole('combobox', { name: 'Prioritas' }).click();
     await page.getByRole('option', { name: '1 (Tinggi)' }).click();
-    const due = jakartaDate(3);
+    const due = appDate(3);
     await dialog.getByLabel('Tanggal Due', { exact: true }).fill(due);
     await expect(dialog.getByRole('textbox', { name: 'Due', exact: true })).toHaveValue(due);
     await dialog.getByRole('combobox', { name: 'Tipe Sanksi' }).click();
@@ -73,7 +68,12 @@ test.describe('task form', () => {
     await dialog.getByRole('button', { name: 'Simpan' }).click();
     await expect(dialog).toBeVisible();
     await dialog.getByLabel('Judul').fill('Tarik drop core Perum Griya');
+    // a sanction amount in words is refused under its field and nothing is sent
     await dialog.getByLabel('Nominal').fill('nol');
+    await dialog.getByRole('button', { name: 'Simpan' }).click();
+    await expect(dialog.getByText('Nominal tidak valid.', { exact: false }).first()).toBeVisible();
+    expect(posts(demo, '/api/admin/hr/tasks')).toEqual([]);
+    await dialog.getByLabel('Nominal').fill('');
     await dialog.getByRole('button', { name: 'Simpan' }).click();
     await expect(page.getByText('Tugas dibuat')).toBeVisible();
     expect(posts(demo, '/api/admin/hr/tasks')).toMatchObject([{ assigned_to: 8, priority: 2, due_at: null, sanction_amount: null, sanction_type: null }]);
@@ -109,7 +109,7 @@ test.describe('leave and overtime forms', () => {
     await expect(dialog.getByRole('combobox', { name: 'Tipe Cuti' })).toHaveText('CT • Cuti Tahunan');
     await dialog.getByRole('combobox', { name: 'Tipe Cuti' }).click();
     await page.getByRole('option', { name: 'CM • Cuti Menikah' }).click();
-    const start = jakartaDate(10);
+    const start = appDate(10);
     await dialog.getByLabel('Tanggal Mulai', { exact: true }).fill(start);
     await expect(dialog.getByRole('textbox', { name: 'Selesai', exact: true })).toHaveValue(start);
     await dialog.getByLabel('Catatan').fill('  Pernikahan di Sukabumi ');
@@ -133,7 +133,7 @@ test.describe('leave and overtime forms', () => {
     await openMenuItem(page, 'Lembur');
     await barAction(page, 'Pengajuan Lembur');
     const dialog = page.getByRole('dialog', { name: 'Mulai Lembur' });
-    await expect(dialog.getByLabel('Mulai (otomatis)')).toHaveValue(new RegExp(`^${jakartaDate(0)} \\d{2}:\\d{2}$`));
+    await expect(dialog.getByLabel('Mulai (otomatis)')).toHaveValue(new RegExp(`^${appDate(0)} \\d{2}:\\d{2}$`));
     await dialog.getByRole('button', { name: 'Mulai' }).click();
     // Rudi still has an overtime running in the demo data
     await expect(page.getByText('Masih ada lembur yang berjalan.')).toBeVisible();

@@ -62,7 +62,9 @@ test('a 5,000-record answer shows its first card, scrolls to its far records, an
   await expect(page.locator('[role="tabpanel"][aria-label="Dashboard"] h1')).toBeVisible();
 });
 
-test('Tab walks from card to card far past the first screen of a 5,000-record answer', async ({ page, demo }) => {
+// Keys come faster than the frames in which the window follows the focus, as with a held Tab on a
+// slow phone: the focus must still go from card to card, never out of the list.
+test('Tab and Shift+Tab walk from card to card far past the first screen of a 5,000-record answer', async ({ page, demo }) => {
   await signIn(page, demo, 'admin');
   demo.override({ method: 'GET', path: '/api/admin/odps', body: { success: true, data: { items: odps(5000) } } });
   await openMenuItem(page, 'ODP');
@@ -73,5 +75,8 @@ test('Tab walks from card to card far past the first screen of a 5,000-record an
   const focused = page.locator('li:focus-within');
   await expect(focused).toHaveAttribute('aria-posinset', '41');
   await expect(focused).toContainText('ODP-UJI-0041');
+  await expect(focused).toBeInViewport();
+  for (let i = 0; i < 25; i++) await page.keyboard.press('Shift+Tab');
+  await expect(focused).toHaveAttribute('aria-posinset', '16');
   await expect(focused).toBeInViewport();
 });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { appDate } from './appClock';
 import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, barAction } from './fixtures';
 
 async function openForm(page: Page, demo: Demo, list: 'Stock In' | 'Stock Out') {
@@ -22,8 +23,6 @@ async function choose(page: Page, line: Locator, field: string, option: string) 
 type Good = { id: number; nama_barang: string; stock: number; stok_per_owner: Record<string, number> };
 const good = (demo: Demo, id: number) => (demo.state().db['res:barangs'] as Good[]).find((g) => g.id === id)!;
 
-// Today in the app's zone, whatever the machine's.
-const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
 
 // The app writes nothing to the console (the browser's own notes on failed loads aside).
 let consoleLines: string[] = [];
@@ -42,7 +41,7 @@ test.describe('stock transactions', () => {
   test('a stock in with two lines: an investor must be named, then the body carries both lines with prices', async ({ page, demo }) => {
     const dialog = await openForm(page, demo, 'Stock In');
     expect(demo.requests('/api/admin/barangs', 'GET').pop()?.query).toEqual({ page: '1', limit: '300' });
-    await expect(dialog.getByLabel('Tanggal', { exact: true })).toHaveValue(today());
+    await expect(dialog.getByLabel('Tanggal', { exact: true })).toHaveValue(appDate());
     await dialog.getByLabel('Keterangan').fill('  Pembelian PT Fiber Nusantara, PO #612 ');
 
     const first = lines(dialog).nth(0);
@@ -69,7 +68,7 @@ test.describe('stock transactions', () => {
     await expect(dialog).toHaveCount(0);
     expect(demo.requests('/api/admin/transaksi/stock-in', 'POST').map((r) => r.json)).toEqual([
       {
-        tanggal_transaksi: today(),
+        tanggal_transaksi: appDate(),
         keterangan: 'Pembelian PT Fiber Nusantara, PO #612',
         items: [
           { barang_id: 1, qty: 10, owner_type: 'office', owner_user_id: null, hpp_unit: 185000, harga_jual_unit: 250000 },

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { appToday } from './appClock';
 import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, openFilters } from './fixtures';
 
 async function openTab(page: Page, label: string) {
@@ -33,14 +34,14 @@ test.describe('filters', () => {
   test('bill status and period drop-downs set status_bayar and period; "Semua" removes them', async ({ page, demo }) => {
     await signIn(page, demo, 'admin');
     await openTab(page, 'Tagihan');
-    const now = new Date();
-    const mm = String(now.getMonth() + 1).padStart(2, '0');
+    const [year, month] = appToday();
+    const mm = String(month).padStart(2, '0');
     await openFilters(page);
     await expect(shown(page).getByRole('combobox', { name: 'Area' })).toBeInViewport();
     await expectAccessible(page, 'bill filters');
     await shown(page).getByRole('combobox', { name: 'Periode' }).click();
-    await page.getByRole('option', { name: `${mm}-${now.getFullYear()}` }).click();
-    await expect.poll(() => lastGet(demo, '/api/admin/tagihans')?.period).toBe(`${now.getFullYear()}-${mm}`);
+    await page.getByRole('option', { name: `${mm}-${year}` }).click();
+    await expect.poll(() => lastGet(demo, '/api/admin/tagihans')?.period).toBe(`${year}-${mm}`);
     await shown(page).getByRole('combobox', { name: 'Status' }).click();
     await page.getByRole('option', { name: 'Waiting Review' }).click();
     await expect.poll(() => lastGet(demo, '/api/admin/tagihans')?.status_bayar).toBe('Waiting Review');

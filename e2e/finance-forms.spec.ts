@@ -1,19 +1,15 @@
 import { investorDashboard } from '../demo-server/resources/investor';
+import { appToday } from './appClock';
 import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, barAction } from './fixtures';
 
 const posts = (demo: Demo, path: string) => demo.requests(path, 'POST').filter((r) => r.path === path).map((r) => r.json);
 const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Today in the tests' time zone, as year, month (1-12) and day. */
-function today(): [number, number, number] {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date()).split('-').map(Number);
-  return [y, m, d];
-}
 
 test.describe('"Buat Setor"', () => {
   test('bills ticked in a chosen order are sent in that order, with the picked day at the opening time', async ({ page, demo }) => {
-    const [y, m, d] = today();
+    const [y, m, d] = appToday();
     await page.clock.setFixedTime(new Date(`${y}-${two(m)}-${two(d)}T14:37:52+07:00`));
     await signIn(page, demo, 'kolektor');
     await openMenuItem(page, 'Setor');

@@ -17,6 +17,8 @@ export interface Demo {
   clearRequests(): void;
   setPermissions(login: string, permissions: string[], roles?: string[]): void;
   override(o: Override): void;
+  /** Answers a request in the server's process, as if it had come to `request.url`'s origin. */
+  handle(request: Request): Promise<Response>;
 }
 
 type WorkerServer = { url: string; app: ReturnType<typeof createDemoApp>; server: Server };
@@ -52,6 +54,7 @@ function control(ws: WorkerServer): Demo {
     override(o) {
       st().overrides.unshift(o);
     },
+    handle: async (request) => ws.app.app.fetch(request),
   };
 }
 
@@ -65,8 +68,9 @@ export interface PageGuard {
 }
 
 // The browser's own notes about a failed load ("Failed to load resource: the server responded with
-// a status of 500"): a test that makes the server fail causes them, the app wrote none of them.
-const BROWSER_LOAD_NOTE = /^Failed to load resource\b/;
+// a status of 500", "Access to fetch at … has been blocked by CORS policy"): a test that makes a
+// server fail or refuse causes them, the app wrote none of them.
+const BROWSER_LOAD_NOTE = /^(Failed to load resource\b|Access to fetch at '[^']*' from origin '[^']*' has been blocked by CORS policy\b)/;
 
 /** Collects what every page of the test's context reports; `pageGuard` fails the test on any. */
 async function watchPages(context: BrowserContext): Promise<PageGuard> {

@@ -257,6 +257,46 @@ test.describe('menu reload', () => {
 });
 
 test.describe('favourites', () => {
+  const suggested = (page: Page) => page.getByRole('list', { name: 'Saran untuk Anda' });
+
+  test("a field worker's empty Dashboard suggests today's attendance first; nothing is kept until \"Simpan\"", async ({ page, demo }) => {
+    await signIn(page, demo, 'lapangan');
+    const tiles = suggested(page).getByRole('button', { name: /^(?!Simpan )/ });
+    await expect(tiles).toHaveText(['Absensi Harian', 'Tugas', 'Cuti', 'Lembur', 'Stock Out', 'Barang']);
+    await expect(suggested(page).getByRole('button', { name: /^Simpan .* ke favorit$/ })).toHaveCount(6);
+    await expect(page.getByText('Belum ada favorit. Buka halaman lalu tekan ⭐ di kanan atas.')).toBeVisible();
+    await expectAccessible(page, 'Dashboard with suggestions');
+
+    // One tap opens the page, as a favourite would.
+    await suggested(page).getByRole('button', { name: 'Absensi Harian', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Hari ini' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // Suggestions are not stored: after a restart they are suggestions still.
+    await page.reload();
+    await expect(suggested(page).getByRole('listitem')).toHaveCount(6);
+    await expect(page.getByRole('list', { name: 'Favorit' })).toHaveCount(0);
+
+    await suggested(page).getByRole('button', { name: 'Simpan Absensi Harian ke favorit' }).click();
+    const favorites = page.getByRole('list', { name: 'Favorit' });
+    await expect(favorites.getByRole('button')).toHaveText(['Absensi Harian']);
+    await expect(suggested(page)).toHaveCount(0);
+    await page.reload();
+    await expect(favorites.getByRole('button')).toHaveText(['Absensi Harian']);
+    await expect(suggested(page)).toHaveCount(0);
+  });
+
+  test('an investor is offered the investor dashboard first, which opens with one tap', async ({ page, demo }) => {
+    await signIn(page, demo, 'investor');
+    const tiles = suggested(page).getByRole('button', { name: /^(?!Simpan )/ });
+    await expect(tiles.first()).toHaveText('Dashboard');
+    await tiles.first().click();
+    await expect(page.getByRole('heading', { name: 'Dashboard' }).last()).toBeVisible();
+    await expect.poll(() => demo.requests('/api/admin/investor/dashboard', 'GET').length).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(tiles).toHaveText(['Dashboard', 'Request Payout', 'Inventory Dashboard']);
+  });
+
   test('a starred page appears as a tile with its badge, opens from it, and survives a restart', async ({ page, demo }) => {
     await signIn(page, demo, 'admin');
     await openDrawer(page);
@@ -299,14 +339,84 @@ test.describe('favourites', () => {
   });
 });
 
-test("the lists' code that does not arrive leaves the tab with \"Coba Lagi\", which loads it", async ({ page, demo }) => {
-  let blocked = true;
-  await page.route(/\/HomeMore-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
-  await signIn(page, demo, 'admin');
-  await tabBar(page).getByRole('button', { name: 'Tagihan' }).click();
-  const bills = page.getByRole('tabpanel', { name: 'Tagihan' });
-  await expect(bills.getByText('Bagian aplikasi ini gagal dimuat. Periksa koneksi lalu coba lagi.')).toBeVisible();
-  blocked = false;
-  await bills.getByRole('button', { name: 'Coba Lagi' }).click();
-  await expect(bills.getByRole('button', { name: /INV-\d{6}-0001/ })).toBeVisible();
+test.describe('code that does not arrive', () => {
+  const FAILED = 'Bagian aplikasi ini gagal dimuat. Periksa koneksi lalu coba lagi.';
+
+  /**
+   * Fails every download of the code files matching `file` while `failing()` holds. The first
+   * failures wait until `release` is called: until then the file is simply slow, so nothing reacts
+   * (the app reloads itself once on missing code) while the test is still opening a tab.
+   */
+  async function failCode(page: Page, file: RegExp, failing: () => boolean) {
+    const log: ('failed' | 'loaded')[] = [];
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(file, async (route) => {
+      if (!failing()) {
+        log.push('loaded');
+        return route.continue();
+      }
+      await released;
+      log.push('failed');
+      return route.abort();
+    });
+    return { log, release };
+  }
+
+  test('the lists\' code leaves the tab with "Coba Lagi", which loads it', async ({ page, demo }) => {
+    let down = true;
+    const code = await failCode(page, /\/HomeMore-[^/]*\.js$/, () => down);
+    await signIn(page, demo, 'admin');
+    await tabBar(page).getByRole('button', { name: 'Tagihan' }).click();
+    const bills = page.getByRole('tabpanel', { name: 'Tagihan' });
+    await expect(bills.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+    code.release();
+    await expect(bills.getByText(FAILED)).toBeVisible();
+    await expectAccessible(page, 'lists code failed');
+    down = false;
+    await bills.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(bills.getByRole('button', { name: /INV-\d{6}-0001/ })).toBeVisible();
+    expect(code.log.at(-1)).toBe('loaded');
+  });
+
+  test('when asking again fails too while the server answers, the page reloads and comes back to the tab with its code', async ({ page, demo }) => {
+    // The download asked for by "Coba Lagi" fails as well (as in a browser that keeps a failed
+    // import for the life of the page); the one after a reload arrives.
+    let down = true;
+    let retried = false;
+    let reloads = 0;
+    const code = await failCode(page, /\/HomeMore-[^/]*\.js$/, () => down);
+    page.on('request', (r) => {
+      if (!retried || !r.isNavigationRequest()) return;
+      reloads++;
+      down = false;
+    });
+    await signIn(page, demo, 'admin');
+    await tabBar(page).getByRole('button', { name: 'Tagihan' }).click();
+    const bills = page.getByRole('tabpanel', { name: 'Tagihan' });
+    await expect(bills.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+    code.release();
+    await expect(bills.getByText(FAILED)).toBeVisible();
+    const failedBefore = code.log.length;
+    retried = true;
+    await bills.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(bills.getByRole('button', { name: /INV-\d{6}-0001/ })).toBeVisible();
+    await expect(tabBar(page).getByRole('button', { name: 'Tagihan' })).toHaveClass(/Mui-selected/);
+    expect(reloads).toBe(1);
+    // loaded after the reload (on this Chromium, asked anew in the page first, and refused)
+    expect(code.log.slice(failedBefore).at(-1)).toBe('loaded');
+  });
+
+  test('the home screen\'s code shows "Coba Lagi" in place of the home screen, which loads it', async ({ page, demo }) => {
+    let down = true;
+    const code = await failCode(page, /\/HomeRoot-[^/]*\.js$/, () => down);
+    code.release();
+    await signIn(page, demo, 'admin');
+    await expect(page.getByText(FAILED)).toBeVisible();
+    await expectAccessible(page, 'home code failed');
+    down = false;
+    await page.getByRole('button', { name: 'Coba Lagi' }).click();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    expect(code.log.at(-1)).toBe('loaded');
+  });
 });

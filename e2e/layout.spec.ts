@@ -109,7 +109,7 @@ test.describe('tablet 800 px', () => {
     const sheet = page.getByRole('dialog', { name: /INV-\d{6}-0001/ });
     await expect(sheet).toBeVisible();
     await expectAccessible(page, 'tablet bill sheet');
-    expect((await box(sheet.locator('xpath=ancestor-or-self::*[contains(@class,"MuiDrawer-paper")][1]'))).width).toBeLessThanOrEqual(720);
+    expect((await box(sheet.locator('xpath=ancestor-or-self::*[@data-sheet][1]'))).width).toBeLessThanOrEqual(720);
     await page.keyboard.press('Escape');
 
     await openTab(page, 'Profile');

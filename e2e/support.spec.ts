@@ -72,6 +72,71 @@ test.describe('ticket status', () => {
   });
 });
 
+test.describe('ticket sheets on a phone and a tablet', () => {
+  const sheetBox = async (page: Page, name: string) => (await page.getByRole('dialog', { name }).locator('xpath=ancestor-or-self::*[@data-sheet][1]').boundingBox())!;
+
+  test('390 px: the detail sheet opens without a tooltip over it, stops at 78 % and closes with "Tutup" or a swipe on its handle', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 390, height: 780 });
+    await openTickets(page, demo, 'noc');
+    await ticketCard(page, 'TKT-2026700').click();
+    const sheet = page.getByRole('dialog', { name: 'TKT-2026700' });
+    const picture = sheet.getByRole('button', { name: 'Lihat lampiran' });
+    await expect.poll(() => picture.getByRole('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    // Opened under the resting pointer: the picture's tooltip would show 100 ms after a hover.
+    // Nothing here to wait for, so the page is given longer than that before looking.
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 400)));
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+    await expectAccessible(page, 'ticket detail sheet at 390 px');
+    const tall = await sheetBox(page, 'TKT-2026700');
+    expect(tall.height).toBeLessThanOrEqual(780 * 0.78 + 1);
+    expect(tall.y + tall.height).toBeCloseTo(780, 0);
+    // A real hover still names the picture.
+    await picture.hover({ position: { x: 20, y: 20 } });
+    await expect(page.getByRole('tooltip')).toHaveText('Lihat lampiran');
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // A short sheet is only as high as what it holds; its handle drags it away.
+    await ticketCard(page, 'TKT-2026700').click({ button: 'right' });
+    const actions = page.getByRole('dialog', { name: 'TKT-2026700' });
+    await expect(actions).toContainText('Status: Menunggu');
+    const short = await sheetBox(page, 'TKT-2026700');
+    expect(short.height).toBeLessThan(780 * 0.5);
+    const cdp = await page.context().newCDPSession(page);
+    const x = short.x + short.width / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+    await touch('touchStart', short.y + 8);
+    for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', short.y + 8 + dy);
+    await touch('touchEnd', short.y + 248);
+    await expect(actions).toHaveCount(0);
+    expect(demo.requests('/api/admin/tiket-aduans/', 'POST')).toEqual([]);
+  });
+
+  test('800 px: detail and action sheets are dialogs in the middle, sized to what they hold', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await openTickets(page, demo, 'noc');
+    await ticketCard(page, 'TKT-2026700').click();
+    await expect(page.getByRole('dialog', { name: 'TKT-2026700' })).toContainText('Rudi Hartono');
+    await expectAccessible(page, 'ticket detail dialog at 800 px');
+    const detail = await sheetBox(page, 'TKT-2026700');
+    expect(Math.abs(detail.x + detail.width / 2 - 400)).toBeLessThanOrEqual(2);
+    expect(Math.abs(detail.y + detail.height / 2 - 640)).toBeLessThanOrEqual(2);
+    // The whole record fits: no 78 % box of empty space below it.
+    expect(detail.height).toBeLessThan(1280 * 0.6);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'TKT-2026700' })).toHaveCount(0);
+
+    await ticketCard(page, 'TKT-2026700').click({ button: 'right' });
+    await expect(page.getByRole('dialog', { name: 'TKT-2026700' })).toContainText('Status: Menunggu');
+    const actions = await sheetBox(page, 'TKT-2026700');
+    expect(Math.abs(actions.y + actions.height / 2 - 640)).toBeLessThanOrEqual(2);
+    expect(actions.height).toBeLessThan(300);
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await expect(page.getByRole('dialog', { name: 'TKT-2026700' })).toHaveCount(0);
+  });
+});
+
 test.describe('ticket attachments', () => {
   test.beforeEach(async ({ page }) => {
     // The platform's link opener ends in window.open: record what leaves the app.

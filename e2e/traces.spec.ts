@@ -5,6 +5,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../scripts/chromium';
+import { APP_TIME_ZONE } from './appClock';
 import { test, expect, signIn } from './fixtures';
 
 // What a browser keeps on disk once a user has signed out: a real profile directory, as a shared
@@ -60,7 +61,7 @@ test('after sign-out no answer of the customer, bill or NOC lists is left in the
       isMobile,
       hasTouch,
       locale: 'id-ID',
-      timezoneId: 'Asia/Jakarta',
+      timezoneId: APP_TIME_ZONE,
     });
     const page = context.pages()[0] ?? (await context.newPage());
     const answers = new Map<string, string>();

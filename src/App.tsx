@@ -1,9 +1,11 @@
 import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
-import { Suspense, use, useEffect, useMemo } from 'react';
+import { Suspense, use, useEffect, useMemo, useState } from 'react';
 import { AuthStatus, type AuthState } from './auth/AuthState';
 import { platform } from './platform';
+import { reloadForCode } from './platform/webAppShell';
 import { useAuthVersion } from './auth/useAuth';
 import { OverlayHost } from './ui/overlays';
+import { CodeFailed } from './ui/CodeFailed';
 import { PageErrorBoundary } from './ui/PageErrorBoundary';
 import { SnackbarHost } from './ui/snackbar';
 import { createAppTheme } from './ui/theme';
@@ -13,34 +15,61 @@ import { ServerUnreachable } from './screens/start/ServerUnreachable';
 type HomeModule = typeof import('./HomeRoot');
 
 /** A load whose outcome React reads without waiting once it is known. */
-type TrackedLoad<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+type TrackedLoad<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
+/** The home code, or the failure that kept it from arriving. */
+type HomeOutcome = { ok: true; home: HomeModule } | { ok: false };
 
-let homeLoad: TrackedLoad<HomeModule> | null = null;
+let homeLoad: { load: Promise<HomeModule>; outcome: Promise<HomeOutcome> } | null = null;
 
-/**
- * The home screen's code, loaded once; start-up asks for it early when a session is stored. When it
- * is there by the time the admin is known, the home screen is drawn at once, with no waiting frame.
- */
-export function loadHome(): Promise<HomeModule> {
+function startHome() {
   if (!homeLoad) {
-    const load: TrackedLoad<HomeModule> = import('./HomeRoot');
-    load.then(
-      (m) => {
-        load.status = 'fulfilled';
-        load.value = m;
-      },
-      (e: unknown) => {
-        load.status = 'rejected';
-        load.reason = e;
-      },
+    const load = import('./HomeRoot');
+    const outcome: TrackedLoad<HomeOutcome> = load.then(
+      (home) => ({ ok: true, home }),
+      () => ({ ok: false }),
     );
-    homeLoad = load;
+    void outcome.then((v) => {
+      outcome.status = 'fulfilled';
+      outcome.value = v;
+    });
+    homeLoad = { load, outcome };
   }
   return homeLoad;
 }
 
+/**
+ * The home screen's code, loaded once; start-up asks for it early when a session is stored. When it
+ * is there by the time the admin is known, the home screen is drawn at once, with no waiting frame.
+ * A failed load stays failed until the user asks again (`retryHome`).
+ */
+export function loadHome(): Promise<HomeModule> {
+  return startHome().load;
+}
+
+/**
+ * "Coba Lagi" on the home code that did not arrive: it is asked anew; should that fail too while
+ * the server answers, the page reloads to fetch it (see `reloadForCode`).
+ */
+function retryHome(): void {
+  homeLoad = null;
+  void startHome().outcome.then((o) => (o.ok ? undefined : reloadForCode()));
+}
+
 function HomeScreen({ auth }: { auth: AuthState }) {
-  const { default: Home } = use(loadHome());
+  const [, setAttempt] = useState(0);
+  const outcome = use(startHome().outcome);
+  if (!outcome.ok) {
+    return (
+      <CodeFailed
+        fullPage
+        onRetry={() => {
+          retryHome();
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  const { default: Home } = outcome.home;
   return <Home auth={auth} />;
 }
 

@@ -162,17 +162,47 @@ export function nextId(rows: Row[]): number {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The demo server keeps the time of the operator it stands for, Western Indonesia, whatever the
+ * zone of the machine it runs on: its "today" is the app's today.
+ */
+export const SERVER_TIME_ZONE = 'Asia/Jakarta';
+const wallClock = new Intl.DateTimeFormat('en-CA', {
+  timeZone: SERVER_TIME_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** The server's wall clock at `d`: year, month (1-12), day, hour, minute, second. */
+export function wallTime(d: Date): { year: number; month: number; day: number; hour: number; minute: number; second: number } {
+  const part: Record<string, number> = {};
+  for (const p of wallClock.formatToParts(d)) if (p.type !== 'literal') part[p.type] = Number(p.value);
+  return { year: part.year, month: part.month, day: part.day, hour: part.hour, minute: part.minute, second: part.second };
+}
+
 export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  const t = wallTime(d);
+  return `${String(t.year).padStart(4, '0')}-${two(t.month)}-${two(t.day)}`;
 }
 export function nowText(d = new Date()): string {
-  return `${dateText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  const t = wallTime(d);
+  return `${dateText(d)} ${two(t.hour)}:${two(t.minute)}:${two(t.second)}`;
 }
-/** The date `days` before today, as YYYY-MM-DD. */
+/** The date `days` before today, as YYYY-MM-DD (the server's zone keeps no summer time). */
 export function daysAgo(days: number, base = new Date()): string {
-  const d = new Date(base);
-  d.setDate(d.getDate() - days);
-  return dateText(d);
+  return dateText(new Date(base.getTime() - days * 86_400_000));
+}
+/** The billing period `offset` months from the current one (negative: before it), as YYYY-MM. */
+export function periodText(offset: number, base = new Date()): string {
+  const t = wallTime(base);
+  const months = t.year * 12 + (t.month - 1) + offset;
+  return `${String(Math.floor(months / 12)).padStart(4, '0')}-${two((months % 12) + 1)}`;
 }
 
 function queryOf(c: Context): Query {

@@ -1,4 +1,4 @@
-import { daysAgo, defineResource, eq, intEq, rowsOf, type Row } from './engine';
+import { daysAgo, defineResource, eq, intEq, periodText, rowsOf, type Row } from './engine';
 import { AREAS, CUSTOMERS, PAKETS, address, personName, phone, seeded } from './data';
 
 // Customers, new-installation requests and package-change requests. The customer wallet
@@ -154,7 +154,6 @@ export const paketRequests = defineResource({
 });
 
 /** The billing period `monthsAhead` after the current one, as YYYY-MM. */
-function nextPeriode(monthsAhead: number, base = new Date()): string {
-  const d = new Date(base.getFullYear(), base.getMonth() + 1 + monthsAhead, 1);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+function nextPeriode(monthsAhead: number): string {
+  return periodText(1 + monthsAhead);
 }

@@ -5,14 +5,11 @@
 import type { DemoState } from '../core/types';
 import { CUSTOMERS, seeded } from './data';
 import { BANK_ACCOUNTS } from './finance';
-import { defineResource, eq, intEq, nowText, type Row } from './engine';
+import { defineResource, eq, intEq, nowText, periodText, type Row } from './engine';
 
 export const rupiahText = (n: number) => String(Math.round(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
-function period(monthsBack: number, base = new Date()): string {
-  const d = new Date(base.getFullYear(), base.getMonth() - monthsBack, 1);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-}
+const period = (monthsBack: number) => periodText(-monthsBack);
 
 // Two collectors share the areas: Siti the western ones, Joko the eastern ones.
 const COLLECTOR = 'Siti Rahmawati';

@@ -6,7 +6,7 @@ import { ExportLinks } from '../core/bounded';
 import { fail, jsonBody, ok } from '../core/envelope';
 import type { DemoContext, DemoModule, DemoState } from '../core/types';
 import type { DemoUser } from '../core/users';
-import { answer, dateFrom, dateTo, eq, intEq, listQuery, nextId, nowText, rowsOf, type Row } from '../resources/engine';
+import { answer, dateFrom, dateTo, eq, intEq, listQuery, nextId, nowText, periodText, rowsOf, type Row } from '../resources/engine';
 import {
   balanceHistories,
   balances,
@@ -39,9 +39,7 @@ const exportLinks = (state: DemoState): ExportLinks => {
 const queryOf = (c: Context): Record<string, string> => Object.fromEntries(new URL(c.req.url).searchParams);
 const originOf = (c: Context) => new URL(c.req.url).origin;
 
-function currentPeriod(d = new Date()): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-}
+const currentPeriod = () => periodText(0);
 
 /** "150.000" → 150000. */
 const amountOf = (v: unknown) => (typeof v === 'number' ? v : Number(String(v ?? '').replace(/\./g, '')) || 0);

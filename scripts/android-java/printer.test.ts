@@ -16,6 +16,7 @@ interface Scenario {
 interface Outcome {
   answers: { ok?: Record<string, unknown>; error?: { message: string } }[];
   log: string[];
+  requested: string[];
 }
 
 const connect = (address = MAC): Step => ({ call: 'connect', data: { address } });
@@ -27,7 +28,8 @@ describeJvm('Bluetooth printer plugin on the JVM', (jdk) => {
   beforeAll(() => {
     cp = classpath(jdk, true);
   });
-  const run = async (s: Scenario): Promise<Outcome> => JSON.parse(await runJava(jdk, cp, 'jvmbench.PrinterRun', [JSON.stringify(s)])) as Outcome;
+  const run = async (s: Scenario, sdk = 34): Promise<Outcome> =>
+    JSON.parse(await runJava(jdk, cp, 'jvmbench.PrinterRun', [JSON.stringify(s)], { 'android.sdk': String(sdk) })) as Outcome;
 
   it.each([
     {
@@ -135,8 +137,19 @@ describeJvm('Bluetooth printer plugin on the JVM', (jdk) => {
     expect(out.log).toEqual([`open secure ${MAC}`, 'connect secure ok', 'close secure', `open secure ${OTHER}`, 'connect secure ok', 'close secure']);
   });
 
-  it('answers the permission request through its callback, with the state of each alias', async () => {
-    const out = await run({ denied: ['scan'], steps: [{ call: 'requestPermissions' }] });
-    expect(out.answers[0].ok).toEqual({ connect: 'granted', scan: 'denied' });
+  it.each([
+    { name: 'Android 12+ asks for connect and scan and answers each state', sdk: 34, denied: ['scan'], asked: ['connect', 'scan'], answer: { connect: 'granted', scan: 'denied' } },
+    { name: 'Android 11 grants Bluetooth at install: nothing asked', sdk: 30, denied: ['connect', 'scan'], asked: [], answer: { connect: 'granted', scan: 'granted' } },
+  ])('permissions: $name', async ({ sdk, denied, asked, answer }) => {
+    const out = await run({ denied, steps: [{ call: 'requestPermissions' }] }, sdk);
+    expect(out.requested).toEqual(asked);
+    expect(out.answers[0].ok).toEqual(answer);
+  });
+
+  it('without the connect permission on Android 12+ lists no devices and opens no socket', async () => {
+    const out = await run({ denied: ['connect'], steps: [{ call: 'bondedDevices' }, connect()] });
+    expect(out.answers[0].error?.message).toBe('Izin Bluetooth belum diberikan');
+    expect(out.answers[1].ok).toMatchObject({ connected: false, failures: [] });
+    expect(out.log).toEqual([]);
   });
 });

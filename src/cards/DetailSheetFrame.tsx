@@ -1,9 +1,35 @@
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppSheet } from '../ui/dialogs';
 import type { JsonRecord } from '../values/record';
 import { MapPrettyBox } from './MapPrettyBox';
 import { SHADE } from '../ui/colors';
+import { staticStyles } from '../ui/staticStyles';
+
+const useStyles = staticStyles((theme) => ({
+  // As high as its content, up to 78 % of the screen; only the record box gives way and scrolls.
+  frame: {
+    // The bottom sheet's strip above its content (the drag handle) counts in.
+    maxHeight: 'calc(78dvh - var(--sheet-top, 0px))',
+    minHeight: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    padding: theme.spacing(2),
+    paddingBottom: 'calc(16px + env(safe-area-inset-bottom))',
+    gap: theme.spacing(1.5),
+    boxSizing: 'border-box',
+    '& > *': { flexShrink: 0 },
+    '& > [data-record-box]': { flexShrink: 1 },
+  },
+  record: {
+    minHeight: 48,
+    overflow: 'auto',
+    backgroundColor: SHADE.box,
+    border: `1px solid ${SHADE.boxBorder}`,
+    borderRadius: '14px',
+    padding: theme.spacing(1.5),
+  },
+}));
 
 /**
  * The detail sheet of a record: its heading, what the card puts above the record (`above`), the
@@ -26,36 +52,20 @@ export function DetailSheetFrame({
   noWrapHeading?: boolean;
   children?: ReactNode;
 }) {
+  const k = useStyles();
   return (
     <AppSheet>
-      <Box
-        role="dialog"
-        aria-label={heading}
-        sx={{ height: '78vh', display: 'flex', flexDirection: 'column', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', gap: 1.5 }}
-      >
+      <div role="dialog" aria-label={heading} className={k.frame}>
         <Typography variant="h6" component="h2" noWrap={noWrapHeading} sx={noWrapHeading ? undefined : { wordBreak: 'break-word' }}>
           {heading}
         </Typography>
         {above}
         {/* The record scrolls on a small phone: the keyboard can reach and scroll it too. */}
-        <Box
-          tabIndex={0}
-          role="region"
-          aria-label={`Data ${heading}`}
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflow: 'auto',
-            bgcolor: SHADE.box,
-            border: `1px solid ${SHADE.boxBorder}`,
-            borderRadius: '14px',
-            p: 1.5,
-          }}
-        >
+        <div data-record-box="" className={k.record} tabIndex={0} role="region" aria-label={`Data ${heading}`}>
           <MapPrettyBox record={record} hidden={hidden} />
-        </Box>
+        </div>
         {children}
-      </Box>
+      </div>
     </AppSheet>
   );
 }

@@ -137,6 +137,73 @@ describe('augmentMenus', () => {
     expect(out[0].items.map((i) => i.label)).toEqual(['second', 'mid', 'Printer']);
   });
 
+  test.each([
+    ['attendance view', 'hr', ['hr_absen_today', 'hr_live_tracker', 'hr_absen_sites', 'hr_karyawan', 'hr_tasks', 'hr_overtime_requests', 'hr_leave_requests']],
+    ['attendance manage', 'hr', ['hr_absen_today', 'hr_live_tracker', 'hr_absen_sites', 'hr_karyawan', 'hr_tasks', 'hr_overtime_requests', 'hr_leave_requests']],
+    ['attendance overtime approve', 'hr', ['hr_overtime_requests']],
+    ['attendance leave approve', 'hr', ['hr_leave_requests']],
+    ['pelanggan view', 'pelanggan', ['pelanggans', 'request_pelanggan', 'balance_histories']],
+    ['pelanggan edit', 'pelanggan', ['pelanggan_paket_requests']],
+    ['withdraw view', 'pelanggan', ['withdraws']],
+    ['topup view', 'pelanggan', ['topups']],
+    ['tagihan view', 'tagihan', ['tagihans']],
+    ['tagihan validasi', 'tagihan', ['tagihans']],
+    ['tiket aduan view', 'ticket', ['tiket_aduans']],
+    ['banner management view', 'informasi', ['banner_management']],
+    ['informasi management view', 'informasi', ['informasi_management']],
+    ['odc view', 'mikrotik', ['odcs']],
+    ['odp view', 'mikrotik', ['odps']],
+    ['active ppp view', 'mikrotik', ['ppp_active']],
+    ['non active ppp view', 'mikrotik', ['ppp_non_active']],
+    ['profile pppoe view', 'mikrotik', ['ppp_profiles']],
+    ['secret ppp view', 'mikrotik', ['ppp_secrets']],
+    ['barang view', 'inventory', ['barangs']],
+    ['kategori barang view', 'inventory', ['kategori_barangs']],
+    ['transaksi stock in view', 'inventory', ['stock_in']],
+    ['transaksi stock out view', 'inventory', ['stock_out']],
+    ['pemasukan view', 'keuangan', ['pemasukans']],
+    ['pengeluaran view', 'keuangan', ['pengeluarans']],
+    ['setor view', 'keuangan', ['finance_setors']],
+    ['setor approve', 'keuangan', ['finance_setors']],
+    ['setor unsettled view', 'keuangan', ['finance_setors_unsettled']],
+    ['laporan view', 'keuangan', ['finance_reports']],
+    ['audit keuangan view', 'keuangan', ['finance_reports']],
+    ['investor view', 'investor', ['investor_dashboard', 'investor_inventory_dashboard']],
+    ['investor payout request', 'investor', ['investor_payout_accounts', 'investor_payout_requests']],
+    ['investor payout approve', 'investor', ['investor_payout_accounts', 'investor_payout_requests']],
+    ['package category view', 'setting', ['printer_settings', 'package_categories']],
+    ['package view', 'setting', ['printer_settings', 'packages']],
+    ['area coverage view', 'setting', ['printer_settings', 'area_coverages']],
+    ['settingmikrotik view', 'setting', ['printer_settings', 'setting_mikrotiks']],
+    ['olt view', 'setting', ['printer_settings', 'olts']],
+  ])('"%s" alone adds to %s: %j', (permission, groupKey, items) => {
+    const out = augmentMenus([], [permission]);
+    const expected = groupKey === 'setting' ? [['setting', items]] : [[groupKey, items], ['setting', ['printer_settings']]];
+    expect(shape(out)).toEqual(expected);
+  });
+
+  test('with every permission the additions come as HR, Pelanggan, Tagihan, Tiket, Investor, Keuangan, Inventory, Mikrotik, Informasi, Setting', () => {
+    const every = ['attendance view', 'pelanggan view', 'pelanggan edit', 'withdraw view', 'topup view', 'tagihan view', 'tiket aduan view', 'banner management view', 'odc view', 'barang view', 'pemasukan view', 'investor view', 'olt view'];
+    expect(augmentMenus([], every).map((g) => [g.key, g.label, g.icon])).toEqual([
+      ['hr', 'HR', 'badge'],
+      ['pelanggan', 'Pelanggan', 'group'],
+      ['tagihan', 'Tagihan', 'receipt_long'],
+      ['ticket', 'Tiket', 'support_agent'],
+      ['investor', 'Investor', 'insights'],
+      ['keuangan', 'Keuangan', 'payments'],
+      ['inventory', 'Inventory', 'inventory_2'],
+      ['mikrotik', 'Mikrotik', 'router'],
+      ['informasi', 'Informasi', 'campaign'],
+      ['setting', 'Setting', 'settings'],
+    ]);
+    // The two pseudo-endpoints of the additions.
+    const items = augmentMenus([], every).flatMap((g) => g.items);
+    expect(items.filter((i) => (i.endpoint ?? '').startsWith('app/')).map((i) => [i.key, i.endpoint])).toEqual([
+      ['hr_live_tracker', 'app/hr_live_tracker'],
+      ['printer_settings', 'app/printer'],
+    ]);
+  });
+
   test('listed keys come in list order, then other keys by label in character-code order', () => {
     const server = parse(
       group('arsip', [item('a', 'x')], { label: 'arsip dokumen' }),
@@ -292,10 +359,12 @@ describe('loadMenu', () => {
 });
 
 describe('drawer search', () => {
-  const menu = buildDrawerMenu([], [
-    'barang view', 'kategori barang view', 'transaksi stock in view', 'transaksi stock out view', 'pemasukan view',
-    'pengeluaran view', 'setor view', 'laporan view',
-  ]);
+  // Built inside each case: a broken rule fails its case instead of the whole file.
+  const menu = () =>
+    buildDrawerMenu([], [
+      'barang view', 'kategori barang view', 'transaksi stock in view', 'transaksi stock out view', 'pemasukan view',
+      'pengeluaran view', 'setor view', 'laporan view',
+    ]);
 
   test.each([
     ['', ['keuangan', 'inventory', 'setting'], null],
@@ -305,7 +374,7 @@ describe('drawer search', () => {
     ['keuangan', ['keuangan'], ['pemasukans', 'pengeluarans', 'finance_setors', 'finance_reports']],
     ['tidak ada', [], null],
   ])('%j', (q, groups, items) => {
-    const out = filterDrawerGroups(menu, q);
+    const out = filterDrawerGroups(menu(), q);
     expect(out.map((g) => g.key)).toEqual(groups);
     if (items) expect(out[0].items.map((i) => i.key)).toEqual(items);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CODE_RELOAD_WINDOW_MS, codeReloadDue, reloadOnMissingCode } from './webAppShell';
+import { CODE_RELOAD_WINDOW_MS, codeReloadDue, reloadForCode, reloadOnMissingCode } from './webAppShell';
 
 const NOW = 1_800_000_000_000;
 
@@ -49,5 +49,21 @@ describe('reloading for missing code', () => {
     });
     w.fail();
     expect(w.reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('reloading for code that failed again', () => {
+  it.each([
+    ['the server answers', () => Promise.resolve(new Response('<!doctype html>', { status: 200 })), true],
+    ['the server answers with an error page', () => Promise.resolve(new Response('', { status: 503 })), false],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), false],
+  ])('%s: reload %s', async (_name, answer, reloads) => {
+    const reload = vi.fn();
+    const fetch = vi.fn(answer);
+    const win = { fetch, location: { href: 'https://admin.example/app/#x', reload } } as unknown as Window;
+    expect(await reloadForCode(win)).toBe(reloads);
+    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    // the page's own address, past every cache
+    expect(fetch).toHaveBeenCalledWith('https://admin.example/app/#x', expect.objectContaining({ cache: 'no-store' }));
   });
 });

@@ -41,6 +41,24 @@ export function reloadOnMissingCode(win: Window = window): void {
 }
 
 /**
+ * For code that failed to arrive and failed again when asked anew: some browsers keep a failed
+ * import for the life of the page, so only a reload fetches it again. When the app's own address
+ * answers now, the page reloads (and comes back to where the user was: the home screen keeps its
+ * place) and the result is true; without an answer the result is false, and the failure stays
+ * shown rather than the browser's error page.
+ */
+export async function reloadForCode(win: Window = window): Promise<boolean> {
+  try {
+    const res = await win.fetch(win.location.href, { cache: 'no-store', credentials: 'same-origin' });
+    if (!res.ok) return false;
+  } catch {
+    return false;
+  }
+  win.location.reload();
+  return true;
+}
+
+/**
  * Whether this build carries the service worker: web builds do; the test and Android builds and
  * the development server (which has none to register) do not.
  */

@@ -49,4 +49,23 @@ describe('preview text', () => {
       'Cek tagihan anda secara berkala di www.torva.net.id dan masukan nomor layanan anda.',
     ]);
   });
+
+  // The lines between the package price and the grand total.
+  const amountLines = (over: Partial<typeof TEST_RECEIPT>) => {
+    const lines = previewLines({ ...TEST_RECEIPT, ...over }, 'www.torva.net.id');
+    return lines.slice(lines.findIndex((l) => l.startsWith('Harga Paket')) + 1, lines.findIndex((l) => l.startsWith('Grand Total')));
+  };
+  it.each([
+    ['no discount and no VAT', {}, []],
+    ['a discount of "0"', { potonganBayar: '0' }, []],
+    ['a discount that is not a number', { potonganBayar: '-' }, []],
+    ['a discount', { potonganBayar: '5.000' }, ['Potongan                Rp 5.000']],
+    ['VAT that applies', { ppn: 'Yes', nominalPpn: '5.500' }, ['PPN                     Rp 5.500']],
+    ['VAT flagged in other letters', { ppn: ' yes ', nominalPpn: '5.500' }, ['PPN                     Rp 5.500']],
+    ['VAT flagged without an amount', { ppn: 'Yes', nominalPpn: '0' }, []],
+    ['a VAT amount without the flag', { ppn: 'No', nominalPpn: '5.500' }, []],
+    ['a discount and VAT', { potonganBayar: '5.000', ppn: 'Yes', nominalPpn: '4.950' }, ['Potongan                Rp 5.000', 'PPN                     Rp 4.950']],
+  ])('with %s the amounts between price and total are %j', (_, over, lines) => {
+    expect(amountLines(over)).toEqual(lines);
+  });
 });

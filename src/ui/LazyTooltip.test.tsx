@@ -29,9 +29,9 @@ describe('LazyTooltip', () => {
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 
-  it('shows on hover and goes when the pointer leaves', async () => {
+  it('shows when the pointer moves over the child and goes when it leaves', async () => {
     render(<Logo />);
-    fireEvent.mouseOver(screen.getByRole('img'));
+    fireEvent.mouseMove(screen.getByRole('img'));
     expect((await screen.findByRole('tooltip')).textContent).toBe('PPPoE: online');
     fireEvent.mouseLeave(screen.getByRole('img', { name: 'PPPoE: online' }));
     await vi.waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
@@ -45,11 +45,21 @@ describe('LazyTooltip', () => {
       </LazyTooltip>,
     );
     const button = screen.getByRole('button', { name: 'Lihat lampiran' });
-    fireEvent.mouseOver(button);
+    fireEvent.mouseMove(button);
     await screen.findByRole('tooltip');
     expect(screen.getByRole('button', { name: 'Lihat lampiran' })).toBe(button);
     fireEvent.click(button);
     expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a child that appears under a resting pointer shows nothing (a sheet opening where the card was tapped)', () => {
+    vi.useFakeTimers();
+    render(<Logo />);
+    const logo = screen.getByRole('img');
+    fireEvent.mouseOver(logo);
+    fireEvent.mouseEnter(logo);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.queryByRole('tooltip')).toBeNull();
   });
 
   it('shows when the keyboard moves the focus onto the child', async () => {
@@ -65,7 +75,7 @@ describe('LazyTooltip', () => {
     fireEvent.touchStart(logo);
     act(() => void vi.advanceTimersByTime(200));
     fireEvent.touchEnd(logo);
-    fireEvent.mouseOver(logo);
+    fireEvent.mouseMove(logo);
     act(() => void vi.advanceTimersByTime(1000));
     expect(screen.queryByRole('tooltip')).toBeNull();
 

@@ -21,7 +21,7 @@ const TOUCH_LEAVE_MS = 1500;
 interface ChildProps {
   'aria-label'?: string;
   ref?: Ref<Element>;
-  onMouseOver?: (e: MouseEvent) => void;
+  onMouseMove?: (e: MouseEvent) => void;
   onMouseLeave?: (e: MouseEvent) => void;
   onFocus?: (e: FocusEvent) => void;
   onBlur?: (e: FocusEvent) => void;
@@ -90,10 +90,12 @@ export function LazyTooltip(props: TooltipProps) {
   const shown = cloneElement(child, {
     'aria-label': name,
     ref,
-    onMouseOver: (e: MouseEvent) => {
-      own.onMouseOver?.(e);
-      // A tap also sends mouse events afterwards: those do not show the tooltip.
-      if (!touched.current && !open) later(ENTER_MS, true);
+    onMouseMove: (e: MouseEvent) => {
+      own.onMouseMove?.(e);
+      // A hover is a pointer moving over the child. The browser also reports a pointer "over"
+      // whatever appears under it without moving (a sheet opening where the card was tapped),
+      // and a tap sends mouse events afterwards: neither shows the tooltip.
+      if (!touched.current && !open && !timer.current) later(ENTER_MS, true);
     },
     onMouseLeave: (e: MouseEvent) => {
       own.onMouseLeave?.(e);

@@ -6,14 +6,18 @@ import {
   DialogContent,
   DialogContentText,
   DialogTitle,
-  Drawer,
+  IconButton,
+  SwipeableDrawer,
   Typography,
+  useMediaQuery,
   type DialogProps,
   type DrawerProps,
 } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
 import { accepted, errorText } from '../api/ApiException';
-import { READABLE_MAX_WIDTH } from './AppBar';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import { LazyTooltip } from './LazyTooltip';
+import { staticStyles } from './staticStyles';
 import { useStillShown } from './hooks';
 import { useOverlayHandle, useOverlayOpen, type Overlays } from './overlays';
 import { useBusy } from './useBusy';
@@ -136,23 +140,87 @@ export function AppDialog({ children, ...props }: Omit<DialogProps, 'open' | 'on
   );
 }
 
-/** A modal bottom sheet bound to its overlay entry. */
+const useSheetStyles = staticStyles((theme) => ({
+  /** The phone's bottom sheet: rounded top corners, room for the drag handle above the content. */
+  sheet: {
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    maxHeight: '90vh',
+    '--sheet-top': '12px',
+    paddingTop: 'var(--sheet-top)',
+    // The heading keeps clear of the close button in the corner.
+    '& h2': { paddingRight: 40 },
+  },
+  /** From tablet width the same content as a centred dialog, as wide as it needs. */
+  centred: {
+    minWidth: 'min(360px, calc(100% - 32px))',
+    maxWidth: 'min(640px, calc(100% - 32px))',
+    margin: 16,
+    '& h2': { paddingRight: 40 },
+  },
+  /** The drag handle drawn at the top centre; swiping the sheet down closes it. */
+  handle: {
+    position: 'absolute',
+    top: 6,
+    left: 'calc(50% - 16px)',
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: theme.palette.text.disabled,
+    pointerEvents: 'none',
+  },
+  close: { position: 'absolute', top: 4, right: 4, width: 48, height: 48, zIndex: 1 },
+}));
+
+/** From this width a sheet is a centred dialog instead of a bottom sheet. */
+export const SHEET_AS_DIALOG_MIN_WIDTH = 600;
+
+/**
+ * A modal sheet bound to its overlay entry: on a phone a bottom sheet with a drag handle (a swipe
+ * down closes it), from tablet width a centred dialog sized to its content. Either has "Tutup" in
+ * its top corner besides the tap outside; both close as the back action does, so a sheet held
+ * open while its request is on its way stays.
+ */
 export function AppSheet({ children, ...props }: Omit<DrawerProps, 'open' | 'onClose' | 'anchor'> & { children: ReactNode }) {
   const handle = useOverlayHandle<unknown>();
   const open = useOverlayOpen();
+  const k = useSheetStyles();
+  const wide = useMediaQuery(`(min-width:${SHEET_AS_DIALOG_MIN_WIDTH}px)`, { noSsr: true });
+  const dismiss = () => (handle?.dismiss ? handle.dismiss() : handle?.close(undefined));
+  const close = (
+    <LazyTooltip title="Tutup">
+      <IconButton className={k.close} onClick={dismiss}>
+        <CloseRounded />
+      </IconButton>
+    </LazyTooltip>
+  );
+  if (wide) {
+    return (
+      <Dialog open={open} onClose={dismiss} maxWidth={false} slotProps={{ paper: { className: k.centred, 'data-sheet': '' } as object }}>
+        {close}
+        {children}
+      </Dialog>
+    );
+  }
   return (
-    <Drawer
+    <SwipeableDrawer
       anchor="bottom"
       open={open}
-      onClose={() => (handle?.dismiss ? handle.dismiss() : handle?.close(undefined))}
-      // On a tablet the sheet keeps the readable width, centred.
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh', maxWidth: READABLE_MAX_WIDTH, mx: 'auto' } } }}
+      onClose={dismiss}
+      onOpen={noop}
+      disableSwipeToOpen
+      disableDiscovery
+      slotProps={{ paper: { className: k.sheet, 'data-sheet': '' } as object }}
       {...props}
     >
+      <span className={k.handle} aria-hidden />
+      {close}
       {children}
-    </Drawer>
+    </SwipeableDrawer>
   );
 }
+
+const noop = () => {};
 
 /** A yes/no question; resolves true only when the confirm button is pressed. */
 export async function confirmDialog(

@@ -15,10 +15,11 @@ function world(opts: { session?: unknown; permissions?: string[] } = {}) {
   const listeners = new Set<() => void>();
   const server = {
     session: 'session' in opts ? opts.session : ON_SHIFT,
-    failTracks: false,
+    /** How the tracks path fails: with an error, or with a 2xx answer whose success is false. */
+    failTracks: false as false | 'error' | 'refusal',
   };
   const me: AdminMe = { user: { id: 5, name: 'Rudi Hartono', email: null, avatarUrl: null }, roles: [], permissions: opts.permissions ?? ['attendance view'] };
-  const auth: TrackerAuth & { notify(): void } = {
+  const auth: TrackerAuth & { notify(): void; status: AuthStatus; me: AdminMe | null } = {
     status: AuthStatus.authenticated,
     me,
     addListener(l) {
@@ -33,7 +34,8 @@ function world(opts: { session?: unknown; permissions?: string[] } = {}) {
       },
       async postJson(path, body) {
         sent.push({ method: 'POST', path, body });
-        if (path.endsWith('/tracks') && server.failTracks) throw new Error('HTTP 500');
+        if (path.endsWith('/tracks') && server.failTracks === 'error') throw new Error('HTTP 500');
+        if (path.endsWith('/tracks') && server.failTracks === 'refusal') return { success: false, message: 'Sesi tidak ditemukan.' };
         return { success: true };
       },
     }),
@@ -70,15 +72,17 @@ afterEach(() => vi.useRealTimers());
 
 describe('automatic tracker ticks', () => {
   it.each([
-    ['without an attendance permission', { permissions: ['tagihan view'] }, 0],
-    ['without a session', { session: null }, 1],
-    ['with a session that is a list', { session: [ON_SHIFT] }, 1],
-    ['when clocked out', { session: { ...ON_SHIFT, clock_out_at: '2026-04-05 17:00:00' } }, 1],
-  ])('stays idle %s', async (_, opts, todayCalls) => {
+    ['without an attendance permission', { permissions: ['tagihan view'] }, 0, false],
+    ['with "attendance manage" only', { permissions: ['attendance manage'] }, 1, true],
+    ['with "attendance view" only', { permissions: ['attendance view'] }, 1, true],
+    ['without a session', { session: null }, 1, false],
+    ['with a session that is a list', { session: [ON_SHIFT] }, 1, false],
+    ['when clocked out', { session: { ...ON_SHIFT, clock_out_at: '2026-04-05 17:00:00' } }, 1, false],
+  ])('on start %s: asks today %i times, tracking %s', async (_, opts, todayCalls, tracking) => {
     const w = world(opts);
     w.tracker.start();
     await w.settle();
-    expect(w.location.activeWatches).toHaveLength(0);
+    expect(w.location.activeWatches).toHaveLength(tracking ? 1 : 0);
     expect(w.sent.filter((r) => r.path.endsWith('/today'))).toHaveLength(todayCalls);
     await w.tracker.stop();
   });
@@ -116,15 +120,44 @@ describe('automatic tracker ticks', () => {
     await w.tracker.stop();
   });
 
-  it('asks for the permission once when denied and goes idle on a refusal', async () => {
+  it.each([
+    ['denied, then refused for ever', 'denied', 'deniedForever', 1, false],
+    ['denied, then refused again', 'denied', 'denied', 1, false],
+    ['denied for ever (not asked: the system would not show the question)', 'deniedForever', 'whileInUse', 0, false],
+    ['denied, then granted', 'denied', 'whileInUse', 1, true],
+    ['granted while in use', 'whileInUse', 'denied', 0, true],
+    ['granted always', 'always', 'denied', 0, true],
+  ] as const)('location permission %s: asked %i times, tracking %s', async (_, permission, answer, asked, tracking) => {
     const w = world();
-    w.location.permission = 'denied';
-    w.location.requestAnswer = 'deniedForever';
+    w.location.permission = permission;
+    w.location.requestAnswer = answer;
     w.tracker.start();
     await w.settle();
-    expect(w.location.calls.filter((c) => c === 'requestPermission')).toHaveLength(1);
+    expect(w.location.calls.filter((c) => c === 'requestPermission')).toHaveLength(asked);
+    expect(w.location.activeWatches).toHaveLength(tracking ? 1 : 0);
+    expect(w.posts('/notes').map((r) => r.body)).toEqual(tracking ? [] : [{ session_id: 7, note: GPS_OFF_NOTE }]);
+    await w.tracker.stop();
+  });
+
+  it.each([
+    ['the sign-in ends', (w: ReturnType<typeof world>) => Object.assign(w.auth, { status: AuthStatus.unauthenticated, me: null }).notify(), 1],
+    ['the sign-in ends while the admin is still known', (w: ReturnType<typeof world>) => Object.assign(w.auth, { status: AuthStatus.unauthenticated }).notify(), 1],
+    ['the attendance permissions are taken away', (w: ReturnType<typeof world>) => {
+      w.auth.me = { ...w.auth.me!, permissions: ['tagihan view'] };
+      w.auth.notify();
+    }, 1],
+  ])('stops the stream and sends nothing more when %s', async (_, change, todayCalls) => {
+    const w = world();
+    w.tracker.start();
+    await w.settle();
+    w.walk(3);
+    change(w);
+    await w.settle();
     expect(w.location.activeWatches).toHaveLength(0);
-    expect(w.posts('/notes').map((r) => r.body)).toEqual([{ session_id: 7, note: GPS_OFF_NOTE }]);
+    expect(w.tracker.points.length).toBe(0);
+    await w.advance(TICK_MS * 3);
+    expect(w.sent.filter((r) => r.path.endsWith('/today'))).toHaveLength(todayCalls);
+    expect(w.posts('/tracks')).toHaveLength(0);
     await w.tracker.stop();
   });
 
@@ -168,9 +201,24 @@ describe('automatic tracker batches', () => {
     await w.tracker.stop();
   });
 
-  it('with 120 points waiting sends 50, keeps 70, and a failed batch waits again in front', async () => {
+  it('sends only the positions its filter keeps', async () => {
     const w = world();
-    w.server.failTracks = true;
+    w.tracker.start();
+    await w.settle();
+    const at = (metres: number, extra = {}) => fix({ latitude: -6.2 + metres / 111_320, speed: 1.5, ...extra });
+    w.location.emit(at(0));
+    w.location.emit(at(5)); // too close
+    w.location.emit(at(40, { accuracy: 30 })); // too inaccurate
+    w.location.emit(at(16, { speed: 0.1 })); // standing still
+    w.location.emit(at(40));
+    await w.advance(TICK_MS);
+    expect(w.posts('/tracks').flatMap((r) => (r.body!.points as JsonMap[]).map((p) => p.lat))).toEqual([at(0).latitude, at(40).latitude]);
+    await w.tracker.stop();
+  });
+
+  it.each([['an error', 'error'], ['a 2xx answer with success false', 'refusal']] as const)('with 120 points waiting sends 50, keeps 70, and a batch refused with %s waits again in front', async (_, failure) => {
+    const w = world();
+    w.server.failTracks = failure;
     w.tracker.start();
     await w.settle();
     w.walk(120);
@@ -200,6 +248,24 @@ describe('automatic tracker notices', () => {
     for (let i = 0; i < 6; i++) await w.advance(15 * 60_000);
     expect(w.posts('/notes').map((r) => r.body!.note)).toEqual([GPS_OFF_NOTE, GPS_OFF_NOTE, GPS_OFF_LONG_NOTE, GPS_OFF_LONG_NOTE]);
     expect(w.location.activeWatches).toHaveLength(0);
+    await w.tracker.stop();
+  });
+
+  it('a later GPS outage is timed from its own start, not from the first one', async () => {
+    const w = world();
+    w.location.setService(false);
+    w.tracker.start();
+    await w.settle();
+    // Off for 65 minutes: notices at 0, 30 (short) and 60 minutes (long).
+    for (let i = 0; i < 13; i++) await w.advance(5 * 60_000);
+    expect(w.posts('/notes').map((r) => r.body!.note)).toEqual([GPS_OFF_NOTE, GPS_OFF_NOTE, GPS_OFF_LONG_NOTE]);
+    w.location.setService(true);
+    await w.advance(TICK_MS);
+    expect(w.location.activeWatches).toHaveLength(1);
+    // Off again at about 66 minutes; the next notice (30 minutes after the last) counts from then.
+    w.location.setService(false);
+    for (let i = 0; i < 6; i++) await w.advance(5 * 60_000);
+    expect(w.posts('/notes').map((r) => r.body!.note)).toEqual([GPS_OFF_NOTE, GPS_OFF_NOTE, GPS_OFF_LONG_NOTE, GPS_OFF_NOTE]);
     await w.tracker.stop();
   });
 

@@ -31,7 +31,8 @@ import {
 } from './tracking';
 
 // Tracking by hand: the day's session, the GPS state, the points waiting and sent, a position
-// stream of its own, attendance photos through the system camera, and notes on the session.
+// stream of its own, attendance photos (the system camera, or the in-app one where the system
+// camera cannot be asked for the front lens), and notes on the session.
 
 export const REFRESH_MS = 20_000;
 const MOCK_STOP = 'Terdeteksi Fake GPS / Mock Location. Tracking dihentikan.';

@@ -31,8 +31,17 @@ describe('position filter', () => {
     ['16 m away without a speed (negative)', north(16, { speed: -1 }), base, {}, 'accept'],
     ['an unknown accuracy', north(100, { accuracy: Number.NaN }), base, {}, 'accept'],
     ['an unknown accuracy, strictly', north(100, { accuracy: Number.NaN }), base, { strictAccuracy: true }, 'inaccurate'],
+    // At the edges the distance is given exactly: a position stands still only below them.
+    ['16 m away at exactly 0 m/s (standing still)', north(16, { speed: 0 }), base, {}, 'standingStill'],
+    ['exactly 15 m away while moving', north(15, { speed: 3 }), base, { metres: 15 }, 'accept'],
+    ['just under 15 m away while moving', north(15, { speed: 3 }), base, { metres: 14.999 }, 'tooClose'],
+    ['exactly 25 m away at 0.2 m/s, accuracy 5', north(25, { speed: 0.2 }), base, { metres: 25 }, 'accept'],
+    ['exactly twice the accuracy (36 m) away at 0.2 m/s, accuracy 18', north(36, { speed: 0.2, accuracy: 18 }), base, { metres: 36 }, 'accept'],
+    ['just under twice the accuracy away at 0.2 m/s, accuracy 18', north(36, { speed: 0.2, accuracy: 18 }), base, { metres: 35.999 }, 'standingStill'],
   ] as const)('%s → %s', (_, position, last, opts, verdict) => {
-    expect(filterPosition(position, last, greatCircleMetres, opts)).toBe(verdict);
+    const { metres, ...filterOpts } = opts as { metres?: number; strictAccuracy?: boolean };
+    const distance = metres === undefined ? greatCircleMetres : () => metres;
+    expect(filterPosition(position, last, distance, filterOpts)).toBe(verdict);
   });
 });
 

@@ -19,11 +19,12 @@ import { buildConfig } from '../../config';
 import { confirmDialog, AppSheet } from '../../ui/dialogs';
 import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useBusy } from '../../ui/useBusy';
-import { useOverlays, type Overlays } from '../../ui/overlays';
+import { useOverlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import { openOrCopy } from '../../ui/openLink';
 import { recordId, s, type JsonRecord } from '../../values/record';
 import { openEditDialog } from './EditPelangganDialog';
+import type { Steps } from './pelangganSteps';
 import { openPsbTeamEditor } from './PsbTeamDialog';
 import {
   ACTION_LABELS,
@@ -250,16 +251,6 @@ async function fetchUserPppoe(auth: AuthState, noLayanan: string): Promise<strin
   }
 }
 
-export interface Steps {
-  auth: AuthState;
-  record: JsonRecord;
-  id: number;
-  request: boolean;
-  overlays: Overlays;
-  snack: (t: string) => void;
-  stillShown: () => boolean;
-  onRefresh: () => void;
-}
 
 /** Posts an action of the customer; on success the snackbar and a refresh, on failure the error. */
 async function post(st: Steps, action: string, done: string): Promise<void> {

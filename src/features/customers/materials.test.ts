@@ -58,11 +58,13 @@ describe('drop-down entries', () => {
 describe('line edits', () => {
   const investorLine: MaterialRow = { barangId: 3, qty: 2, ownerType: 'investor', ownerUserId: 7 };
 
-  it('switching to the office and back shows no investor chosen', () => {
-    const office = withOwner(investorLine, 'office');
-    expect(office).toEqual({ ...investorLine, ownerType: 'office', ownerUserId: null });
-    expect(withOwner(office, 'investor').ownerUserId).toBeNull();
-    expect(withOwner(investorLine, '').ownerType).toBe('office');
+  it.each([
+    ['an investor line chosen as investor again keeps its investor', investorLine, 'investor', 'investor', 7],
+    ['an investor line switched to the office drops its investor', investorLine, 'office', 'office', null],
+    ['an empty choice counts as the office', investorLine, '', 'office', null],
+    ['an office line switched to investor shows no investor chosen', { ...investorLine, ownerType: 'office', ownerUserId: null }, 'investor', 'investor', null],
+  ] as const)('%s', (_, row, choice, ownerType, ownerUserId) => {
+    expect(withOwner(row, choice)).toEqual({ ...investorLine, ownerType, ownerUserId });
   });
 
   it.each([

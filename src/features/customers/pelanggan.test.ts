@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   actionSheetButtons,
+  candidateId,
   candidatesOf,
   detailSheetButtons,
   editBody,
@@ -154,6 +155,20 @@ describe('installation team', () => {
     expect(names('zzz')).toEqual([]);
   });
 
+  it.each([
+    [5, 5],
+    ['5', 5],
+    [' 7 ', 7],
+    [22.7, 22],
+    ['7.5', 0],
+    ['abc', 0],
+    [null, 0],
+    [undefined, 0],
+    [true, 0],
+  ])('a candidate id %j reads %i', (id, read) => {
+    expect(candidateId({ id, name: 'Rudi Hartono' })).toBe(read);
+  });
+
   it('keeps ticks in the order they were made', () => {
     let sel: number[] = [];
     for (const [id, on] of [[22, true], [5, true], [21, true], [22, false], [22, true]] as const) sel = toggleMember(sel, id, on);
@@ -162,6 +177,22 @@ describe('installation team', () => {
 });
 
 describe('edit dialog', () => {
+  it.each([
+    [
+      'a full record',
+      { nama: ' Dedi Hidayat ', no_wa: '081298765432', email: ' dedi@gmail.com ', alamat: 'Jl. Kaum No. 3', latitude: '-6.4673', longitude: 106.8459 },
+      { nama: 'Dedi Hidayat', no_wa: '081298765432', email: 'dedi@gmail.com', alamat: 'Jl. Kaum No. 3', latitude: '-6.4673', longitude: '106.8459' },
+    ],
+    ['an empty record', {}, { nama: '-', no_wa: '', email: '', alamat: '', latitude: '', longitude: '' }],
+    [
+      'blank and null values',
+      { nama: '  ', no_wa: ' ', email: '', alamat: null, latitude: null, longitude: '  ' },
+      { nama: '-', no_wa: '', email: '', alamat: '', latitude: '', longitude: '' },
+    ],
+  ])('starts from %s', (_, record, fields) => {
+    expect(editFieldsOf(record)).toEqual(fields);
+  });
+
   it('prefills the sheet texts and sends every field trimmed', () => {
     const fields = editFieldsOf({ no_wa: 81234, email: null, alamat: ' Jl. Pemda ', latitude: -6.5, longitude: ['x'] });
     expect(fields).toEqual({ nama: '-', no_wa: '81234', email: '', alamat: 'Jl. Pemda', latitude: '-6.5', longitude: '' });

@@ -63,9 +63,18 @@ describe('option lists', () => {
     expect(optionEntries(kind, list).map((e) => `${e.value} ${e.label}`)).toEqual(shown);
   });
 
-  it('keeps a first choice only when its list offers it', () => {
-    const entries = [{ value: 1, label: 'a' }];
-    expect([keepOffered(1, entries), keepOffered(2, entries), keepOffered(null, entries)]).toEqual([1, null, null]);
+  const several = [{ value: 4, label: 'RB-CBN-CORE' }, { value: 7, label: 'RB-CLG' }, { value: 9, label: 'RB-STL' }];
+  it.each([
+    ['the only entry', 1, [{ value: 1, label: 'a' }], 1],
+    ['the first of several', 4, several, 4],
+    ['one in the middle of several', 7, several, 7],
+    ['the last of several', 9, several, 9],
+    ['one that none of several offers', 5, several, null],
+    ['one that the single entry does not offer', 2, [{ value: 1, label: 'a' }], null],
+    ['any, from an empty list', 7, [], null],
+    ['none', null, several, null],
+  ] as const)('a first choice is kept only when its list offers it: %s', (_, value, entries, kept) => {
+    expect(keepOffered(value, entries)).toBe(kept);
   });
 });
 

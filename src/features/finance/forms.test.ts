@@ -46,6 +46,8 @@ describe('deposit form', () => {
     { tagihan_id: 14, total_bayar: '175000.50' },
     { tagihan_id: 0, no_tagihan: 'INV-X', total_bayar: 90000 },
     { no_tagihan: 'INV-Y', total_bayar: 90000 },
+    { tagihan_id: 1, no_tagihan: 'INV-4', total_bayar: 20000 },
+    { tagihan_id: -4, no_tagihan: 'INV-Z', total_bayar: 90000 },
   ];
 
   it('ticks in any order sum their amounts; a decimal text counts 0; bills without an id cannot be chosen', () => {
@@ -55,15 +57,19 @@ describe('deposit form', () => {
       [12, 50000],
       [13, 100000],
       [14, 0],
+      [1, 20000],
     ]);
     let sel: number[] = [];
     for (const id of [13, 11, 12]) sel = toggled(sel, id);
     expect(sel).toEqual([13, 11, 12]);
     expect(selectionSummary(sel, amounts)).toBe('Dipilih: 3 item • Total: Rp 250.000');
     expect(selectionSummary(toggled(toggled(sel, 11), 14), amounts)).toBe('Dipilih: 3 item • Total: Rp 150.000');
+    // bill 1 is counted like any other
+    expect(selectionSummary(toggled(sel, 1), amounts)).toBe('Dipilih: 4 item • Total: Rp 270.000');
     // a bill missing from the amounts counts 0
     expect(selectionSummary([99], amounts)).toBe('Dipilih: 1 item • Total: Rp 0');
-    expect(unsettledBillsOf(bills).map((b) => b.id)).toEqual([11, 12, 13, 14, 0, 0]);
+    // bills without an id or with a negative one stay in the list with id 0: they cannot be ticked
+    expect(unsettledBillsOf(bills).map((b) => b.id)).toEqual([11, 12, 13, 14, 0, 0, 1, 0]);
     expect(unsettledBillsOf(bills)[1]).toEqual({ id: 12, title: 'INV-2 • CBN1002', subtitle: ' •  • Rp 50000' });
   });
 
@@ -83,6 +89,8 @@ describe('deposit form', () => {
     ['cash ignores a chosen account', { selected: [3, 1], depositTime: at, method: CASH, bankAccountId: 2, note: '  ' }, { tagihan_ids: [3, 1], method: 'Cash', bank_account_id: null, note: null }],
     ['transfer with an account', { selected: [5], depositTime: at, method: TRANSFER, bankAccountId: 2, note: ' sore ' }, { tagihan_ids: [5], method: 'Transfer Bank', bank_account_id: 2, note: 'sore' }],
     ['transfer without an account', { selected: [5], depositTime: at, method: TRANSFER, bankAccountId: 0, note: '' }, { tagihan_ids: [5], method: 'Transfer Bank', bank_account_id: null, note: null }],
+    ['transfer to account 1, bill 1', { selected: [1], depositTime: at, method: TRANSFER, bankAccountId: 1, note: '' }, { tagihan_ids: [1], method: 'Transfer Bank', bank_account_id: 1, note: null }],
+    ['transfer with a negative account id', { selected: [5], depositTime: at, method: TRANSFER, bankAccountId: -2, note: '' }, { tagihan_ids: [5], method: 'Transfer Bank', bank_account_id: null, note: null }],
   ] as const)('body: %s', (_, draft, expected) => {
     expect(setorBody({ ...draft, selected: [...draft.selected] })).toEqual({ ...expected, deposited_at: '2026-06-10 14:37:00' });
   });

@@ -26,6 +26,7 @@ import {
   catalogueOf,
   countOf,
   investorChoices,
+  MSG_BAD_PRICE,
   newRow,
   priceOf,
   ownersOf,
@@ -74,6 +75,8 @@ function StockTxDialog({
   const [note, setNote] = useState('');
   const [rows, setRows] = useState<StockTxRow[]>(() => [newRow()]);
   const { sending: saving, isSending, error, submit } = useSubmit();
+  // A price that is not an amount: said beside the buttons, where the next press happens.
+  const [priceProblem, setPriceProblem] = useState<string | null>(null);
   const goods = barangChoices(catalogue);
   const investors = investorChoices(owners);
 
@@ -82,8 +85,10 @@ function StockTxDialog({
   const save = () => {
     if (isSending()) return;
     const built = buildItems(rows, kind);
+    setPriceProblem(null);
     if ('error' in built) {
-      snack(built.error);
+      if (built.error === MSG_BAD_PRICE) setPriceProblem(built.error);
+      else snack(built.error);
       return;
     }
     // A failure keeps the form filled for another try.
@@ -121,7 +126,7 @@ function StockTxDialog({
           </Button>
         </Box>
       </DialogContent>
-      <SaveActions saving={saving} error={error} onCancel={() => close(false)} onSave={save} />
+      <SaveActions saving={saving} error={priceProblem ?? error} onCancel={() => close(false)} onSave={save} />
     </AppDialog>
   );
 }

@@ -13,10 +13,11 @@ export interface BluetoothPrinterPlugin {
   isEnabled(): Promise<{ enabled: boolean }>;
   requestPermissions(): Promise<{ connect: PluginPermission; scan: PluginPermission }>;
   bondedDevices(): Promise<{ devices: { name?: unknown; address?: unknown }[] }>;
-  connect(options: { address: string }): Promise<{ connected: boolean }>;
+  /** `via`: the socket that connected; `failures`: each way tried that failed, with Android's message. */
+  connect(options: { address: string }): Promise<{ connected: boolean; via?: 'secure' | 'insecure' | 'channel1'; failures?: { via: string; message: string }[] }>;
   isConnected(): Promise<{ connected: boolean }>;
   /** The bytes as base64; the plugin writes them over the socket in chunks. */
-  write(options: { data: string }): Promise<{ written: boolean }>;
+  write(options: { data: string }): Promise<{ written: boolean; error?: string }>;
   disconnect(): Promise<void>;
   openBluetoothSettings(): Promise<void>;
 }

@@ -108,6 +108,37 @@ describe('a 5,000-record answer', () => {
     expect(screen.queryByText('Rekaman 3')).toBeNull();
   });
 
+  // jsdom never scrolls: the window stays where it is, as when Tab outruns the frames in which it
+  // follows the focus.
+  it.each([
+    ['Tab on the last drawn card', 'next', false, 1],
+    ['Shift+Tab on the first drawn card', 'previous', true, -1],
+  ])('%s moves the focus to the %s card, drawn for it', async (_n, _to, shiftKey, step) => {
+    const { scrollTo } = showList(records(5000));
+    if (step < 0) await scrollTo(200_000);
+    const cards = drawn();
+    const from = step > 0 ? cards[cards.length - 1] : cards[0];
+    const card = screen.getByRole('button', { name: new RegExp(`Rekaman ${from}\\b`) });
+    act(() => card.focus());
+    for (let i = 1; i <= 3; i++) {
+      const press = fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey });
+      expect(press).toBe(false);
+      expect(document.activeElement?.closest('li')?.getAttribute('aria-posinset')).toBe(String(from + i * step));
+    }
+  });
+
+  it('leaves Tab to the browser where the next card is drawn, and past the last record', () => {
+    showList(records(3));
+    const middle = screen.getByRole('button', { name: /Rekaman 2\b/ });
+    act(() => middle.focus());
+    expect(fireEvent.keyDown(middle, { key: 'Tab' })).toBe(true);
+    expect(fireEvent.keyDown(middle, { key: 'Tab', shiftKey: true })).toBe(true);
+    const last = screen.getByRole('button', { name: /Rekaman 3\b/ });
+    act(() => last.focus());
+    expect(fireEvent.keyDown(last, { key: 'Tab' })).toBe(true);
+    expect(document.activeElement).toBe(last);
+  });
+
   it('a short answer draws every card', () => {
     showList(records(4));
     expect(drawn()).toEqual([1, 2, 3, 4]);

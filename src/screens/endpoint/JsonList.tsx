@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { cardRowFor, type CardProps, type CardRow } from '../../cards/dispatch';
 import { CardBox } from '../../cards/face';
@@ -19,6 +19,7 @@ import {
   OVERSCAN,
   offsetInArea,
   scrollingAncestor,
+  tabStops,
   windowHeight,
   withFocused,
 } from './listWindow';
@@ -44,6 +45,12 @@ function asTextKeyed(r: object): JsonRecord {
 }
 
 type AreaVirtualizer = Virtualizer<HTMLElement, HTMLLIElement>;
+
+/** The index of the card Tab moves to, and whether it moves back (Shift+Tab). */
+interface TabTarget {
+  index: number;
+  back: boolean;
+}
 const NO_ITEMS: ReturnType<AreaVirtualizer['getVirtualItems']> = [];
 
 /** The area's size, an area not laid out yet counting as one screen tall. */
@@ -66,7 +73,13 @@ export function JsonList(props: JsonListProps) {
   const count = shown.length;
   const hasCards = count > 0;
   const area = useCallback(() => scrollArea?.() ?? scrollingAncestor(outer.current), [scrollArea]);
-  const keepFocused = useCallback((range: Range) => withFocused(defaultRangeExtractor(range), focused.current, range.count), []);
+  // The card Tab is moving the focus to, until it has it (see onKeyDown).
+  const [tabTarget, setTabTarget] = useState<TabTarget | null>(null);
+  const tabTargetNow = useRef<TabTarget | null>(null);
+  const keepFocused = useCallback(
+    (range: Range) => withFocused(withFocused(defaultRangeExtractor(range), focused.current, range.count), tabTarget?.index ?? null, range.count),
+    [tabTarget],
+  );
   // Without a way to follow the cards' sizes (no ResizeObserver: an old web view, a DOM emulation)
   // every card is drawn, as in a plain list.
   const windowed = typeof ResizeObserver !== 'undefined';
@@ -118,6 +131,52 @@ export function JsonList(props: JsonListProps) {
     setFocusIn(false);
   }, []);
 
+  // The window follows the focus on the frame after the page scrolled to it; Tab pressed faster
+  // than that (a held key, a slow phone) would find the next card not drawn yet and leave the list,
+  // or the page. Then the list moves the focus itself: it draws the next card and focuses it, and
+  // a Tab pressed meanwhile moves on by one more card.
+  const list = useRef<HTMLUListElement>(null);
+  const onKeyDown = useCallback(
+    (e: KeyboardEvent<HTMLUListElement>) => {
+      if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey || e.defaultPrevented) return;
+      const back = e.shiftKey;
+      const step = back ? -1 : 1;
+      const target = e.target as HTMLElement;
+      const li = target.closest('li[data-index]');
+      if (!li) return;
+      let from = tabTargetNow.current?.index;
+      if (from === undefined) {
+        const own = tabStops(li);
+        // Tab moves within the card, or to the next card, which is drawn: the browser's own step
+        if (own.length > 0 && target !== (back ? own[0] : own[own.length - 1])) return;
+        from = Number(li.getAttribute('data-index'));
+        if (e.currentTarget.querySelector(`li[data-index="${from + step}"]`)) return;
+      }
+      const index = from + step;
+      // past the first or last record the focus leaves the list as usual
+      if (!Number.isInteger(index) || index < 0 || index >= count) return;
+      e.preventDefault();
+      tabTargetNow.current = { index, back };
+      setTabTarget(tabTargetNow.current);
+    },
+    [count],
+  );
+
+  // Once the card Tab moves to is drawn, its first stop (its last, going back) takes the focus; a
+  // card with nothing to stop on passes it on to the next.
+  useLayoutEffect(() => {
+    const t = tabTargetNow.current;
+    if (!t || t !== tabTarget) return;
+    const li = list.current?.querySelector(`li[data-index="${t.index}"]`);
+    if (!li) return;
+    const stops = tabStops(li);
+    const stop = t.back ? stops[stops.length - 1] : stops[0];
+    const next = t.index + (t.back ? -1 : 1);
+    tabTargetNow.current = stop || next < 0 || next >= count ? null : { index: next, back: t.back };
+    setTabTarget(tabTargetNow.current);
+    stop?.focus();
+  }, [tabTarget, count, items]);
+
   if (!hasCards) {
     return (
       <Box sx={{ py: 6, textAlign: 'center' }}>
@@ -127,7 +186,7 @@ export function JsonList(props: JsonListProps) {
   }
   return (
     <div ref={outer} style={OUTER_STYLE}>
-      <ul style={{ ...LIST_STYLE, height: virtualizer.getTotalSize() }} onFocus={onFocus} onBlur={onBlur}>
+      <ul ref={list} style={{ ...LIST_STYLE, height: virtualizer.getTotalSize() }} onFocus={onFocus} onBlur={onBlur} onKeyDown={onKeyDown}>
         {items.map((item) =>
           // a window drawn for a longer narrowing of the page may still be on its way out
           item.index >= count ? null : (

@@ -30,6 +30,15 @@ export function withFocused(indexes: readonly number[], focused: number | null, 
   return [...indexes, focused].sort((a, b) => a - b);
 }
 
+const TAB_STOP = 'a[href], button, input, select, textarea, [tabindex]';
+
+/** The elements inside `root` that Tab stops on, in document order. */
+export function tabStops(root: Element): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(TAB_STOP)].filter(
+    (el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled && el.closest('[hidden], [inert]') === null,
+  );
+}
+
 const SCROLLING = /(auto|scroll|overlay)/;
 
 /** The nearest ancestor that scrolls vertically, else the document's scrolling element. */

@@ -19,12 +19,14 @@ import { useSnackbarInset } from '../../ui/snackbar';
 import { m3 } from '../../ui/theme';
 import { normalizeAvatarUrl } from '../../values/mediaUrl';
 import { Dashboard } from '../dashboard/Dashboard';
+import { suggestFavorites } from '../dashboard/suggestions';
 import { BackgroundPicture } from '../../ui/BackgroundPicture';
+import { CodeFailed } from '../../ui/CodeFailed';
 import { clearPlace, readPlace, writePlace, type OpenPage } from './homePlace';
 import { homeTabsFor, resolveEndpointRoute, type HomeTabDef, type HomeTabId } from './homeRouting';
 import { homeVersion, takeFavorites } from './homeStart';
 import { startHomeServices } from './homeServices';
-import { homeMoreNow, loadHomeMore, whenIdle, type HomeMoreModule } from './homeMore';
+import { homeMoreNow, loadHomeMore, retryHomeMore, whenIdle, type HomeMoreModule } from './homeMore';
 import { SimpleTabScaffold } from './SimpleTabScaffold';
 import { useMenuLoad } from './useMenuLoad';
 
@@ -61,26 +63,9 @@ function PageWaiting() {
   );
 }
 
-export const MORE_FAILED_TEXT = 'Bagian aplikasi ini gagal dimuat. Periksa koneksi lalu coba lagi.';
-
 /** In place of a tab or the drawer while the home screen's second part loads, or when it failed to. */
 function MoreWaiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  if (!failed) return <PageWaiting />;
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      <Alert
-        severity="error"
-        sx={{ alignItems: 'center' }}
-        action={
-          <Button color="inherit" size="small" onClick={onRetry} sx={{ minHeight: 48 }}>
-            Coba Lagi
-          </Button>
-        }
-      >
-        {MORE_FAILED_TEXT}
-      </Alert>
-    </Box>
-  );
+  return failed ? <CodeFailed onRetry={onRetry} /> : <PageWaiting />;
 }
 
 /** The bottom bar, or from tablet width the rail; drawn again only when its own values change. */
@@ -148,6 +133,19 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   const askMore = useCallback(() => {
     setMoreFailed(false);
     loadHomeMore().then(
+      (m) => {
+        if (shown()) setMore(m);
+      },
+      () => {
+        if (shown()) setMoreFailed(true);
+      },
+    );
+  }, [shown]);
+  // "Coba Lagi" asks again; should that fail too while the server answers, the page reloads to
+  // fetch the code anew and comes back to this tab (its spinner stays meanwhile).
+  const retryMore = useCallback(() => {
+    setMoreFailed(false);
+    retryHomeMore().then(
       (m) => {
         if (shown()) setMore(m);
       },
@@ -233,6 +231,12 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     }
     return names;
   }, [menu]);
+
+  // With no favourites yet, the Dashboard offers pages of the admin's own menu.
+  const suggestions = useMemo(
+    () => (menu.state === 'done' && menu.data.permitted ? suggestFavorites(auth.me, menu.data.permitted) : []),
+    [menu, auth.me],
+  );
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   // A destination chosen on the rail beside a pushed page goes back to the tabs.
@@ -349,7 +353,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   useEffect(() => {
     if (needsMore && !more) askMore();
   }, [needsMore, more, askMore]);
-  const waitingForMore = <MoreWaiting failed={moreFailed} onRetry={askMore} />;
+  const waitingForMore = <MoreWaiting failed={moreFailed} onRetry={retryMore} />;
 
   function renderTab(tab: HomeTabDef) {
     switch (tab.id) {
@@ -360,6 +364,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
               controller={favorites}
               badges={badges}
               iconNames={iconNames}
+              suggestions={suggestions}
               onOpen={(f) => void openEndpoint(f.endpoint, f.iconKey, f.title)}
             />
           </SimpleTabScaffold>

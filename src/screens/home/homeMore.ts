@@ -1,5 +1,6 @@
 // Loading of the home screen's second part (HomeMore). Start-up asks for it early when the place a
 // reload comes back to is a list; the home screen asks once its first view is drawn.
+import { reloadForCode } from '../../platform/webAppShell';
 import type * as HomeMore from './HomeMore';
 
 export type HomeMoreModule = typeof HomeMore;
@@ -20,6 +21,20 @@ export function loadHomeMore(): Promise<HomeMoreModule> {
     },
   );
   return loading;
+}
+
+/**
+ * The second part asked again by the user ("Coba Lagi"). When it fails again, the browser may be
+ * keeping the failed download (some do for the life of the page): if the app's server answers,
+ * the page reloads, which fetches it anew, and the promise stays pending while it goes.
+ */
+export async function retryHomeMore(): Promise<HomeMoreModule> {
+  try {
+    return await loadHomeMore();
+  } catch (e) {
+    if (await reloadForCode()) return new Promise<never>(() => {});
+    throw e;
+  }
 }
 
 /** The second part when it has already loaded. */

@@ -15,7 +15,8 @@ import org.json.JSONObject;
  * Runs the printer plugin through a scenario given as JSON (first argument):
  * {"refuse": [kinds], "refuseCreate": [kinds], "denied": [aliases], "bonded": [[name, address]],
  *  "steps": [{"call": method, "data": {…}} | {"aclDisconnected": address} | {"writeFails": bool}]}.
- * Each call is answered before the next step. Prints {"answers": […], "log": […]}.
+ * Each call is answered before the next step. Prints {"answers": […], "log": […], "requested": [aliases asked for]}.
+ * The Android version is the system property android.sdk.
  */
 public final class PrinterRun {
 
@@ -57,6 +58,7 @@ public final class PrinterRun {
         JSONArray a = new JSONArray();
         for (String s : Bench.copy(answers)) a.put(new JSONObject(s));
         out.put("answers", a);
+        out.put("requested", new JSONArray(Bench.requested(bridge)));
         synchronized (bt) {
             out.put("log", new JSONArray(bt.log));
         }
