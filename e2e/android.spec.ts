@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
+import { PRECISE_LOCATION_TEXT } from '../src/features/attendance/tracking';
 import { readEscPos } from '../src/printer/receiptReader';
 import { findChromium } from '../scripts/chromium';
 import { test, expect, expectAccessible, openMenuItem, PASSWORDS, type Demo } from './fixtures';
@@ -68,11 +69,11 @@ interface Phone {
 }
 
 /** The scripted native side of a phone with a paired printer, location on and allowed. */
-async function phone(page: Page, demo: Demo): Promise<Phone> {
+async function phone(page: Page, demo: Demo, location: { location: string; coarseLocation: string } = { location: 'granted', coarseLocation: 'granted' }): Promise<Phone> {
   const store = new Map<string, string>();
   const printed: Buffer[] = [];
   let connected = false;
-  const granted = { data: { location: 'granted', coarseLocation: 'granted' } };
+  const granted = { data: location };
   let shell: NativeShell | null = null;
   const handlers: Record<string, NativeHandler> = {
     'CapacitorHttp.request': async (call) => {
@@ -99,6 +100,8 @@ async function phone(page: Page, demo: Demo): Promise<Phone> {
     'DeviceState.checkPermissions': () => granted,
     'DeviceState.requestPermissions': () => granted,
     'BackgroundGeolocation.addWatcher': (c) => {
+      // The plugin needs fine and coarse together; asked not to request them, it refuses.
+      if (location.location !== 'granted' || location.coarseLocation !== 'granted') return { error: { message: 'Permission denied.', code: 'NOT_AUTHORIZED' } };
       // A fix shortly after the watcher was added, as the fused provider delivers it.
       setTimeout(() => void shell?.resolve(c, { ...OFFICE, time: Date.now() }), 50);
       return 'keep';
@@ -207,6 +210,25 @@ test.describe('the Android build behind its native bridge', () => {
     await p.shell.emit('App', 'backButton', { canGoBack: false });
     await expect.poll(() => p.shell.callsOf('App.exitApp').length).toBe(1);
 
+    expect(p.shell.unhandled, 'native calls nobody answered').toEqual([]);
+  });
+
+  test('with only the approximate location allowed, a clock-in asks for the precise one and the location plugin is not asked', async ({ page, demo }) => {
+    const p = await phone(page, demo, { location: 'prompt', coarseLocation: 'granted' });
+    await page.goto(`${APP}/`);
+    await signInOnPhone(page, 'lapangan');
+    await openMenuItem(page, 'Absensi Harian');
+    await page.getByRole('button', { name: 'Clock In (Foto)' }).click();
+    await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Ambil Foto' }).click();
+    await expect(page.getByRole('heading', { name: 'Lokasi Tidak Terdeteksi' })).toBeVisible();
+    await expect(page.getByText(PRECISE_LOCATION_TEXT)).toBeVisible();
+    await expectAccessible(page, 'location sheet, approximate location only');
+    // Asked once per position wanted (the selfie page's location line, then the clock-in; Android
+    // offers the switch to precise each time), refused: no watcher, no upload.
+    expect(p.shell.callsOf('DeviceState.requestPermissions')).toHaveLength(2);
+    expect(p.shell.callsOf('BackgroundGeolocation.addWatcher')).toHaveLength(0);
+    expect(demo.requests('/api/admin/hr/attendance/clock-in-photo', 'POST')).toHaveLength(0);
     expect(p.shell.unhandled, 'native calls nobody answered').toEqual([]);
   });
 });

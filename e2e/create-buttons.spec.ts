@@ -1,7 +1,9 @@
-import { test, expect, expectAccessible, openMenuItem, signIn, type Demo } from './fixtures';
+import { test, expect, expectAccessible, barAction, openMenuItem, signIn, type Demo } from './fixtures';
 
 // A double tap on a create button, while the form's first load is still on its way, opens one
-// dialog and runs one load; a form without a load opens once too.
+// dialog and runs one load; a form without a load opens once too. On a tablet the buttons stand in
+// the app bar; on a phone they are entries of its "⋮" menu, which can be opened again while the
+// first form loads.
 
 const LOAD_DELAY_MS = 1_500;
 
@@ -20,6 +22,7 @@ const BUTTONS: { button: string; login: string; menu: string; load: string | nul
 const loads = (demo: Demo, path: string) => demo.requests(path, 'GET').filter((r) => r.path === path).length;
 
 test.describe('a double tap on a create button', () => {
+  test.use({ viewport: { width: 800, height: 1000 } });
   for (const b of BUTTONS) {
     test(`"${b.button}" opens one dialog${b.load ? ' and loads once' : ''}`, async ({ page, demo }) => {
       await signIn(page, demo, b.login);
@@ -59,4 +62,19 @@ test.describe('a double tap on a create button', () => {
     expect(sent).toEqual([{ amount: 250000 }]);
     await expectAccessible(page, 'payout list after one request');
   });
+});
+
+test('on a phone, choosing "Buat Setor" from the menu again while its bills load opens one dialog', async ({ page, demo }) => {
+  const load = '/api/admin/finance-setors/unsettled';
+  await signIn(page, demo, 'kolektor');
+  await openMenuItem(page, 'Setor');
+  await expect(page.getByRole('button', { name: 'Buat Setor', exact: true }).filter({ visible: true })).toHaveCount(0);
+  demo.override({ method: 'GET', path: load, delayMs: LOAD_DELAY_MS * 2 });
+  const before = loads(demo, load);
+  await barAction(page, 'Buat Setor');
+  await barAction(page, 'Buat Setor');
+  const dialog = page.getByRole('dialog', { name: 'Buat Setor' });
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  expect(loads(demo, load) - before).toBe(1);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, openMenuItem, signIn, type Demo } from './fixtures';
+import { test, expect, expectAccessible, barAction, openMenuItem, signIn, type Demo } from './fixtures';
 
 // Money typed is money sent: the line under an amount field shows what will be sent, and a text
 // that is not an amount written the Indonesian way is refused with nothing sent.
@@ -11,7 +11,7 @@ const payoutPosts = (demo: Demo) => demo.requests('/api/admin/investor-payout-re
 async function openPayout(page: Page, demo: Demo) {
   await signIn(page, demo, 'investor');
   await openMenuItem(page, 'Request Payout');
-  await page.getByRole('button', { name: 'Request Payout', exact: true }).click();
+  await barAction(page, 'Request Payout');
   const dialog = page.getByRole('dialog', { name: 'Request Payout' });
   await expect(dialog).toBeVisible();
   return dialog;
@@ -58,7 +58,7 @@ test.describe('the payout amount', () => {
 test('a stock-in price that is not an amount stops the save with nothing sent', async ({ page, demo }) => {
   await signIn(page, demo, 'admin');
   await openMenuItem(page, 'Stock In');
-  await page.getByRole('button', { name: 'Tambah Transaksi' }).click();
+  await barAction(page, 'Tambah Transaksi');
   const dialog = page.getByRole('dialog', { name: 'Tambah Transaksi Stock In' });
   await dialog.getByRole('combobox', { name: 'Barang' }).click();
   await page.getByRole('option').first().click();

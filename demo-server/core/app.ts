@@ -3,7 +3,6 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { routedPath } from './paths';
 import { readFileSync, existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { randomBytes } from 'node:crypto';
 import { pushBounded, REQUEST_LOG_CAP, TokenStore, UploadStore } from './bounded';
 import { fail } from './envelope';
 import { limitBodies } from './limits';
@@ -17,10 +16,6 @@ export interface DemoOptions {
   testMode?: boolean;
   staticDir?: string;
   apiKey?: string;
-}
-
-export function newToken(): string {
-  return randomBytes(24).toString('hex');
 }
 
 export function createState(mods: DemoModule[] = modules): DemoState {
@@ -104,14 +99,17 @@ export function createDemoApp(opts: DemoOptions = {}) {
   const app = new Hono({ getPath: (req: Request) => routedPath(req.url) });
 
   // No answer may stay in a browser's cache (an API answer holds the signed-in user's records),
-  // and no page of this server may be shown inside another site's frame.
+  // and no page of this server may be shown inside another site's frame. Stored files (pictures,
+  // a deposit's PDF) are no pages: the browser's PDF viewer shows a PDF in a frame of its own.
   app.use('*', async (c, next) => {
     await next();
     const path = new URL(c.req.url).pathname;
     if (path.startsWith('/api/')) c.header('Cache-Control', 'no-store');
     c.header('X-Content-Type-Options', 'nosniff');
-    c.header('X-Frame-Options', 'DENY');
-    c.header('Content-Security-Policy', "frame-ancestors 'none'");
+    if (!path.startsWith('/storage/')) {
+      c.header('X-Frame-Options', 'DENY');
+      c.header('Content-Security-Policy', "frame-ancestors 'none'");
+    }
   });
   app.use('*', limitBodies());
 

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { fail, jsonBody, ok } from '../core/envelope';
 import type { DemoModule } from '../core/types';
 import type { DemoUser } from '../core/users';
-import { newToken } from '../core/app';
+import { newToken } from '../core/tokens';
 
 export function mePayload(u: DemoUser) {
   return {

@@ -2,7 +2,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { ButtonBase } from '@mui/material';
 import { useTapAndLongPress } from '../ui/hooks';
 import { cx } from '../ui/staticStyles';
-import type { CardProps } from './dispatch';
+import type { CardProps } from './cardProps';
 import { CardBox, TileTexts, useCardClasses } from './face';
 import { genericTileTexts } from './generic';
 

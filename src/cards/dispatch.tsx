@@ -1,28 +1,14 @@
 import type { ReactNode } from 'react';
-import type { AuthState } from '../auth/AuthState';
 import type { JsonRecord } from '../values/record';
+import type { CardProps } from './cardProps';
 import { GenericRecordTile } from './GenericRecordTile';
+
+export type { CardProps } from './cardProps';
 
 // Which view shows a record of a list. The result list walks the registered card rows from the top; the first
 // row whose endpoint test and record test both hold shows the record. A row whose record test
 // fails hands the record on to the rows below it; the last row (the generic tile) takes anything.
 
-/** What every card view receives. */
-export interface CardProps {
-  auth: AuthState;
-  /** The list's endpoint. */
-  endpoint: string;
-  /** The record, keys as text. A card never edits it. */
-  record: JsonRecord;
-  /** Position in the shown list, from 0. */
-  index: number;
-  /** Reloads the current page; cards call it after every successful action. */
-  onRefresh: () => void;
-  /** Opens a detail endpoint as a new page. */
-  onOpenDetail: (endpoint: string) => void;
-  /** Opens the record detail sheet for this record. */
-  openSheet: () => void;
-}
 
 /**
  * How the list wraps a view:

@@ -11,7 +11,7 @@ import { useOverlayHandle } from '../../ui/overlays';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useSnackbar } from '../../ui/snackbar';
 import { createLocationProvider } from './location';
-import type { SelfieResult } from './selfie';
+import type { SelfieResult } from './selfieResult';
 import { stampTimestamp, STAMP_COLOURS } from './stamp';
 import { positionText, selfieFileName, stampTimeText } from './texts';
 import { BLACK, SHADE, WHITE } from '../../ui/colors';

@@ -2,13 +2,10 @@ import { platform } from '../../platform';
 import type { ImagePicker } from '../../platform/types';
 import type { Overlays } from '../../ui/overlays';
 import { stampTimestamp, type StampSurface } from './stamp';
+import type { SelfieResult } from './selfieResult';
 import { selfieFileName } from './texts';
 
-/** A stamped attendance selfie, uploaded as it is. */
-export interface SelfieResult {
-  bytes: Uint8Array;
-  filename: string;
-}
+export type { SelfieResult } from './selfieResult';
 
 /**
  * A selfie with the system camera (front lens preferred), stamped with the time it was taken.

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AppDialog, SaveActions, useSubmit } from '../../ui/dialogs';
 import { s } from '../../values/record';
 import { editBody, editFieldsOf, type EditFields, type EditKey } from './pelanggan';
-import type { Steps } from './PelangganCard';
+import type { Steps } from './pelangganSteps';
 
 /** Edits the customer's contact data; the dialog stays open, as typed, when the update fails. */
 export async function openEditDialog(st: Steps): Promise<void> {

@@ -12,18 +12,19 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
-import { CardBox, NO_WRAP } from '../../cards/face';
+import { CardBox, NO_WRAP, WholeText } from '../../cards/face';
 import { staticStyles, typography } from '../../ui/staticStyles';
 import { StatusPill } from '../../ui/StatusPill';
 import { buildConfig } from '../../config';
 import { confirmDialog, AppSheet } from '../../ui/dialogs';
 import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useBusy } from '../../ui/useBusy';
-import { useOverlays, type Overlays } from '../../ui/overlays';
+import { useOverlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import { openOrCopy } from '../../ui/openLink';
 import { recordId, s, type JsonRecord } from '../../values/record';
 import { openEditDialog } from './EditPelangganDialog';
+import type { Steps } from './pelangganSteps';
 import { openPsbTeamEditor } from './PsbTeamDialog';
 import {
   ACTION_LABELS,
@@ -132,7 +133,9 @@ export function PelangganCard({ auth, record, request, onRefresh }: PelangganCar
         className={k.face}
       >
         <div className={k.titleRow}>
-          <div className={k.title}>{face.title}</div>
+          <div className={k.title}>
+            <WholeText oneLine text={face.title} ids={[s(record, 'no_layanan')]} />
+          </div>
           {face.pill !== null && <StatusPill label={face.pill} {...face.colors} />}
         </div>
         {face.subLine !== '' && <div className={k.line}>{face.subLine}</div>}
@@ -250,16 +253,6 @@ async function fetchUserPppoe(auth: AuthState, noLayanan: string): Promise<strin
   }
 }
 
-export interface Steps {
-  auth: AuthState;
-  record: JsonRecord;
-  id: number;
-  request: boolean;
-  overlays: Overlays;
-  snack: (t: string) => void;
-  stillShown: () => boolean;
-  onRefresh: () => void;
-}
 
 /** Posts an action of the customer; on success the snackbar and a refresh, on failure the error. */
 async function post(st: Steps, action: string, done: string): Promise<void> {

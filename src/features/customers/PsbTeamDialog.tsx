@@ -4,7 +4,7 @@ import { errorText } from '../../api/ApiException';
 import { AppDialog, SaveActions, SubmitError, useSubmit } from '../../ui/dialogs';
 import { s, type JsonRecord } from '../../values/record';
 import { candidateId, candidatesOf, psbTeamOf, shownCandidates, toggleMember, type PsbTeam } from './pelanggan';
-import type { Steps } from './PelangganCard';
+import type { Steps } from './pelangganSteps';
 
 /**
  * Loads the current installation team and its candidates, then lets the admin pick the team.

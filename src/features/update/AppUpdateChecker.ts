@@ -2,6 +2,7 @@ import { isSuccess } from '../../api/envelope';
 import type { ApiClient } from '../../api/ApiClient';
 import type { FileOpenOutcome, Platform } from '../../platform/types';
 import type { Overlays } from '../../ui/overlays';
+import type { UpdateOffer, UpdateSteps } from './updateTypes';
 import {
   DISMISSED_KEY,
   DOWNLOADED_BUILD_KEY,
@@ -27,18 +28,8 @@ export interface UpdateAuth {
 }
 
 /** A newer build to offer, with everything the update dialog shows. */
-export interface UpdateOffer {
-  installedName: string;
-  installedBuild: number;
-  latest: number;
-  version: string;
-  /** The download address, cache buster included. */
-  url: string;
-  force: boolean;
-  notes: string;
-  /** The stored path of the package of `latest` when it is downloaded already. */
-  readyPath: string | null;
-}
+
+export type { UpdateOffer } from './updateTypes';
 
 export interface PromptContext {
   overlays: Overlays;
@@ -54,7 +45,7 @@ export interface PromptContext {
  * is in the secure store ("dismissed_update_build", "downloaded_update_build",
  * "downloaded_update_path").
  */
-export class AppUpdateChecker {
+export class AppUpdateChecker implements UpdateSteps {
   constructor(
     private readonly auth: UpdateAuth,
     private readonly platform: Platform,

@@ -14,7 +14,7 @@ import { useStillShown } from '../../ui/hooks';
 import { useBusy } from '../../ui/useBusy';
 import { useOverlayOpen, useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
-import type { AppUpdateChecker, UpdateOffer } from './AppUpdateChecker';
+import type { UpdateOffer, UpdateSteps } from './updateTypes';
 import { percentText } from './rules';
 
 // 16 px from the screen's edges on a phone, so that the two buttons share one row at 320 px.
@@ -30,7 +30,7 @@ export const SAVED_AS_DOWNLOAD_TEXT =
  */
 export function showUpdateDialog(
   overlays: Overlays,
-  checker: AppUpdateChecker,
+  checker: UpdateSteps,
   offer: UpdateOffer,
   onOpen?: (close: () => void) => void,
 ): Promise<void> {
@@ -45,7 +45,7 @@ export function showUpdateDialog(
     .then(() => undefined);
 }
 
-function UpdateDialog({ checker, offer, close }: { checker: AppUpdateChecker; offer: UpdateOffer; close: () => void }) {
+function UpdateDialog({ checker, offer, close }: { checker: UpdateSteps; offer: UpdateOffer; close: () => void }) {
   const open = useOverlayOpen();
   const overlays = useOverlays();
   const snackbar = useSnackbar();
@@ -137,7 +137,7 @@ function UpdateDialog({ checker, offer, close }: { checker: AppUpdateChecker; of
 /** Downloads the package with a progress dialog; gives the file's path, or nothing. */
 async function downloadWithUi(
   overlays: Overlays,
-  checker: AppUpdateChecker,
+  checker: UpdateSteps,
   offer: UpdateOffer,
   onOpen: (close: () => void) => void,
 ): Promise<string | undefined> {
@@ -152,7 +152,7 @@ function DownloadDialog({
   offer,
   close,
 }: {
-  checker: AppUpdateChecker;
+  checker: UpdateSteps;
   offer: UpdateOffer;
   close: (path?: string) => void;
 }) {
