@@ -26,6 +26,7 @@ import { useStillShown } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import type { JsonRecord } from '../../values/record';
+import { WholeText } from '../../cards/face';
 import { postAction } from './actions';
 import {
   amountsOf,
@@ -105,6 +106,7 @@ function SetorDialog({ client, bills, accounts, close }: {
 
   return (
     <AppDialog
+      fullScreenOnPhone
       maxWidth={false}
       slotProps={{ paper: { sx: { width: 650, maxWidth: 'calc(100% - 32px)', height: 560, maxHeight: 'calc(100% - 32px)', m: 2 } } }}
     >
@@ -193,9 +195,10 @@ function SetorDialog({ client, bills, accounts, close }: {
                   </ListItemIcon>
                   <ListItemText
                     id={labelId}
-                    primary={b.title}
-                    secondary={b.subtitle}
-                    slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true } }}
+                    // The numbers wrap between them, never inside; the name gives way to the amount.
+                    primary={<WholeText text={b.title} ids={b.ids} />}
+                    secondary={<WholeText oneLine text={b.subtitle} ids={b.ids} />}
+                    slotProps={{ secondary: { noWrap: true } }}
                   />
                 </ListItemButton>
               </ListItem>

@@ -313,7 +313,8 @@ function ChipRow({ label, options, shown, onChoose }: { label: string; options: 
     <Box
       role="group"
       aria-label={label}
-      sx={{ height: 40, display: 'flex', alignItems: 'center', gap: 1, overflowX: 'auto', flexWrap: 'nowrap', maxWidth: '100%' }}
+      // The chips wrap onto a second line rather than scroll: every one of them stays in sight.
+      sx={{ minHeight: 40, display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', maxWidth: '100%' }}
     >
       {options.map((o) => {
         const selected = o === shown;
