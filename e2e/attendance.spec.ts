@@ -7,6 +7,8 @@ import { test, expect, expectAccessible, signIn, type Demo, openMenuItem } from 
 // emulated position. The demo server checks the position against its attendance sites.
 
 const OFFICE = { latitude: -6.4817, longitude: 106.854, accuracy: 5 };
+/** The automatic tracker's tick. */
+const TICK = 40_000;
 const JAKARTA = { latitude: -6.2, longitude: 106.8166, accuracy: 5 };
 
 test.use({
@@ -142,6 +144,9 @@ test.describe('without the position', () => {
     await expectAccessible(page, 'location failure sheet');
     await failure.getByRole('button', { name: 'Input Manual' }).click();
     let manual = page.getByRole('dialog', { name: 'Masukkan Lokasi' });
+    // a keyboard with a minus sign: the decimal keypad of many phones has none
+    await expect(manual.getByLabel('Latitude')).toHaveAttribute('inputmode', 'text');
+    await expect(manual.getByLabel('Longitude')).toHaveAttribute('inputmode', 'text');
     await manual.getByLabel('Latitude').fill('-6.4817');
     await expectAccessible(page, 'manual location sheet');
     await manual.getByLabel('Longitude').fill('0');
@@ -171,16 +176,16 @@ test.describe('without the position', () => {
 
 const tracks = (demo: Demo) => demo.requests('/api/admin/hr/attendance/tracks', 'POST');
 
-test.describe('live tracking', () => {
-  /** Walks north from the office, 20 m a step, so every position passes the filter; waits for each. */
-  async function walk(page: Page, context: BrowserContext, from: number, steps: number) {
-    for (let i = from; i < from + steps; i++) {
-      const latitude = OFFICE.latitude + (i * 20) / 111_320;
-      await context.setGeolocation({ latitude, longitude: OFFICE.longitude, accuracy: 5 });
-      await expect(page.getByText(`Titik terakhir: ${latitude.toFixed(6)}, ${OFFICE.longitude.toFixed(6)}`)).toBeVisible();
-    }
+/** Walks north from the office, 20 m a step, so every position passes the filter; waits for each. */
+async function walk(page: Page, context: BrowserContext, from: number, steps: number) {
+  for (let i = from; i < from + steps; i++) {
+    const latitude = OFFICE.latitude + (i * 20) / 111_320;
+    await context.setGeolocation({ latitude, longitude: OFFICE.longitude, accuracy: 5 });
+    await expect(page.getByText(`Titik terakhir: ${latitude.toFixed(6)}, ${OFFICE.longitude.toFixed(6)}`)).toBeVisible();
   }
+}
 
+test.describe('live tracking', () => {
   test('on shift: Start, 120 points queued while sending fails, "Kirim Sekarang" sends 50 at a time', async ({ page, demo, context }) => {
     demo.setPermissions('keuangan', [...demo.state().users.find((u) => u.login === 'keuangan')!.permissions, 'attendance view']);
     await signIn(page, demo, 'keuangan');
@@ -285,5 +290,83 @@ test.describe('live tracking', () => {
     expect(demo.requests('/api/admin/hr/attendance/notes', 'POST').map((r) => r.json)).toEqual([
       { session_id: 102, note: 'Ke bank BRI Cibinong setor tunai' },
     ]);
+  });
+});
+
+test.describe('location that comes back', () => {
+  const notes = (demo: Demo) => demo.requests('/api/admin/hr/attendance/notes', 'POST');
+
+  async function onShift(page: Page, demo: Demo) {
+    demo.setPermissions('keuangan', ['attendance view']);
+    await signIn(page, demo, 'keuangan');
+  }
+
+  test('the live tracker starts again once the position is back after "position unavailable"', async ({ page, demo, context }) => {
+    await page.clock.install();
+    await context.setGeolocation(null); // the phone has no position
+    await onShift(page, demo);
+    // the home screen's tracker finds GPS off and closes its stream: nothing is watching any more
+    await expect.poll(() => demo.requests('/api/admin/hr/attendance/today', 'GET').length).toBeGreaterThan(0);
+    await page.clock.runFor(TICK);
+    await expect.poll(() => notes(demo).length, { timeout: 20_000 }).toBe(1);
+    await openMenuItem(page, 'Live Tracking');
+    await expect(page.getByText('Sesi: Aktif')).toBeVisible();
+    await page.getByRole('button', { name: 'Start' }).click();
+    const off = page.getByRole('dialog', { name: 'GPS dimatikan' });
+    await off.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('GPS: OFF')).toBeVisible();
+
+    await context.setGeolocation(OFFICE);
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+    await expect(page.getByText('GPS: ON')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'GPS dimatikan' })).toHaveCount(0);
+    await walk(page, context, 1, 2);
+  });
+
+  test('the automatic tracker sends points again once the position is back', async ({ page, demo, context }) => {
+    await page.clock.install();
+    await context.setGeolocation(null);
+    await onShift(page, demo);
+    await expect.poll(() => demo.requests('/api/admin/hr/attendance/today', 'GET').length).toBeGreaterThan(0);
+    // a tick without a position: the GPS-off notice goes to the session
+    await page.clock.runFor(TICK);
+    // (the browser's own wait for a position runs on its real clock)
+    await expect
+      .poll(() => notes(demo).map((r) => (r.json as { note: string }).note), { timeout: 20_000 })
+      .toEqual([expect.stringMatching(/^GPS dimatikan/)]);
+
+    // the position is back: each tick asks again, the stream opens, the walk is sent
+    const sentBefore = tracks(demo).length;
+    let step = 0;
+    await expect
+      .poll(
+        async () => {
+          step++;
+          await context.setGeolocation({ ...OFFICE, latitude: OFFICE.latitude + (step * 20) / 111_320 });
+          await page.clock.runFor(TICK);
+          return tracks(demo).length;
+        },
+        { timeout: 30_000 },
+      )
+      .toBeGreaterThan(sentBefore);
+    const points = (tracks(demo).at(-1)!.json as { points: { lat: number; lng: number }[] }).points;
+    expect(points[0]).toMatchObject({ lng: OFFICE.longitude });
+  });
+
+  test('a permission reset and then refused reads "Izin lokasi ditolak.", for the photo and for Start', async ({ page, demo, context }) => {
+    await onShift(page, demo);
+    await openMenuItem(page, 'Live Tracking');
+    await page.getByRole('button', { name: 'Start' }).click();
+    await walk(page, context, 1, 1);
+    await page.getByRole('button', { name: 'Stop' }).click();
+
+    await context.clearPermissions(); // back to "ask"; the browser in the tests then refuses
+    await page.getByRole('button', { name: 'Clock-out (Foto)' }).click();
+    await expect(page.getByText('Izin lokasi ditolak.')).toBeVisible();
+    await expect(page.getByText(/User denied/)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect(page.getByText('Izin lokasi ditolak.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
   });
 });

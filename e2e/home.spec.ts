@@ -257,6 +257,46 @@ test.describe('menu reload', () => {
 });
 
 test.describe('favourites', () => {
+  const suggested = (page: Page) => page.getByRole('list', { name: 'Saran untuk Anda' });
+
+  test("a field worker's empty Dashboard suggests today's attendance first; nothing is kept until \"Simpan\"", async ({ page, demo }) => {
+    await signIn(page, demo, 'lapangan');
+    const tiles = suggested(page).getByRole('button', { name: /^(?!Simpan )/ });
+    await expect(tiles).toHaveText(['Absensi Harian', 'Tugas', 'Cuti', 'Lembur', 'Stock Out', 'Barang']);
+    await expect(suggested(page).getByRole('button', { name: /^Simpan .* ke favorit$/ })).toHaveCount(6);
+    await expect(page.getByText('Belum ada favorit. Buka halaman lalu tekan ⭐ di kanan atas.')).toBeVisible();
+    await expectAccessible(page, 'Dashboard with suggestions');
+
+    // One tap opens the page, as a favourite would.
+    await suggested(page).getByRole('button', { name: 'Absensi Harian', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Hari ini' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // Suggestions are not stored: after a restart they are suggestions still.
+    await page.reload();
+    await expect(suggested(page).getByRole('listitem')).toHaveCount(6);
+    await expect(page.getByRole('list', { name: 'Favorit' })).toHaveCount(0);
+
+    await suggested(page).getByRole('button', { name: 'Simpan Absensi Harian ke favorit' }).click();
+    const favorites = page.getByRole('list', { name: 'Favorit' });
+    await expect(favorites.getByRole('button')).toHaveText(['Absensi Harian']);
+    await expect(suggested(page)).toHaveCount(0);
+    await page.reload();
+    await expect(favorites.getByRole('button')).toHaveText(['Absensi Harian']);
+    await expect(suggested(page)).toHaveCount(0);
+  });
+
+  test('an investor is offered the investor dashboard first, which opens with one tap', async ({ page, demo }) => {
+    await signIn(page, demo, 'investor');
+    const tiles = suggested(page).getByRole('button', { name: /^(?!Simpan )/ });
+    await expect(tiles.first()).toHaveText('Dashboard');
+    await tiles.first().click();
+    await expect(page.getByRole('heading', { name: 'Dashboard' }).last()).toBeVisible();
+    await expect.poll(() => demo.requests('/api/admin/investor/dashboard', 'GET').length).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(tiles).toHaveText(['Dashboard', 'Request Payout', 'Inventory Dashboard']);
+  });
+
   test('a starred page appears as a tile with its badge, opens from it, and survives a restart', async ({ page, demo }) => {
     await signIn(page, demo, 'admin');
     await openDrawer(page);

@@ -111,14 +111,16 @@ export async function loadMenu(client: ApiClient, me: AdminMe | null | undefined
   if (!isSuccess(res)) {
     throw new MenuLoadError(envelopeMessage(res, 'Gagal memuat menu'));
   }
-  const groups = buildDrawerMenu(parseMenuGroups(res.data), permissions);
+  // The whole permitted menu, before the drawer leaves out what the home tabs show.
+  const permitted = augmentMenus(filterServerGroups(parseMenuGroups(res.data), permissions), permissions);
+  const groups = cleanDrawerGroups(permitted);
   let badges: Record<string, number> = {};
   try {
     badges = parseBadges(await client.getJson(badgeCounts.path, { query: badgeCounts.query }));
   } catch {
     // badge counts are best effort
   }
-  return { groups, badges };
+  return { groups, badges, permitted };
 }
 
 /** The groups matching the drawer's search: a matching group label keeps all its items. */

@@ -24,6 +24,8 @@ export interface MenuTreeGroup {
 export interface MenuData {
   readonly groups: readonly MenuTreeGroup[];
   readonly badges: Readonly<Record<string, number>>;
+  /** Every item the admin may open, the lists of the home tabs included (the drawer leaves those out). */
+  readonly permitted?: readonly MenuTreeGroup[];
 }
 
 function optString(v: unknown): string | null {

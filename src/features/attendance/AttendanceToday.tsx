@@ -1,6 +1,6 @@
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
-import { Box, Button, Card, CardContent, Stack, TextField, Typography } from '@mui/material';
+import { Box, Button, Card, CardContent, CircularProgress, Stack, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { errorText, isUnreachable } from '../../api/ApiException';
@@ -55,8 +55,14 @@ export function AttendanceToday({ auth, data, onRefresh }: AttendanceTodayProps)
     timers.current.add(t);
   };
 
+  // While the position is awaited the view says so (the buttons wait meanwhile).
+  const [locating, setLocating] = useState(false);
+  const onLocating = (on: boolean) => {
+    if (stillShown()) setLocating(on);
+  };
+
   // One flow at a time: a second press while one runs does nothing.
-  const clock = (kind: Kind) => whileBusy(() => clockFlow(kind, { auth, overlays, snack, stillShown, onRefresh, later }));
+  const clock = (kind: Kind) => whileBusy(() => clockFlow(kind, { auth, overlays, snack, stillShown, onRefresh, later, onLocating }));
 
   const photos = [
     { url: v.clockInPhoto, label: 'Foto Masuk' },
@@ -94,6 +100,12 @@ export function AttendanceToday({ auth, data, onRefresh }: AttendanceTodayProps)
               Clock Out (Foto)
             </Button>
           </Box>
+          {locating && (
+            <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
+              <CircularProgress size={20} aria-hidden sx={{ flexShrink: 0 }} />
+              <Typography variant="body2">{LOCATING_TEXT}</Typography>
+            </Box>
+          )}
           <Typography variant="caption" color="text.secondary" component="p" sx={{ mt: 1.5 }}>
             Lokasi wajib aktif. Jika browser menolak lokasi, masukkan lat/lng manual.
           </Typography>
@@ -139,6 +151,7 @@ interface FlowContext {
   stillShown: () => boolean;
   onRefresh: () => void;
   later: (fn: () => void, ms: number) => void;
+  onLocating: (on: boolean) => void;
 }
 
 async function clockFlow(kind: Kind, ctx: FlowContext): Promise<void> {
@@ -153,7 +166,7 @@ async function clockFlow(kind: Kind, ctx: FlowContext): Promise<void> {
     ctx.snack('Selfie dibatalkan atau tidak didukung di perangkat ini');
     return;
   }
-  const position = await resolvePosition(ctx.overlays, ctx.stillShown);
+  const position = await resolvePosition(ctx.overlays, ctx.stillShown, undefined, { onWaiting: ctx.onLocating });
   if (!ctx.stillShown() || !position) return;
   const photo = selfie;
   const send = async () =>
@@ -196,10 +209,49 @@ export type LocAction = 'retry' | 'settings' | 'manual';
 
 const usable = (p: GeoPosition | null | undefined): p is GeoPosition => !!p && p.lat !== 0 && p.lng !== 0;
 
-/** The phone's position, with retry, the settings pages and manual entry when it cannot be had. */
-export async function resolvePosition(overlays: Overlays, stillShown: () => boolean, provider = createLocationProvider()): Promise<GeoPosition | null> {
+/** How long a clock-in waits for the phone's position before it offers the other ways. */
+export const POSITION_WAIT_MS = 20_000;
+export const LOCATING_TEXT = `Mencari lokasi... (maks. ${POSITION_WAIT_MS / 1000} detik)`;
+
+export interface ResolveOptions {
+  /** Told when the wait for the phone's position begins and ends. */
+  onWaiting?: (waiting: boolean) => void;
+  /** Default `POSITION_WAIT_MS`. */
+  limitMs?: number;
+}
+
+/** The position, or null when none came within `ms` (a late one is dropped). */
+async function withinLimit(asked: Promise<GeoPosition | null>, ms: number): Promise<GeoPosition | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), ms);
+  });
+  try {
+    return await Promise.race([asked, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The phone's position, with retry, the settings pages and manual entry when it cannot be had.
+ * A position that does not come within the limit counts as none: the failure sheet then offers
+ * to retry or to type it.
+ */
+export async function resolvePosition(
+  overlays: Overlays,
+  stillShown: () => boolean,
+  provider = createLocationProvider(),
+  opts: ResolveOptions = {},
+): Promise<GeoPosition | null> {
   for (;;) {
-    const p = await provider.currentPosition();
+    opts.onWaiting?.(true);
+    let p: GeoPosition | null;
+    try {
+      p = await withinLimit(provider.currentPosition(), opts.limitMs ?? POSITION_WAIT_MS);
+    } finally {
+      opts.onWaiting?.(false);
+    }
     if (!stillShown()) return null;
     if (usable(p)) return p;
     const approximate = await provider.approximateOnly();
@@ -258,6 +310,12 @@ export function decimalOf(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/**
+ * The keyboard for a coordinate: one with a minus sign (Indonesian latitudes are negative). The
+ * decimal keypad of many Android keyboards has none, so the text keyboard is asked for.
+ */
+export const COORDINATE_INPUT = { inputMode: 'text', autoComplete: 'off', autoCapitalize: 'none', spellCheck: false } as const;
+
 function ManualLocationSheet({ onDone }: { onDone: (p?: GeoPosition) => void }) {
   const [lat, setLat] = useState('');
   const [lng, setLng] = useState('');
@@ -285,8 +343,8 @@ function ManualLocationSheet({ onDone }: { onDone: (p?: GeoPosition) => void }) 
           Gunakan format desimal. Contoh: -6.2000, 106.8166
         </Typography>
         <Stack spacing={1.5}>
-          <TextField label="Latitude" value={lat} onChange={(e) => setLat(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} autoFocus />
-          <TextField label="Longitude" value={lng} onChange={(e) => setLng(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+          <TextField label="Latitude" value={lat} onChange={(e) => setLat(e.target.value)} slotProps={{ htmlInput: COORDINATE_INPUT }} autoFocus />
+          <TextField label="Longitude" value={lng} onChange={(e) => setLng(e.target.value)} slotProps={{ htmlInput: COORDINATE_INPUT }} />
         </Stack>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
           <Button sx={{ minHeight: 48 }} onClick={() => onDone()}>

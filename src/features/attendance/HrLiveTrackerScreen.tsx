@@ -88,6 +88,9 @@ export default function HrLiveTrackerScreen({ auth }: AppRoutePageProps) {
     positionSub: null as Subscription | null,
   }).current;
   const { run: whilePhoto } = useBusy();
+  // Start asks the browser again whether the location service is back, which takes a moment:
+  // presses meanwhile do nothing.
+  const { run: whileStarting } = useBusy();
 
   const refresh = useCallback(async () => {
     try {
@@ -322,7 +325,7 @@ export default function HrLiveTrackerScreen({ auth }: AppRoutePageProps) {
                   if (st.tracking) {
                     stop();
                     redraw();
-                  } else void start();
+                  } else void whileStarting(start);
                 }}
               >
                 {st.tracking ? 'Stop' : 'Start'}

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Overlays } from '../../ui/overlays';
-import { decimalOf, resolvePosition, type LocAction } from './AttendanceToday';
+import { decimalOf, POSITION_WAIT_MS, resolvePosition, type LocAction } from './AttendanceToday';
 import type { GeoPosition, LocationProvider } from './location';
 
 /** Sheets that answer from a script, in order: a failure-sheet action or a manual position. */
@@ -66,6 +66,34 @@ describe('resolving the position of a clock-in', () => {
     const o = scripted(['retry']);
     expect(await resolvePosition(o.overlays, () => false, provider([null]).p)).toBeNull();
     expect(o.shown).toHaveLength(0);
+  });
+});
+
+describe('waiting for the position', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('says it waits; a position that does not come in time brings the sheet, whose manual entry is taken', async () => {
+    vi.useFakeTimers();
+    const waiting: boolean[] = [];
+    const o = scripted(['manual', { lat: -6.2, lng: 106.8 }]);
+    let late: (p: GeoPosition) => void = () => {};
+    const hanging: LocationProvider = { ...provider([]).p, currentPosition: () => new Promise((r) => (late = r)) };
+    const result = resolvePosition(o.overlays, () => true, hanging, { onWaiting: (w) => waiting.push(w) });
+    await vi.advanceTimersByTimeAsync(POSITION_WAIT_MS - 1);
+    expect(waiting).toEqual([true]);
+    expect(o.shown).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toEqual({ lat: -6.2, lng: 106.8 });
+    expect(waiting).toEqual([true, false]);
+    expect(o.shown).toHaveLength(2);
+    late(OFFICE); // the late answer changes nothing
+    expect(waiting).toEqual([true, false]);
+  });
+
+  it('a position within the limit ends the wait at once', async () => {
+    const waiting: boolean[] = [];
+    expect(await resolvePosition(scripted([]).overlays, () => true, provider([OFFICE]).p, { onWaiting: (w) => waiting.push(w) })).toEqual(OFFICE);
+    expect(waiting).toEqual([true, false]);
   });
 });
 

@@ -1,7 +1,7 @@
 import ThumbDownRounded from '@mui/icons-material/ThumbDownRounded';
 import ThumbUpRounded from '@mui/icons-material/ThumbUpRounded';
 import { Box, Button, Typography } from '@mui/material';
-import { CardBox, CardPress, useCardClasses } from '../../cards/face';
+import { CardBox, CardPress, useCardClasses, WholeText } from '../../cards/face';
 import { staticStyles, textStyle } from '../../ui/staticStyles';
 import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
@@ -11,7 +11,7 @@ import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useBusy } from '../../ui/useBusy';
 import { useOverlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
-import { recordId, type JsonRecord } from '../../values/record';
+import { recordId, s, type JsonRecord } from '../../values/record';
 import { EDIT, paketRequestActionable, paketRequestFace } from './pelanggan';
 
 type Decision = 'approve' | 'reject';
@@ -69,7 +69,9 @@ export function PelangganPaketRequestCard({
         className={k.face}
       >
         <div className={c.titleRow}>
-          <div className={c.titleNoWrap}>{face.title}</div>
+          <div className={c.titleNoWrap}>
+            <WholeText oneLine text={face.title} ids={[s(record, 'no_layanan')]} />
+          </div>
           <StatusPill label={face.pill} {...face.colors} />
         </div>
         <p className={k.change}>{face.change}</p>

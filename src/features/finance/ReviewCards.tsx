@@ -5,7 +5,7 @@ import { AppSheet, SubmitError, useSubmit } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
-import { recordId, type JsonRecord } from '../../values/record';
+import { recordId, s, type JsonRecord } from '../../values/record';
 import { postAction } from './actions';
 import { FaceBody, PressCard } from './CardFace';
 import {
@@ -90,7 +90,7 @@ function ReviewCard({ kind, auth, record, onRefresh, openSheet }: ReviewCardProp
 
   return (
     <PressCard onTap={() => (canReview(kind, record, auth.me) ? void review() : openSheet())} onLongPress={openSheet}>
-      <FaceBody title={face.title} pill={face.status} lines={face.lines} />
+      <FaceBody title={face.title} pill={face.status} lines={face.lines} ids={[s(record, 'no_layanan'), s(record, 'no_topup'), s(record, 'nomor_rekening')]} />
     </PressCard>
   );
 }

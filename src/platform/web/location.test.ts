@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createWebLocationService } from './location';
+import type { LocationError } from '../types';
+import { createWebLocationService, PERMISSION_WAIT_MS, SERVICE_PROBE_MS } from './location';
 
 type Ok = (p: GeolocationPosition) => void;
 type Err = (e: GeolocationPositionError) => void;
@@ -30,14 +31,15 @@ function browser(answer: GeolocationPosition | GeolocationPositionError, state: 
     },
   };
   const permissions = {
-    query: async () => {
-      if (state instanceof Error) throw state;
-      return { state };
+    state,
+    async query() {
+      if (permissions.state instanceof Error) throw permissions.state;
+      return { state: permissions.state };
     },
   };
   const notes: string[] = [];
   const service = createWebLocationService({ geolocation, permissions, notify: (t) => notes.push(t) });
-  return { service, geolocation, asked, notes, push: (p: GeolocationPosition) => watches.forEach((w) => w.ok(p)), watches };
+  return { service, geolocation, permissions, asked, notes, push: (p: GeolocationPosition) => watches.forEach((w) => w.ok(p)), watches };
 }
 
 describe('web location service', () => {
@@ -50,20 +52,72 @@ describe('web location service', () => {
     await expect(browser(pos(1, 2), state).service.checkPermission()).resolves.toBe(expected);
   });
 
-  it('counts the service off after "position unavailable" and on again after a position, reporting each switch', async () => {
+  it('counts the service off after "position unavailable"; while off, each question asks the browser again', async () => {
     const b = browser(err(2));
     const seen: boolean[] = [];
     b.service.onServiceStatus((on) => seen.push(on));
     expect(await b.service.isServiceEnabled()).toBe(true);
-    await expect(b.service.currentPosition({ accuracy: 'high' })).rejects.toThrow('error 2');
-    expect(await b.service.isServiceEnabled()).toBe(false);
-    b.geolocation.answer = err(3); // a timeout says nothing about the service
-    await expect(b.service.currentPosition({ accuracy: 'high', timeLimitMs: 10 })).rejects.toThrow();
-    expect(await b.service.isServiceEnabled()).toBe(false);
-    b.geolocation.answer = pos(-6.2, 106.8);
-    await b.service.currentPosition({ accuracy: 'high' });
+    expect(b.asked).toHaveLength(0);
+    await expect(b.service.currentPosition({ accuracy: 'high' })).rejects.toThrow('Lokasi tidak tersedia');
+    expect(seen).toEqual([false]);
+
+    const steps: [GeolocationPosition | GeolocationPositionError, boolean, boolean[]][] = [
+      [err(2), false, [false]], // still no position: still off
+      [err(3), false, [false]], // no position in time either
+      [err(1), true, [false]], // refused: that is for the permission step to say, not the service
+      [pos(-6.2, 106.8), true, [false, true]], // a position: on again
+    ];
+    for (const [answer, on, events] of steps) {
+      b.geolocation.answer = answer;
+      const asked = b.asked.length;
+      expect(await b.service.isServiceEnabled()).toBe(on);
+      expect(b.asked.slice(asked)).toEqual([{ enableHighAccuracy: false, maximumAge: 0, timeout: SERVICE_PROBE_MS }]);
+      expect(seen).toEqual(events);
+    }
+    // on again: the question needs no position
+    const asked = b.asked.length;
     expect(await b.service.isServiceEnabled()).toBe(true);
-    expect(seen).toEqual([false, true]);
+    expect(b.asked).toHaveLength(asked);
+  });
+
+  it('while off, questions at the same time share one request; without the permission nothing is asked', async () => {
+    const b = browser(err(2));
+    await expect(b.service.currentPosition({ accuracy: 'high' })).rejects.toThrow();
+    const asked = b.asked.length;
+    expect(await Promise.all([b.service.isServiceEnabled(), b.service.isServiceEnabled()])).toEqual([false, false]);
+    expect(b.asked).toHaveLength(asked + 1);
+
+    const p = browser(err(2), 'granted');
+    await expect(p.service.currentPosition({ accuracy: 'high' })).rejects.toThrow();
+    p.permissions.state = 'prompt';
+    // the browser would ask the user: that is the permission step's to do
+    expect(await p.service.isServiceEnabled()).toBe(true);
+    expect(p.asked).toHaveLength(1);
+  });
+
+  it.each([
+    [err(1), 'Izin lokasi ditolak.', 'permission'],
+    [err(2), 'Lokasi tidak tersedia', undefined],
+    [err(3), 'Lokasi tidak didapat dalam batas waktu', undefined],
+  ])('a browser failure %j reads %j', async (answer, text, reason) => {
+    const b = browser(answer);
+    const e: LocationError = await b.service.currentPosition({ accuracy: 'high' }).then(
+      () => new Error('no failure'),
+      (x: LocationError) => x,
+    );
+    expect([e.message, e.reason]).toEqual([text, reason]);
+  });
+
+  it.each([
+    ['granted and answered', pos(-6.2, 106.8), 'granted', 'whileInUse'],
+    ['refused', err(1), 'prompt', 'deniedForever'],
+    ['granted, no position in time', err(3), 'granted', 'whileInUse'],
+    ['not answered in time', err(3), 'prompt', 'denied'],
+  ] as const)('the permission step, %s, asks for a fresh position and reads %s', async (_n, answer, state, expected) => {
+    const b = browser(answer, state);
+    expect(await b.service.requestPermission()).toBe(expected);
+    // never from the cache: a cached fix would answer without the browser asking the user
+    expect(b.asked).toEqual([{ enableHighAccuracy: false, maximumAge: 0, timeout: PERMISSION_WAIT_MS }]);
   });
 
   it('gives positions without a mock flag and marks missing speed and heading as negative', async () => {

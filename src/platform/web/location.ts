@@ -1,13 +1,17 @@
 import { greatCircleMetres } from '../geo';
-import type { GeoFix, LocationPermission, LocationService, PositionRequest, Subscription } from '../types';
+import type { GeoFix, LocationError, LocationPermission, LocationService, PositionRequest, Subscription } from '../types';
 
 // Location services on the browser's Geolocation and Permissions APIs.
 //
 // A browser cannot tell whether the phone's location service is switched on. The rule here:
 // the service counts as on until the browser answers a request with "position unavailable"
 // (what it reports when the device has no location source), and as on again after the next
-// position it delivers. The status events report exactly these switches. Without the
-// Geolocation API the service counts as off.
+// position it delivers. While it counts as off, asking whether it is on asks the browser for a
+// position once more (a quick, coarse one): a position brings it back; "unavailable" or no
+// answer in time keeps it off; a permission not given says nothing about the service, and the
+// caller's permission step then asks for it. So a later tick or press finds the service again
+// once the phone has a position. The status events report exactly the switches.
+// Without the Geolocation API the service counts as off.
 //
 // Browsers have no mock flag, so every position reads `mocked: false`. A watch applies the
 // distance filter itself; the update interval is left to the browser.
@@ -27,6 +31,19 @@ export const SETTINGS_NOT_AVAILABLE_TEXT =
 
 const UNAVAILABLE = 2;
 const PERMISSION_DENIED = 1;
+const TIMEOUT = 3;
+
+/** How long asking whether the service is back on waits for a coarse position. */
+export const SERVICE_PROBE_MS = 8_000;
+/** How long the permission step waits, after the user's answer, for the position it asked for. */
+export const PERMISSION_WAIT_MS = 20_000;
+
+/** The browser's failures in the user's words (browsers word them in English, each its own way). */
+export const LOCATION_ERROR_TEXT: Record<number, string> = {
+  [PERMISSION_DENIED]: 'Izin lokasi ditolak.',
+  [UNAVAILABLE]: 'Lokasi tidak tersedia',
+  [TIMEOUT]: 'Lokasi tidak didapat dalam batas waktu',
+};
 
 function toFix(p: GeolocationPosition): GeoFix {
   const c = p.coords;
@@ -42,9 +59,16 @@ function toFix(p: GeolocationPosition): GeoFix {
   };
 }
 
-function errorOf(e: GeolocationPositionError | unknown): Error {
-  const msg = (e as { message?: unknown })?.message;
-  return new Error(typeof msg === 'string' && msg.trim() !== '' ? msg : 'Lokasi tidak tersedia');
+const codeOf = (e: unknown): unknown => (e as { code?: unknown } | null)?.code;
+
+function errorOf(e: GeolocationPositionError | unknown): LocationError {
+  const code = codeOf(e);
+  const known = typeof code === 'number' ? LOCATION_ERROR_TEXT[code] : undefined;
+  const msg = (e as { message?: unknown } | null)?.message;
+  const err: LocationError = new Error(known ?? (typeof msg === 'string' && msg.trim() !== '' ? msg : 'Lokasi tidak tersedia'));
+  // A refused permission gives no positions until the user changes it.
+  if (code === PERMISSION_DENIED) err.reason = 'permission';
+  return err;
 }
 
 function defaultNotify(text: string): void {
@@ -84,7 +108,7 @@ export function createWebLocationService(deps: WebLocationDeps = {}): LocationSe
     return fix;
   };
   const failed = (e: GeolocationPositionError | unknown) => {
-    if ((e as { code?: unknown })?.code === UNAVAILABLE) setService(false);
+    if (codeOf(e) === UNAVAILABLE) setService(false);
   };
 
   const ask = (options: PositionOptions) =>
@@ -99,6 +123,26 @@ export function createWebLocationService(deps: WebLocationDeps = {}): LocationSe
         reject(e);
       }
     });
+
+  // Whether the service is back, asked of the browser while it counts as off; one at a time.
+  let probe: Promise<boolean> | null = null;
+  const probeService = async (): Promise<boolean> => {
+    // Without the permission the browser would ask the user here; the permission step does that.
+    if (perms) {
+      try {
+        if ((await perms.query({ name: 'geolocation' })).state !== 'granted') return true;
+      } catch {
+        // the permission cannot be read: ask for the position all the same
+      }
+    }
+    try {
+      seen(await ask({ enableHighAccuracy: false, maximumAge: 0, timeout: SERVICE_PROBE_MS }));
+      return true;
+    } catch (e) {
+      failed(e);
+      return codeOf(e) === PERMISSION_DENIED;
+    }
+  };
 
   const fromBrowserState = (state: string): LocationPermission => {
     if (state === 'granted') return 'whileInUse';
@@ -123,7 +167,12 @@ export function createWebLocationService(deps: WebLocationDeps = {}): LocationSe
 
   const service: LocationService = {
     async isServiceEnabled() {
-      return geo !== null && serviceOn;
+      if (!geo) return false;
+      if (serviceOn) return true;
+      probe ??= probeService().finally(() => {
+        probe = null;
+      });
+      return probe;
     },
     onServiceStatus(listener) {
       listeners.add(listener);
@@ -140,13 +189,14 @@ export function createWebLocationService(deps: WebLocationDeps = {}): LocationSe
     },
     async requestPermission() {
       if (!geo) return 'deniedForever';
-      // The browser asks when a position is first wanted; the answer shows in how it ends.
+      // The browser asks when a position is first wanted; the answer shows in how it ends. The
+      // position must be a fresh one: a cached fix would answer without the browser asking.
       try {
-        seen(await ask({ enableHighAccuracy: false, maximumAge: Infinity }));
+        seen(await ask({ enableHighAccuracy: false, maximumAge: 0, timeout: PERMISSION_WAIT_MS }));
         return 'whileInUse';
       } catch (e) {
         failed(e);
-        if ((e as { code?: unknown })?.code === PERMISSION_DENIED) return 'deniedForever';
+        if (codeOf(e) === PERMISSION_DENIED) return 'deniedForever';
         return service.checkPermission();
       }
     },

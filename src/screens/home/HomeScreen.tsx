@@ -19,6 +19,7 @@ import { useSnackbarInset } from '../../ui/snackbar';
 import { m3 } from '../../ui/theme';
 import { normalizeAvatarUrl } from '../../values/mediaUrl';
 import { Dashboard } from '../dashboard/Dashboard';
+import { suggestFavorites } from '../dashboard/suggestions';
 import { BackgroundPicture } from '../../ui/BackgroundPicture';
 import { CodeFailed } from '../../ui/CodeFailed';
 import { clearPlace, readPlace, writePlace, type OpenPage } from './homePlace';
@@ -231,6 +232,12 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     return names;
   }, [menu]);
 
+  // With no favourites yet, the Dashboard offers pages of the admin's own menu.
+  const suggestions = useMemo(
+    () => (menu.state === 'done' && menu.data.permitted ? suggestFavorites(auth.me, menu.data.permitted) : []),
+    [menu, auth.me],
+  );
+
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   // A destination chosen on the rail beside a pushed page goes back to the tabs.
   const selectTab = useCallback(
@@ -357,6 +364,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
               controller={favorites}
               badges={badges}
               iconNames={iconNames}
+              suggestions={suggestions}
               onOpen={(f) => void openEndpoint(f.endpoint, f.iconKey, f.title)}
             />
           </SimpleTabScaffold>
