@@ -483,3 +483,57 @@ test.describe('320 px: titles and identifiers whole', () => {
     await expectAccessible(page, '320 px deposit form');
   });
 });
+
+test.describe('one frame for tabs and pages', () => {
+  /** The look of the shown app bar: its colour and where it sits. */
+  async function barLook(page: Page) {
+    const bar = page.locator('header').filter({ visible: true }).first();
+    await expect(bar).toBeVisible();
+    const b = await box(bar);
+    return { background: await bar.evaluate((el) => getComputedStyle(el).backgroundColor), x: Math.round(b.x), width: Math.round(b.width) };
+  }
+
+  test('390 px: Dashboard, Profile, a list tab and a pushed page show the same app bar, with no divider under it', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, demo, 'admin');
+    const dashboard = await barLook(page);
+    await expect(panel(page, 'Dashboard').locator('hr')).toHaveCount(0);
+    await openTab(page, 'Profile');
+    expect(await barLook(page)).toEqual(dashboard);
+    await openTab(page, 'Tagihan');
+    expect(await barLook(page)).toEqual(dashboard);
+    await openMenuItem(page, 'Printer');
+    await expect(page.getByRole('heading', { level: 1, name: 'Printer' })).toBeVisible();
+    expect(await barLook(page)).toEqual(dashboard);
+  });
+
+  test('tablet 800 px: a pushed page keeps the rail and lines up with the tabs; a rail tap goes back to the tabs', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await signIn(page, demo, 'admin');
+    await openTab(page, 'Tagihan');
+    const tabBar = await barLook(page);
+    await openMenuItem(page, 'Setoran Kolektor');
+    await expect(page.getByRole('heading', { level: 1, name: 'Setoran Kolektor' })).toBeVisible();
+    const rail = await box(page.getByRole('navigation', { name: 'Tab' }));
+    expect(rail.x).toBe(0);
+    expect(await barLook(page)).toEqual(tabBar);
+    await expectAccessible(page, 'tablet pushed page beside the rail');
+    await page.getByRole('navigation', { name: 'Tab' }).getByRole('button', { name: 'NOC' }).click();
+    await expect(panel(page, 'NOC')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Setoran Kolektor' })).toHaveCount(0);
+    // the page went with its history entry: Back leaves nothing of it to come back to
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: 'Setoran Kolektor' })).toHaveCount(0);
+  });
+
+  test('320 px: the printer page keeps its status title on one line', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signIn(page, demo, 'admin');
+    await openMenuItem(page, 'Printer');
+    const title = page.getByText('Printer Bluetooth 58mm', { exact: true });
+    await expect(title).toBeVisible();
+    expect(await title.evaluate((el) => el.getClientRects().length === 1 && el.getBoundingClientRect().height < 1.6 * parseFloat(getComputedStyle(el).fontSize) * 1.2)).toBe(true);
+    expect(await cut(title)).toBe(false);
+    await expectAccessible(page, '320 px printer page');
+  });
+});

@@ -90,7 +90,7 @@ function ReviewCard({ kind, auth, record, onRefresh, openSheet }: ReviewCardProp
 
   return (
     <PressCard onTap={() => (canReview(kind, record, auth.me) ? void review() : openSheet())} onLongPress={openSheet}>
-      <FaceBody title={face.title} pill={face.status} lines={face.lines} ids={[s(record, 'no_layanan'), s(record, 'no_topup')]} />
+      <FaceBody title={face.title} pill={face.status} lines={face.lines} ids={[s(record, 'no_layanan'), s(record, 'no_topup'), s(record, 'nomor_rekening')]} />
     </PressCard>
   );
 }
