@@ -218,6 +218,7 @@ export async function run(): Promise<string[]> {
     line('mounted bottom tab "Tagihan"', app.flatMap((a) => a.mounted), floorTab, 'tab switch', 1.3),
     line('bottom tab "Tagihan" first shown', app.map((a) => a.first), floorTab, 'tab switch', 2),
     line('menu drawer opened', app.flatMap((a) => a.drawer), floorDrawer, 'drawer', 1.3),
+    `taps: of which the first open of each page: app ${fig(app.map((a) => a.drawer[0])).text}, floor ${fig(floor.map((f) => f.drawer[0])).text}`,
     line(`drawer item "${ITEM}" to its page (app bar, filters)`, app.map((a) => a.item), floorTab, 'tab switch', 1.5),
   ];
 }
