@@ -222,11 +222,17 @@ export function AppSheet({ children, ...props }: Omit<DrawerProps, 'open' | 'onC
 
 const noop = () => {};
 
+/** The texts of a yes/no question; `destructive` colours the confirm button as a warning. */
+export interface ConfirmOptions {
+  title: string;
+  message?: ReactNode;
+  confirm?: string;
+  cancel?: string;
+  destructive?: boolean;
+}
+
 /** A yes/no question; resolves true only when the confirm button is pressed. */
-export async function confirmDialog(
-  overlays: Overlays,
-  opts: { title: string; message?: ReactNode; confirm?: string; cancel?: string; destructive?: boolean },
-): Promise<boolean> {
+export async function confirmDialog(overlays: Overlays, opts: ConfirmOptions): Promise<boolean> {
   const r = await overlays.dialog<boolean>(({ close }) => (
     <AppDialog>
       <DialogTitle>{opts.title}</DialogTitle>

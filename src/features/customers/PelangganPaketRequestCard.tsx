@@ -3,14 +3,12 @@ import ThumbUpRounded from '@mui/icons-material/ThumbUpRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { CardBox, CardPress, useCardClasses } from '../../cards/face';
 import { staticStyles, textStyle } from '../../ui/staticStyles';
-import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { StatusPill } from '../../ui/StatusPill';
 import { AppSheet } from '../../ui/dialogs';
 import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
-import { useBusy } from '../../ui/useBusy';
+import { useAction } from '../../ui/useAction';
 import { useOverlays } from '../../ui/overlays';
-import { useSnackbar } from '../../ui/snackbar';
 import { recordId, type JsonRecord } from '../../values/record';
 import { EDIT, paketRequestActionable, paketRequestFace } from './pelanggan';
 
@@ -32,25 +30,18 @@ export function PelangganPaketRequestCard({
   openSheet: () => void;
 }) {
   const overlays = useOverlays();
-  const snack = useSnackbar();
   const stillShown = useStillShown();
-  const { isBusy, run: whileBusy } = useBusy();
+  const action = useAction(onRefresh);
   const face = paketRequestFace(record);
 
   const decide = async () => {
     const id = recordId(record);
-    if (id === null || isBusy()) return;
+    if (id === null || action.isBusy()) return;
     const chosen = await overlays.sheet<Decision>(({ close }) => <DecisionSheet onChoose={close} />);
     if (!chosen || !stillShown()) return;
-    await whileBusy(async () => {
-      try {
-        accepted(await auth.client().postJson(`api/admin/pelanggan-paket-requests/${id}/${chosen}`, {}));
-        if (!stillShown()) return;
-        snack(chosen === 'approve' ? 'Approved' : 'Rejected');
-        onRefresh();
-      } catch (e) {
-        if (stillShown()) snack(errorText(e));
-      }
+    await action.run({
+      send: () => auth.client().postJson(`api/admin/pelanggan-paket-requests/${id}/${chosen}`, {}),
+      done: chosen === 'approve' ? 'Approved' : 'Rejected',
     });
   };
 

@@ -2,9 +2,8 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { AppSheet, SubmitError, useSubmit } from '../../ui/dialogs';
-import { useStillShown } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';
-import { useSnackbar } from '../../ui/snackbar';
+import { useAction } from '../../ui/useAction';
 import { recordId, type JsonRecord } from '../../values/record';
 import { postAction } from './actions';
 import { FaceBody, PressCard } from './CardFace';
@@ -66,8 +65,7 @@ export function WithdrawCard(p: ReviewCardProps) {
  */
 function ReviewCard({ kind, auth, record, onRefresh, openSheet }: ReviewCardProps & { kind: ReviewKind }) {
   const overlays = useOverlays();
-  const snack = useSnackbar();
-  const stillShown = useStillShown();
+  const action = useAction(onRefresh);
   const spec = SPECS[kind];
   const face = kind === 'topup' ? topupFace(record) : withdrawFace(record);
 
@@ -75,17 +73,18 @@ function ReviewCard({ kind, auth, record, onRefresh, openSheet }: ReviewCardProp
     const id = recordId(record);
     if (id === null) return;
     // The sheet sends the decision itself and closes only once the server has taken it.
-    const sent = await overlays.sheet<boolean>(({ close }) => (
-      <ReviewSheet
-        spec={spec}
-        status={face.status}
-        send={(choice, note) => postAction(auth.client(), spec.path(id), spec.body(choice, note))}
-        onSent={() => close(true)}
-      />
-    ));
-    if (sent !== true || !stillShown()) return;
-    snack(spec.done);
-    onRefresh();
+    await action.run({
+      form: () =>
+        overlays.sheet<boolean>(({ close }) => (
+          <ReviewSheet
+            spec={spec}
+            status={face.status}
+            send={(choice, note) => postAction(auth.client(), spec.path(id), spec.body(choice, note))}
+            onSent={() => close(true)}
+          />
+        )),
+      done: spec.done,
+    });
   };
 
   return (

@@ -15,10 +15,9 @@ import { StatusPill, tintedPill } from '../../ui/StatusPill';
 import { AppSheet } from '../../ui/dialogs';
 import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';
-import { useSnackbar } from '../../ui/snackbar';
+import { useAction } from '../../ui/useAction';
 import { recordId, s, type JsonRecord } from '../../values/record';
 import { canRebootPppoe, dotColor, nocFace, rebootPath, serviceTooltip, type ServiceName, type ServiceStatus } from './noc';
-import { postAction } from './postAction';
 
 const SERVICE_ICONS: Record<ServiceName, ComponentType<{ className?: string }>> = {
   PPPoE: WifiRounded,
@@ -31,14 +30,14 @@ const REBOOT = 'reboot';
 /** The network status of one customer's connection: tap for the details, long press for the actions. */
 export function NocCard({ auth, record, onRefresh }: { auth: AuthState; record: JsonRecord; onRefresh: () => void }) {
   const overlays = useOverlays();
-  const snack = useSnackbar();
   const stillShown = useStillShown();
+  const action = useAction(onRefresh);
   const face = nocFace(record);
   const id = recordId(record);
 
   const reboot = () => {
     if (id === null) return;
-    void postAction({ auth, snack, stillShown, onRefresh }, rebootPath(id), {}, 'Reboot PPPoE dikirim');
+    void action.run({ send: () => auth.client().postJson(rebootPath(id), {}), done: 'Reboot PPPoE dikirim' });
   };
 
   const openActions = async () => {

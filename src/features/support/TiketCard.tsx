@@ -8,10 +8,9 @@ import { StatusPill, tintedPill } from '../../ui/StatusPill';
 import { AppSheet } from '../../ui/dialogs';
 import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';
-import { useSnackbar } from '../../ui/snackbar';
+import { useAction } from '../../ui/useAction';
 import { recordId, s, type JsonRecord } from '../../values/record';
 import { AttachmentButton } from './Attachment';
-import { postAction } from './postAction';
 import { attachmentUrl, canEditTiket, statusPath, TIKET_STATUSES, tiketFace, type TiketFace } from './tiket';
 import { INFO_TINT } from '../../ui/colors';
 import { clampLines as clamp } from '../../ui/text';
@@ -19,14 +18,14 @@ import { clampLines as clamp } from '../../ui/text';
 /** One complaint ticket: tap for the details, long press to change its status. */
 export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record: JsonRecord; onRefresh: () => void }) {
   const overlays = useOverlays();
-  const snack = useSnackbar();
   const stillShown = useStillShown();
+  const action = useAction(onRefresh);
   const face = tiketFace(record, auth.baseUrl);
   const id = recordId(record);
 
   const send = (status: string) => {
     if (id === null) return;
-    void postAction({ auth, snack, stillShown, onRefresh }, statusPath(id), { status }, 'Status tiket diupdate');
+    void action.run({ send: () => auth.client().postJson(statusPath(id), { status }), done: 'Status tiket diupdate' });
   };
 
   const openActions = async () => {
