@@ -2,13 +2,14 @@ import { Box, Button, DialogContent, DialogTitle, MenuItem, TextField, Typograph
 import { useState } from 'react';
 import { accepted, errorText, isUnreachable } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
-import { AppDialog, AppSheet, offerResend, SaveActions, SubmitError, useSubmit } from '../../ui/dialogs';
+import { AppDialog, offerResend, SaveActions, SubmitError, useSubmit } from '../../ui/dialogs';
 import { runAction } from '../../ui/useAction';
 import { useBusy } from '../../ui/useBusy';
 import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import { recordId, s, type JsonRecord } from '../../values/record';
+import { ActionRow, ActionSheetFrame } from '../../cards/ActionSheetFrame';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
 import { CardBox, CardPress, useCardClasses } from '../../cards/face';
 import { staticStyles, textStyle } from '../../ui/staticStyles';
@@ -99,13 +100,13 @@ function TagihanSheet({
 }) {
   const heading = s(record, 'no_tagihan');
   const buttons = (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
+    <ActionRow>
       {actions.map((a) => (
         <Button key={a} variant={a === 'print' ? 'outlined' : 'contained'} onClick={() => onChoose(a)}>
           {ACTION_LABELS[a]}
         </Button>
       ))}
-    </Box>
+    </ActionRow>
   );
   if (detail) {
     return (
@@ -115,18 +116,19 @@ function TagihanSheet({
     );
   }
   return (
-    <AppSheet>
-      <Box role="dialog" aria-label={heading} sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-        <Typography variant="h6" component="h2" sx={{ mb: 1, wordBreak: 'break-word' }}>
-          {heading}
-        </Typography>
-        <Typography variant="body2">Pelanggan: {s(record, 'nama_pelanggan')}</Typography>
-        <Typography variant="body2">No Layanan: {s(record, 'no_layanan')}</Typography>
-        <Typography variant="body2">Periode: {s(record, 'periode')}</Typography>
-        <Typography variant="body2">Total: Rp {s(record, 'total_bayar')}</Typography>
-        {buttons}
-      </Box>
-    </AppSheet>
+    <ActionSheetFrame
+      heading={heading}
+      facts={
+        <>
+          <Typography variant="body2">Pelanggan: {s(record, 'nama_pelanggan')}</Typography>
+          <Typography variant="body2">No Layanan: {s(record, 'no_layanan')}</Typography>
+          <Typography variant="body2">Periode: {s(record, 'periode')}</Typography>
+          <Typography variant="body2">Total: Rp {s(record, 'total_bayar')}</Typography>
+        </>
+      }
+    >
+      {buttons}
+    </ActionSheetFrame>
   );
 }
 

@@ -1,12 +1,12 @@
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import ToggleOnRounded from '@mui/icons-material/ToggleOnRounded';
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Button, ButtonBase } from '@mui/material';
+import { ActionRow, ActionSheetFrame } from '../../cards/ActionSheetFrame';
 import { CardBox, CardPress, NO_WRAP } from '../../cards/face';
 import { staticStyles, textStyle } from '../../ui/staticStyles';
 import type { ReactNode } from 'react';
 import type { AuthState } from '../../auth/AuthState';
-import { AppSheet } from '../../ui/dialogs';
 import { runAction } from '../../ui/useAction';
 import { useLongPress, useStillShown } from '../../ui/hooks';
 import { openImageViewer } from '../../ui/ZoomImageDialog';
@@ -164,11 +164,8 @@ const ACTION_VIEW: Record<BannerAction, { icon: ReactNode; color?: 'error' }> = 
 
 function BannerSheet({ actions, toggle, onChoose }: { actions: BannerAction[]; toggle: string; onChoose: (a: BannerAction) => void }) {
   return (
-    <AppSheet>
-      <Box role="dialog" aria-label="Banner" sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Typography variant="h6" component="h2">
-          Banner
-        </Typography>
+    <ActionSheetFrame heading="Banner">
+      <ActionRow column>
         {actions.map((a) => (
           <Button
             key={a}
@@ -176,12 +173,12 @@ function BannerSheet({ actions, toggle, onChoose }: { actions: BannerAction[]; t
             color={ACTION_VIEW[a].color ?? 'primary'}
             startIcon={ACTION_VIEW[a].icon}
             onClick={() => onChoose(a)}
-            sx={{ justifyContent: 'flex-start', minHeight: 48, mt: a === 'delete' ? 1 : 0 }}
+            sx={{ justifyContent: 'flex-start', mt: a === 'delete' ? 1 : 0 }}
           >
             {a === 'edit' ? 'Edit' : a === 'toggle' ? toggle : 'Hapus'}
           </Button>
         ))}
-      </Box>
-    </AppSheet>
+      </ActionRow>
+    </ActionSheetFrame>
   );
 }

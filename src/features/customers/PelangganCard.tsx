@@ -7,16 +7,17 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import MapRounded from '@mui/icons-material/MapRounded';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Button, ButtonBase, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
+import { ActionRow, ActionSheetFrame } from '../../cards/ActionSheetFrame';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
 import { CardBox, NO_WRAP } from '../../cards/face';
 import { staticStyles, typography } from '../../ui/staticStyles';
 import { StatusPill } from '../../ui/StatusPill';
 import { buildConfig } from '../../config';
-import { AppSheet, type ConfirmOptions } from '../../ui/dialogs';
+import { type ConfirmOptions } from '../../ui/dialogs';
 import { runAction } from '../../ui/useAction';
 import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useBusy } from '../../ui/useBusy';
@@ -163,7 +164,7 @@ const useStyles = staticStyles((theme) => ({
 
 function ButtonRow({ buttons, onChoose }: { buttons: PelangganButton[]; onChoose: (a: PelangganAction) => void }) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+    <ActionRow>
       {buttons.map((b) => (
         <Button
           key={b.action}
@@ -177,7 +178,7 @@ function ButtonRow({ buttons, onChoose }: { buttons: PelangganButton[]; onChoose
           {ACTION_LABELS[b.action]}
         </Button>
       ))}
-    </Box>
+    </ActionRow>
   );
 }
 
@@ -218,28 +219,21 @@ function PelangganActionSheet({
       if (stillShown()) setUser(v);
     });
   }, [pppoe, stillShown]);
-  const heading = s(record, 'nama');
   return (
-    <AppSheet>
-      <Box role="dialog" aria-label={heading} sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-        <Typography variant="h6" component="h2" sx={{ mb: 1, wordBreak: 'break-word' }}>
-          {heading}
-        </Typography>
-        <Typography variant="body2">No layanan: {s(record, 'no_layanan', '')}</Typography>
-        <Typography variant="body2">Paket: {s(record, 'nama_layanan')}</Typography>
-        <Typography variant="body2">Area: {s(record, 'area_nama')}</Typography>
-        {user !== null && <Typography variant="body2">User PPPoE: {user}</Typography>}
-        <Box sx={{ mt: 1.5 }}>
-          {buttons.length === 0 ? (
-            <Typography variant="body2" color="text.secondary">
-              Anda tidak punya permission untuk action pelanggan.
-            </Typography>
-          ) : (
-            <ButtonRow buttons={buttons} onChoose={onChoose} />
-          )}
-        </Box>
-      </Box>
-    </AppSheet>
+    <ActionSheetFrame
+      heading={s(record, 'nama')}
+      facts={
+        <>
+          <Typography variant="body2">No layanan: {s(record, 'no_layanan', '')}</Typography>
+          <Typography variant="body2">Paket: {s(record, 'nama_layanan')}</Typography>
+          <Typography variant="body2">Area: {s(record, 'area_nama')}</Typography>
+          {user !== null && <Typography variant="body2">User PPPoE: {user}</Typography>}
+        </>
+      }
+      note={buttons.length === 0 && 'Anda tidak punya permission untuk action pelanggan.'}
+    >
+      {buttons.length > 0 && <ButtonRow buttons={buttons} onChoose={onChoose} />}
+    </ActionSheetFrame>
   );
 }
 

@@ -1,11 +1,11 @@
 import ThumbDownRounded from '@mui/icons-material/ThumbDownRounded';
 import ThumbUpRounded from '@mui/icons-material/ThumbUpRounded';
-import { Box, Button, Typography } from '@mui/material';
+import { Button } from '@mui/material';
+import { ActionRow, ActionSheetFrame } from '../../cards/ActionSheetFrame';
 import { CardBox, CardPress, useCardClasses } from '../../cards/face';
 import { staticStyles, textStyle } from '../../ui/staticStyles';
 import type { AuthState } from '../../auth/AuthState';
 import { StatusPill } from '../../ui/StatusPill';
-import { AppSheet } from '../../ui/dialogs';
 import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useAction } from '../../ui/useAction';
 import { useOverlays } from '../../ui/overlays';
@@ -78,20 +78,15 @@ const useStyles = staticStyles((theme) => ({
 
 function DecisionSheet({ onChoose }: { onChoose: (d: Decision) => void }) {
   return (
-    <AppSheet>
-      <Box role="dialog" aria-label="Pindah Paket" sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-        <Typography variant="h6" component="h2" sx={{ mb: 1.5 }}>
-          Pindah Paket
-        </Typography>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          <Button variant="contained" color="success" startIcon={<ThumbUpRounded />} onClick={() => onChoose('approve')} sx={{ minHeight: 48 }}>
-            Approve
-          </Button>
-          <Button variant="outlined" color="error" startIcon={<ThumbDownRounded />} onClick={() => onChoose('reject')} sx={{ minHeight: 48 }}>
-            Reject
-          </Button>
-        </Box>
-      </Box>
-    </AppSheet>
+    <ActionSheetFrame heading="Pindah Paket">
+      <ActionRow>
+        <Button variant="contained" color="success" startIcon={<ThumbUpRounded />} onClick={() => onChoose('approve')}>
+          Approve
+        </Button>
+        <Button variant="outlined" color="error" startIcon={<ThumbDownRounded />} onClick={() => onChoose('reject')}>
+          Reject
+        </Button>
+      </ActionRow>
+    </ActionSheetFrame>
   );
 }

@@ -1,9 +1,10 @@
-import { Box, Button, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { Button, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { ApiClient } from '../../api/ApiClient';
 import type { AuthState } from '../../auth/AuthState';
 import { openOrCopy } from '../../ui/openLink';
-import { AppDialog, AppSheet, SaveActions, SubmitError, useSubmit } from '../../ui/dialogs';
+import { ActionRow, ActionSheetFrame } from '../../cards/ActionSheetFrame';
+import { AppDialog, SaveActions, SubmitError, useSubmit } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useAction, type ActionHost, type ActionStep } from '../../ui/useAction';
@@ -64,36 +65,22 @@ function SetorActionSheet({ title, status, plan, onChoose }: {
   onChoose: (a: SetorAction) => void;
 }) {
   return (
-    <AppSheet>
-      <Box role="dialog" aria-label={title} sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-        <Typography variant="h6" component="h2" sx={{ wordBreak: 'break-word' }}>
-          {title}
-        </Typography>
-        <Typography variant="body2" sx={{ mt: 0.5 }}>
-          Status: {status}
-        </Typography>
-        {plan.noAction && (
-          <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
-            Tidak ada action.
-          </Typography>
-        )}
-        {plan.actions.length > 0 && (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
-            {plan.actions.map((a) => (
-              <Button
-                key={a}
-                variant={a === 'export' ? 'outlined' : 'contained'}
-                color={a === 'reject' ? 'error' : 'primary'}
-                sx={{ minHeight: 48 }}
-                onClick={() => onChoose(a)}
-              >
-                {SETOR_ACTION_LABELS[a]}
-              </Button>
-            ))}
-          </Box>
-        )}
-      </Box>
-    </AppSheet>
+    <ActionSheetFrame heading={title} facts={<Typography variant="body2">Status: {status}</Typography>} note={plan.noAction && 'Tidak ada action.'}>
+      {plan.actions.length > 0 && (
+        <ActionRow>
+          {plan.actions.map((a) => (
+            <Button
+              key={a}
+              variant={a === 'export' ? 'outlined' : 'contained'}
+              color={a === 'reject' ? 'error' : 'primary'}
+              onClick={() => onChoose(a)}
+            >
+              {SETOR_ACTION_LABELS[a]}
+            </Button>
+          ))}
+        </ActionRow>
+      )}
+    </ActionSheetFrame>
   );
 }
 
