@@ -111,7 +111,7 @@ function TagihanSheet({
   );
   if (detail) {
     return (
-      <DetailSheetFrame heading={heading} record={record}>
+      <DetailSheetFrame heading={heading} headingIds={[heading]} record={record}>
         {buttons}
       </DetailSheetFrame>
     );

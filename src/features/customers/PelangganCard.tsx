@@ -195,7 +195,7 @@ function PelangganDetailSheet({
 }) {
   const heading = `${s(record, 'no_layanan')} • ${s(record, 'nama')}`;
   return (
-    <DetailSheetFrame heading={heading} record={record} hidden={hiddenDetailKeys(request)} noWrapHeading>
+    <DetailSheetFrame heading={heading} headingIds={[s(record, 'no_layanan')]} record={record} hidden={hiddenDetailKeys(request)} noWrapHeading>
       <ButtonRow buttons={buttons} onChoose={onChoose} />
     </DetailSheetFrame>
   );
