@@ -1,5 +1,17 @@
-import type { CapacitorConfig } from '@capacitor/cli';
 import { mixedContentAllowed } from './scripts/release-settings.ts';
+
+/**
+ * The part of the Capacitor CLI's configuration this app sets. The CLI itself is not among the
+ * project's packages (it needs Node 22; see scripts/android-sync.mjs), so its type is not at hand.
+ */
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  server?: { androidScheme?: string; url?: string; cleartext?: boolean };
+  android?: { allowMixedContent?: boolean; webContentsDebuggingEnabled?: boolean };
+  plugins?: Record<string, Record<string, unknown>>;
+}
 
 // The Android shell loads the built web app from its own assets (no server.url: nothing is
 // loaded from a development server), over https://localhost. It mixes in plain http only for an

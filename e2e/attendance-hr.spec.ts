@@ -25,7 +25,8 @@ test.describe('task form', () => {
     await dialog.getByRole('combobox', { name: 'Prioritas' }).click();
     await page.getByRole('option', { name: '1 (Tinggi)' }).click();
     const due = appDate(3);
-    await dialog.getByLabel('Tanggal Due', { exact: true }).fill(due);
+    await dialog.getByRole('textbox', { name: 'Due', exact: true }).fill(due);
+    await dialog.getByRole('textbox', { name: 'Due', exact: true }).press('Enter');
     await expect(dialog.getByRole('textbox', { name: 'Due', exact: true })).toHaveValue(due);
     await dialog.getByRole('combobox', { name: 'Tipe Sanksi' }).click();
     await page.getByRole('option', { name: 'Teguran' }).click();
@@ -110,7 +111,8 @@ test.describe('leave and overtime forms', () => {
     await dialog.getByRole('combobox', { name: 'Tipe Cuti' }).click();
     await page.getByRole('option', { name: 'CM • Cuti Menikah' }).click();
     const start = appDate(10);
-    await dialog.getByLabel('Tanggal Mulai', { exact: true }).fill(start);
+    await dialog.getByRole('textbox', { name: 'Mulai', exact: true }).fill(start);
+    await dialog.getByRole('textbox', { name: 'Mulai', exact: true }).press('Enter');
     await expect(dialog.getByRole('textbox', { name: 'Selesai', exact: true })).toHaveValue(start);
     await dialog.getByLabel('Catatan').fill('  Pernikahan di Sukabumi ');
     await expectAccessible(page, 'leave form');

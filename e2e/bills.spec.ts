@@ -134,8 +134,9 @@ test.describe('paying a bill', () => {
     const loads = demo.requests('/api/admin/tagihans', 'GET').length;
 
     await page.context().setOffline(true);
+    // The notice shows on the home screen, under the form that fills the phone's screen.
     const notice = page.getByText('Tidak ada koneksi internet');
-    await expect(notice).toBeVisible();
+    await expect(notice).toBeAttached();
     await dialog.getByRole('button', { name: 'Bayar' }).click();
     await expect(dialog.getByRole('alert')).toHaveText('Tidak dapat terhubung ke server. Periksa koneksi internet dan alamat server.');
     await expect(dialog.getByRole('combobox', { name: 'Metode' })).toHaveText('Transfer Bank');

@@ -86,9 +86,10 @@ test.describe('stock transactions', () => {
   test('a stock out without prices, a picked date, a removed line and an unusable line left out', async ({ page, demo }) => {
     const dialog = await openForm(page, demo, 'Stock Out');
     await expect(dialog.getByLabel('HPP Unit')).toHaveCount(0);
-    // the picker's answer
-    await dialog.getByLabel('Tanggal transaksi').fill('2026-03-05');
-    await expect(dialog.getByLabel('Tanggal', { exact: true })).toHaveValue('2026-03-05');
+    // typed in the app's own form
+    await dialog.getByRole('textbox', { name: 'Tanggal', exact: true }).fill('2026-03-05');
+    await dialog.getByRole('textbox', { name: 'Tanggal', exact: true }).press('Enter');
+    await expect(dialog.getByRole('textbox', { name: 'Tanggal', exact: true })).toHaveValue('2026-03-05');
 
     const first = lines(dialog).nth(0);
     await choose(page, first, 'Barang', 'Splitter 1:8');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { appDate } from './appClock';
 import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, scrollToText, barAction, openFilters } from './fixtures';
 
 /** The paging label of the shown screen (home tabs stay mounted underneath pushed pages). */
@@ -90,9 +91,10 @@ test.describe('endpoint screen', () => {
     expect(lastGet(demo, '/api/admin/finance-setors')).not.toHaveProperty('bank_account_id');
     await expect(page.getByRole('combobox', { name: 'Rekening Transfer' })).toHaveCount(0);
 
-    const from = page.getByLabel('Dari');
-    await expect(from).toHaveAttribute('min', '2020-01-01');
+    const from = page.getByRole('textbox', { name: 'Dari' });
+    await expect(from).toHaveAttribute('placeholder', 'yyyy-mm-dd');
     await from.fill('2026-03-05');
+    await from.press('Enter');
     await expect.poll(() => lastGet(demo, '/api/admin/finance-setors')).toEqual({
       page: '1',
       limit: '20',
@@ -100,26 +102,43 @@ test.describe('endpoint screen', () => {
       from: '2026-03-05',
       method: 'Cash',
     });
-    await expect(page.getByLabel('Dari')).toHaveValue('2026-03-05');
+    await expect(page.getByRole('textbox', { name: 'Dari' })).toHaveValue('2026-03-05');
   });
 
-  test('a date typed on the keyboard is sent once its year is complete; a cleared one changes nothing', async ({ page, demo }) => {
+  test('dates read yyyy-mm-dd: typed ones are sent once applied, picked ones from the calendar; a cleared one changes nothing', async ({ page, demo }) => {
     await signIn(page, demo, 'admin');
     await openMenuItem(page, 'Pemasukan');
     await openFilters(page);
-    await page.getByLabel('Dari').focus();
-    // day and month alike, so the field's segment order does not matter
-    for (const key of '05052026') await page.keyboard.press(key);
-    await expect(page.getByLabel('Dari')).toHaveValue('2026-05-05');
-    // the half-typed years (1902, 0202, ...) never reached the server
-    expect(demo.requests('/api/admin/pemasukans', 'GET').map((r) => r.query.from ?? null)).toEqual([null, '2026-05-05']);
+    const from = page.getByRole('textbox', { name: 'Dari' });
+    await from.click();
+    // Key by key: nothing half typed reaches the server.
+    await page.keyboard.type('2026-05-05');
+    await expect(from).toHaveValue('2026-05-05');
+    expect(demo.requests('/api/admin/pemasukans', 'GET').map((r) => r.query.from ?? null)).toEqual([null]);
+    await from.press('Enter');
+    await expect.poll(() => demo.requests('/api/admin/pemasukans', 'GET').map((r) => r.query.from ?? null)).toEqual([null, '2026-05-05']);
 
-    await page.getByLabel('Dari').focus();
-    await page.keyboard.press('Backspace');
-    await expect(page.getByLabel('Dari')).toHaveValue('');
-    await page.getByLabel('Dari').blur();
-    await expect(page.getByLabel('Dari')).toHaveValue('2026-05-05');
-    expect(demo.requests('/api/admin/pemasukans', 'GET')).toHaveLength(2);
+    // The browser's own form is not a day of this app.
+    await from.fill('05/06/2026');
+    await from.blur();
+    await expect(from).toHaveValue('2026-05-05');
+    await from.fill('');
+    await from.blur();
+    await expect(from).toHaveValue('2026-05-05');
+
+    // Picked: the calendar opens at today (the field is empty) and sends the picked day.
+    await page.getByRole('button', { name: 'Pilih tanggal Sampai' }).click();
+    const calendar = page.getByRole('dialog', { name: 'Sampai' });
+    await expect(calendar.getByRole('gridcell', { name: '15', exact: true })).toBeVisible();
+    await expectAccessible(page, 'filter day picker');
+    const shownMonth = await calendar.locator('.MuiPickersCalendarHeader-label').innerText();
+    await calendar.getByRole('gridcell', { name: '15', exact: true }).click();
+    await calendar.getByRole('button', { name: 'OK' }).click();
+    const [y, m] = appDate().split('-');
+    await expect(page.getByRole('textbox', { name: 'Sampai' })).toHaveValue(`${y}-${m}-15`);
+    expect(shownMonth).toContain(y);
+    await expect.poll(() => lastGet(demo, '/api/admin/pemasukans')).toEqual({ page: '1', limit: '20', from: '2026-05-05', to: `${y}-${m}-15` });
+    expect(demo.requests('/api/admin/pemasukans', 'GET')).toHaveLength(3);
   });
 
   test('a failed load shows the error card, and "Coba Lagi" loads again', async ({ page, demo }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectAccessible, signIn, barAction, type Demo } from './fixtures';
+import { test, expect, expectAccessible, signIn, barAction, openMenuItem, type Demo } from './fixtures';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tab' });
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
@@ -285,4 +285,255 @@ test('320 px: the print preview fits its 32 columns, and the last receipt keeps 
   expect(short.length).toBeGreaterThan(5);
   for (const r of short) expect(r, r.text).toMatchObject({ rows: 1 });
   expect(await receipt.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+});
+
+// ---- Nothing hidden, nothing cut on a phone ---------------------------------------------------
+
+/** Opens a home tab or a drawer item (`@Group` picks the group when the search leaves several). */
+async function openScreen(page: Page, target: string) {
+  if (target.startsWith('tab:')) {
+    await openTab(page, target.slice(4));
+    return;
+  }
+  const [label, group] = target.split('@');
+  await openMenuItem(page, label, group);
+  await expect(page.getByRole('heading', { level: 1, name: label }).filter({ visible: true })).toBeVisible();
+}
+
+/**
+ * What keeps a drawn element from being seen whole: left of or right of the viewport, beside a
+ * box that hides what overflows it, below the end of a clamped text, or under the bottom bar.
+ */
+async function unseen(l: Locator): Promise<string | null> {
+  return l.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const nav = document.querySelector('nav[aria-label="Tab"]')?.getBoundingClientRect();
+    const bottom = nav && nav.top > window.innerHeight / 2 ? nav.top : window.innerHeight;
+    if (r.width === 0 || r.height === 0) return 'not drawn';
+    if (r.left < -0.5 || r.right > window.innerWidth + 0.5 || r.top < -0.5 || r.bottom > bottom + 0.5) return `outside the screen (${Math.round(r.top)}..${Math.round(r.bottom)} of ${Math.round(bottom)})`;
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const cs = getComputedStyle(a);
+      const ar = a.getBoundingClientRect();
+      if (cs.overflowX !== 'visible' && (r.left < ar.left - 0.5 || r.right > ar.right + 0.5)) return 'cut at the side of its box';
+      if (cs.overflowY === 'hidden' && (r.top < ar.top - 0.5 || r.bottom > ar.bottom + 0.5)) return 'cut at the end of its box';
+    }
+    return null;
+  });
+}
+
+// Every list family with filters, reached from the home tabs or the drawer.
+const FILTER_SCREENS = [
+  'tab:Pelanggan',
+  'tab:Tagihan',
+  'tab:NOC',
+  'Request Pelanggan@Pelanggan',
+  'Tiket Gangguan',
+  'Pindah Paket',
+  'Setoran Kolektor',
+  'Setor Unsettled',
+  'Pemasukan',
+  'Pengeluaran',
+];
+
+test.describe('every filter within reach at a glance', () => {
+  for (const size of PHONES) {
+    test(`${size.width} px: after at most one tap on "Filter", every filter control is on screen`, async ({ page, demo }) => {
+      test.setTimeout(90_000);
+      await page.setViewportSize(size);
+      await signIn(page, demo, 'admin');
+      for (const target of FILTER_SCREENS) {
+        await openScreen(page, target);
+        const band = page.getByRole('group', { name: 'Filter' }).filter({ visible: true });
+        await expect(band.getByRole('searchbox')).toBeVisible();
+        expect(await unseen(band.getByRole('searchbox')), `${target}: search field`).toBeNull();
+        const toggle = band.getByRole('button', { name: /^Filter/ });
+        await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+        await toggle.click();
+        await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+        const controls = band.locator('input:not([type=hidden]):not([aria-hidden=true]), [role=combobox], [role=button], button');
+        await expect(controls.nth(2)).toBeVisible();
+        for (const c of await controls.all()) {
+          const name = (await c.getAttribute('aria-label')) ?? (await c.innerText().catch(() => '')) ?? '';
+          expect(await unseen(c), `${target}: ${name}`).toBeNull();
+        }
+        if (target === 'tab:Tagihan') await expectAccessible(page, `${size.width} px bill filters open`);
+        // The band holds the count of the filters in use.
+        if (target === 'Setoran Kolektor') {
+          await band.getByRole('group', { name: 'Status setor' }).getByRole('button', { name: 'all' }).click();
+          await expect(band.getByRole('button', { name: 'Filter 1' })).toBeVisible();
+        }
+        if (!target.startsWith('tab:')) await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      }
+    });
+  }
+
+  test('tablet 800 px: the bill filters show whole without a tap, beside the rail', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await signIn(page, demo, 'admin');
+    await openTab(page, 'Tagihan');
+    const band = panel(page, 'Tagihan').getByRole('group', { name: 'Filter' });
+    await expect(band.getByRole('button', { name: /^Filter/ })).toHaveCount(0);
+    for (const name of ['Area', 'Status', 'Periode']) expect(await unseen(band.getByRole('combobox', { name })), name).toBeNull();
+  });
+});
+
+test.describe('320 px: titles and identifiers whole', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  // Drawer items whose titles were cut to a few letters beside the buttons.
+  const LONG_TITLES = [
+    'Setoran Kolektor',
+    'Banner Management',
+    'Informasi Management',
+    'Request Pelanggan@Pelanggan',
+    'Pemasukan',
+    'Kategori Pengeluaran',
+    'Validasi Pembayaran',
+    'Inventory Dashboard',
+    'Setting Mikrotik',
+    'PPP Non Active',
+  ];
+
+  test('an app-bar title keeps at least its first two words; secondary actions are in "⋮" with their names', async ({ page, demo }) => {
+    test.setTimeout(90_000);
+    await signIn(page, demo, 'admin');
+    await openTab(page, 'Pelanggan');
+    const tabTitle = panel(page, 'Pelanggan').getByRole('heading', { level: 1 });
+    expect(await cut(tabTitle)).toBe(false);
+    for (const target of LONG_TITLES) {
+      await openScreen(page, target);
+      const label = target.split('@')[0];
+      const title = page.getByRole('heading', { level: 1, name: label }).filter({ visible: true });
+      expect(await cut(title), label).toBe(false);
+      expect((await box(title)).width, label).toBeGreaterThan(0);
+      if (label === 'Setoran Kolektor') {
+        await page.getByRole('button', { name: 'Lainnya' }).filter({ visible: true }).click();
+        await expect(page.getByRole('menuitem')).toHaveText(['Favoritkan', 'Buat Setor', 'Info']);
+        for (const item of await page.getByRole('menuitem').all()) await expect(item.locator('svg')).toHaveCount(1);
+        await expectAccessible(page, '320 px app-bar menu');
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('menu')).toHaveCount(0);
+      }
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    }
+  });
+
+  // Every card family whose cards hold service, invoice or reference numbers or amounts.
+  const CARD_SCREENS = [
+    'tab:Pelanggan',
+    'tab:Tagihan',
+    'tab:NOC',
+    'Request Pelanggan@Pelanggan',
+    'Tiket Gangguan',
+    'Pindah Paket',
+    'Topup',
+    'Withdraw',
+    'History Balance',
+    'Setoran Kolektor',
+    'Setor Unsettled',
+    'Pemasukan',
+    'Pengeluaran',
+    'Paket@Setting',
+  ];
+
+  /** The kept-whole texts drawn now that are cut or broken across lines. */
+  async function brokenWholes(page: Page) {
+    return page.locator('[data-whole]').evaluateAll((els) =>
+      els.flatMap((el) => {
+        const rects = el.getClientRects();
+        if (rects.length === 0) return [];
+        const r = el.getBoundingClientRect();
+        const faults: string[] = [];
+        if (el.scrollWidth > el.clientWidth + 1) faults.push('clipped');
+        if (rects.length > 1) faults.push('broken across lines');
+        // up to the scrolling box it lies in: what lies beyond that is scrolled to, not cut
+        for (let a = el.parentElement; a; a = a.parentElement) {
+          const cs = getComputedStyle(a);
+          const ar = a.getBoundingClientRect();
+          if (cs.overflowX !== 'visible' && (r.left < ar.left - 0.5 || r.right > ar.right + 0.5)) faults.push('cut by its box');
+          if (/(auto|scroll)/.test(cs.overflowY)) break;
+          if (cs.overflowY === 'hidden' && r.bottom > ar.bottom + 0.5) faults.push('below the end of its box');
+        }
+        return faults.length > 0 ? [`"${el.textContent}": ${[...new Set(faults)].join(', ')}`] : [];
+      }),
+    );
+  }
+
+  test('on every card list, identifiers and amounts are never cut or broken', async ({ page, demo }) => {
+    test.setTimeout(90_000);
+    await signIn(page, demo, 'admin');
+    for (const target of CARD_SCREENS) {
+      await openScreen(page, target);
+      await expect(page.locator('[data-whole]').filter({ visible: true }).first(), target).toBeVisible();
+      expect(await brokenWholes(page), target).toEqual([]);
+      if (!target.startsWith('tab:')) await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    }
+  });
+
+  test('"Buat Setor" fills the phone; each bill keeps its numbers and its amount', async ({ page, demo }) => {
+    await signIn(page, demo, 'kolektor');
+    await openMenuItem(page, 'Setor');
+    await barAction(page, 'Buat Setor');
+    const dialog = page.getByRole('dialog', { name: 'Buat Setor' });
+    await expect(dialog.getByRole('checkbox').first()).toBeVisible();
+    const paper = await box(dialog);
+    expect(paper.width).toBe(320);
+    expect(await brokenWholes(page)).toEqual([]);
+    await expect(dialog.locator('[data-whole]').filter({ hasText: /^Rp / }).first()).toBeVisible();
+    await expectAccessible(page, '320 px deposit form');
+  });
+});
+
+test.describe('one frame for tabs and pages', () => {
+  /** The look of the shown app bar: its colour and where it sits. */
+  async function barLook(page: Page) {
+    const bar = page.locator('header').filter({ visible: true }).first();
+    await expect(bar).toBeVisible();
+    const b = await box(bar);
+    return { background: await bar.evaluate((el) => getComputedStyle(el).backgroundColor), x: Math.round(b.x), width: Math.round(b.width) };
+  }
+
+  test('390 px: Dashboard, Profile, a list tab and a pushed page show the same app bar, with no divider under it', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, demo, 'admin');
+    const dashboard = await barLook(page);
+    await expect(panel(page, 'Dashboard').locator('hr')).toHaveCount(0);
+    await openTab(page, 'Profile');
+    expect(await barLook(page)).toEqual(dashboard);
+    await openTab(page, 'Tagihan');
+    expect(await barLook(page)).toEqual(dashboard);
+    await openMenuItem(page, 'Printer');
+    await expect(page.getByRole('heading', { level: 1, name: 'Printer' })).toBeVisible();
+    expect(await barLook(page)).toEqual(dashboard);
+  });
+
+  test('tablet 800 px: a pushed page keeps the rail and lines up with the tabs; a rail tap goes back to the tabs', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await signIn(page, demo, 'admin');
+    await openTab(page, 'Tagihan');
+    const tabBar = await barLook(page);
+    await openMenuItem(page, 'Setoran Kolektor');
+    await expect(page.getByRole('heading', { level: 1, name: 'Setoran Kolektor' })).toBeVisible();
+    const rail = await box(page.getByRole('navigation', { name: 'Tab' }));
+    expect(rail.x).toBe(0);
+    expect(await barLook(page)).toEqual(tabBar);
+    await expectAccessible(page, 'tablet pushed page beside the rail');
+    await page.getByRole('navigation', { name: 'Tab' }).getByRole('button', { name: 'NOC' }).click();
+    await expect(panel(page, 'NOC')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Setoran Kolektor' })).toHaveCount(0);
+    // the page went with its history entry: Back leaves nothing of it to come back to
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: 'Setoran Kolektor' })).toHaveCount(0);
+  });
+
+  test('320 px: the printer page keeps its status title on one line', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signIn(page, demo, 'admin');
+    await openMenuItem(page, 'Printer');
+    const title = page.getByText('Printer Bluetooth 58mm', { exact: true });
+    await expect(title).toBeVisible();
+    expect(await title.evaluate((el) => el.getClientRects().length === 1 && el.getBoundingClientRect().height < 1.6 * parseFloat(getComputedStyle(el).fontSize) * 1.2)).toBe(true);
+    expect(await cut(title)).toBe(false);
+    await expectAccessible(page, '320 px printer page');
+  });
 });

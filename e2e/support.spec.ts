@@ -141,12 +141,20 @@ test.describe('ticket attachments', () => {
   test.beforeEach(async ({ page }) => {
     // The platform's link opener ends in window.open: record what leaves the app.
     await page.addInitScript(() => {
-      const w = window as unknown as { __opened: string[] };
+      const w = window as unknown as { __opened: string[]; __copied: string[]; __blockOpen: boolean };
       w.__opened = [];
+      w.__copied = [];
+      w.__blockOpen = false;
+      // As a browser does: the new tab, or null when it blocked the tab.
       window.open = (url?: string | URL) => {
+        if (w.__blockOpen) return null;
         w.__opened.push(String(url));
         return { opener: window } as unknown as Window;
       };
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: async (t: string) => void w.__copied.push(t) },
+      });
     });
   });
   const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
@@ -198,6 +206,17 @@ test.describe('ticket attachments', () => {
     await expectAccessible(page, 'ticket detail with a PDF');
     await sheet.getByRole('button', { name: 'Buka lampiran' }).click();
     await expect.poll(() => opened(page).then((o) => o.length)).toBe(2);
+  });
+
+  test('an attachment whose tab the browser blocks is copied, and the user is told so', async ({ page, demo }) => {
+    await openTickets(page, demo, 'noc');
+    await page.evaluate(() => void ((window as unknown as { __blockOpen: boolean }).__blockOpen = true));
+    await cardOf(page, 'TKT-2026703').getByRole('button', { name: 'Buka lampiran' }).click();
+    await expect(page.getByText('Tidak bisa membuka lampiran. Link disalin.')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([
+      `${demo.url}/storage/uploads/lampirans/surat-keluhan.pdf`,
+    ]);
+    expect(await opened(page)).toEqual([]);
   });
 
   test('an outside link is opened as it is', async ({ page, demo }) => {

@@ -200,3 +200,18 @@ test.describe('downloading the package', () => {
     expect(packageRequests(demo)).toHaveLength(1);
   });
 });
+
+test('320 px: "Nanti" and the install button share one row, in reading order', async ({ page, demo }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  publish(demo, 2, { version: '1.1.0' });
+  await signIn(page, demo, 'admin');
+  const dialog = updateDialog(page);
+  const later = await dialog.getByRole('button', { name: 'Nanti' }).boundingBox();
+  const install = await dialog.getByRole('button', { name: 'Download & Install' }).boundingBox();
+  const paper = await dialog.boundingBox();
+  expect(later && install && paper).toBeTruthy();
+  expect(Math.abs(later!.y - install!.y)).toBeLessThan(1);
+  expect(later!.x + later!.width).toBeLessThanOrEqual(install!.x);
+  expect(install!.x + install!.width).toBeLessThanOrEqual(paper!.x + paper!.width);
+  await expectAccessible(page, '320 px update dialog');
+});

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { genericTileTexts, sheetHeading } from './generic';
 import { formatValue, labelForKey, prettyLines } from './prettyBox';
+import { wholePieces } from './face';
 
 describe('generic record tile', () => {
   it.each([
@@ -90,5 +91,23 @@ describe('record keys that name object members', () => {
         expect(lines.every((l) => typeof l === 'string')).toBe(true);
       }),
     );
+  });
+});
+
+describe('pieces kept whole', () => {
+  const shown = (text: string, ids?: string[]) => wholePieces(text, ids).map((p) => (p.whole ? `[${p.text}]` : p.text)).join('');
+  it.each([
+    ['a name and its service number', 'Fitri Sulastri - CBN1001', ['CBN1001'], 'Fitri Sulastri - [CBN1001]'],
+    ['two identifiers', 'CBN1001 • INV-202701-0001', ['CBN1001', 'INV-202701-0001'], '[CBN1001] • [INV-202701-0001]'],
+    ['an amount stays with "Rp"', 'Fitri / Periode 2027-01 / Rp 499.500 / Cash', [], 'Fitri / Periode 2027-01 / [Rp 499.500] / Cash'],
+    ['an amount and a count', 'Rp 450000 • 3 item', [], '[Rp 450000] • 3 item'],
+    // an identifier inside a longer one is part of the longer
+    ['nested identifiers', 'TOP-1001 for 1001', ['1001', 'TOP-1001'], '[TOP-1001] for [1001]'],
+    ['blank and fallback identifiers are ignored', '- • Budi', ['-', '  ', ''], '- • Budi'],
+    ['an identifier that is not in the text', 'Budi', ['CBN1001'], 'Budi'],
+    ['every occurrence', 'CBN1 / CBN1', ['CBN1'], '[CBN1] / [CBN1]'],
+  ])('%s', (_name, text, ids, want) => {
+    expect(shown(text, ids)).toBe(want);
+    expect(wholePieces(text, ids).map((p) => p.text).join('')).toBe(text);
   });
 });

@@ -117,3 +117,94 @@ export function CardPress({ className, ...rest }: ButtonBaseProps) {
   const c = useCardClasses();
   return <ButtonBase className={cx(c.press, className)} {...rest} />;
 }
+
+// ---- Identifiers and amounts kept whole ------------------------------------------------------
+
+/** An amount as the cards write it: "Rp" and the amount up to the next blank. */
+const AMOUNT = /Rp [^\s]+/g;
+
+export interface TextPiece {
+  text: string;
+  /** An identifier or an amount: never cut, never broken across lines. */
+  whole: boolean;
+}
+
+/**
+ * Splits `text` into the pieces to keep whole (each occurrence of an identifier of `ids`, and
+ * every "Rp" with its amount) and the rest, in order. Blank identifiers are ignored.
+ */
+export function wholePieces(text: string, ids: readonly (string | null | undefined)[] = []): TextPiece[] {
+  const spans: [number, number][] = [];
+  const taken = (a: number, b: number) => spans.some(([x, y]) => a < y && x < b);
+  for (const m of text.matchAll(AMOUNT)) spans.push([m.index, m.index + m[0].length]);
+  // Longer identifiers first, so that one inside another stays part of the longer.
+  const wanted = [...new Set(ids.map((i) => (i ?? '').trim()).filter((i) => i !== '' && i !== '-'))].sort((a, b) => b.length - a.length);
+  for (const id of wanted) {
+    for (let at = text.indexOf(id); at >= 0; at = text.indexOf(id, at + id.length)) {
+      if (!taken(at, at + id.length)) spans.push([at, at + id.length]);
+    }
+  }
+  spans.sort((a, b) => a[0] - b[0]);
+  const out: TextPiece[] = [];
+  let pos = 0;
+  for (const [a, b] of spans) {
+    if (a > pos) out.push({ text: text.slice(pos, a), whole: false });
+    out.push({ text: text.slice(a, b), whole: true });
+    pos = b;
+  }
+  if (pos < text.length) out.push({ text: text.slice(pos), whole: false });
+  return out;
+}
+
+/** A text's leading separators, its words, its trailing separators. */
+const SEPARATORS = /^([\s•·\-–—/|:,]*)(.*?)([\s•·\-–—/|:,]*)$/s;
+
+const useWholeClasses = staticStyles(() => ({
+  /** Kept on one line, as wide as its text: the line breaks around it, never inside. */
+  whole: { display: 'inline-block', whiteSpace: 'nowrap' },
+  /** One line whose identifiers keep their text while the rest gives way with an ellipsis. */
+  oneLine: { display: 'flex', alignItems: 'baseline', minWidth: 0, whiteSpace: 'pre', overflow: 'hidden' },
+  wholeInLine: { flex: 'none', whiteSpace: 'pre' },
+  restInLine: { flex: '0 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' },
+}));
+
+/**
+ * Text whose identifiers (`ids`) and amounts are never cut or broken. Inline, the text wraps
+ * between them; with `oneLine` it stays on one line and only the other pieces end in "…".
+ * The kept pieces carry `data-whole`, by which checks find them.
+ */
+export function WholeText({ text, ids, oneLine, className }: { text: string; ids?: readonly (string | null | undefined)[]; oneLine?: boolean; className?: string }) {
+  const c = useWholeClasses();
+  const pieces = wholePieces(text, ids);
+  if (oneLine) {
+    // The separators beside a kept piece (" - ", " • ") stay; only the words give way.
+    const parts = pieces.flatMap((p, i) => {
+      if (p.whole) return [{ key: `${i}`, text: p.text, keep: true, whole: true }];
+      const m = SEPARATORS.exec(p.text)!;
+      return [
+        { key: `${i}a`, text: m[1], keep: true, whole: false },
+        { key: `${i}b`, text: m[2], keep: false, whole: false },
+        { key: `${i}c`, text: m[3], keep: true, whole: false },
+      ].filter((q) => q.text !== '');
+    });
+    return (
+      <span className={cx(c.oneLine, className)}>
+        {parts.map((p) => (
+          <span key={p.key} className={p.keep ? c.wholeInLine : c.restInLine} data-whole={p.whole ? '' : undefined}>
+            {p.text}
+          </span>
+        ))}
+      </span>
+    );
+  }
+  const body = pieces.map((p, i) =>
+    p.whole ? (
+      <span key={i} className={c.whole} data-whole="">
+        {p.text}
+      </span>
+    ) : (
+      p.text
+    ),
+  );
+  return className ? <span className={className}>{body}</span> : <>{body}</>;
+}

@@ -1,5 +1,6 @@
 import { isRefused, successData } from '../api/envelope';
 import { idOf, intOf, isRecord, plainText, s, type JsonRecord } from '../values/record';
+import { dayText, parseDayText, type DayRange } from '../values/day';
 
 // Option lists of the filters panel: coverage areas, deposit bank accounts, periods, validators
 // and the date range of the date fields.
@@ -117,25 +118,17 @@ export function periodOptions(now: Date = new Date()): PeriodOption[] {
 }
 
 /** A date as the server takes it: YYYY-MM-DD. */
-export function ymd(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
+export const ymd = dayText;
 
 /** The selectable range of the date fields: 1 January 2020 to 31 December three years ahead. */
-export function dateRange(now: Date = new Date()): { min: string; max: string } {
+export function dateRange(now: Date = new Date()): DayRange {
   return { min: '2020-01-01', max: `${now.getFullYear() + 3}-12-31` };
 }
 
 /**
- * A picked value of a date input (YYYY-MM-DD) normalised; null for anything else and for dates
- * outside the selectable range. While a year is being typed the input already reports dates such
- * as 1902-03-05 or 0202-03-05; those fall outside the range and are not taken.
+ * A typed or picked date (YYYY-MM-DD) normalised; null for anything else and for dates outside
+ * the selectable range (a year half typed, 0202-03-05, is one of those).
  */
-export function pickedDate(v: string, range: { min: string; max: string } = dateRange()): string | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(v.trim());
-  if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  if (d.getMonth() !== Number(m[2]) - 1) return null;
-  const out = ymd(d);
-  return out < range.min || out > range.max ? null : out;
+export function pickedDate(v: string, range: DayRange = dateRange()): string | null {
+  return parseDayText(v, range);
 }

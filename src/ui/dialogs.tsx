@@ -16,8 +16,12 @@ import {
 import { useCallback, useState, type ReactNode } from 'react';
 import { accepted, errorText } from '../api/ApiException';
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import { BAR_WIDE_MIN_WIDTH } from './AppBar';
 import { LazyTooltip } from './LazyTooltip';
 import { staticStyles } from './staticStyles';
+
+/** The widest a phone's screen is. */
+const PHONE_MAX_WIDTH = BAR_WIDE_MIN_WIDTH - 1;
 import { useStillShown } from './hooks';
 import { useOverlayHandle, useOverlayOpen, type Overlays } from './overlays';
 import { useBusy } from './useBusy';
@@ -129,12 +133,24 @@ export function SaveActions({
   );
 }
 
-/** A dialog bound to its overlay entry: open while the entry is, closed by back or outside tap. */
-export function AppDialog({ children, ...props }: Omit<DialogProps, 'open' | 'onClose'> & { children: ReactNode }) {
+/**
+ * A dialog bound to its overlay entry: open while the entry is, closed by back or outside tap.
+ * A wide form (`fullScreenOnPhone`) takes the whole screen of a phone, and its own size from
+ * tablet width on.
+ */
+export function AppDialog({
+  children,
+  fullScreenOnPhone = false,
+  ...props
+}: Omit<DialogProps, 'open' | 'onClose'> & { children: ReactNode; fullScreenOnPhone?: boolean }) {
   const handle = useOverlayHandle<unknown>();
   const open = useOverlayOpen();
+  // Without a way to ask (a test document), the screen counts as wide.
+  const phone = !useMediaQuery(`(min-width:${PHONE_MAX_WIDTH + 1}px)`, { defaultMatches: true, noSsr: true });
+  const full = fullScreenOnPhone && phone;
+  const shown = full ? { ...props, slotProps: undefined, fullScreen: true } : props;
   return (
-    <Dialog open={open} onClose={() => (handle?.dismiss ? handle.dismiss() : handle?.close(undefined))} {...props}>
+    <Dialog open={open} onClose={() => (handle?.dismiss ? handle.dismiss() : handle?.close(undefined))} {...shown}>
       {children}
     </Dialog>
   );

@@ -102,7 +102,7 @@ export function AttendanceToday({ auth, data, onRefresh }: AttendanceTodayProps)
           </Box>
           {locating && (
             <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
-              <CircularProgress size={20} aria-hidden />
+              <CircularProgress size={20} aria-hidden sx={{ flexShrink: 0 }} />
               <Typography variant="body2">{LOCATING_TEXT}</Typography>
             </Box>
           )}

@@ -11,7 +11,7 @@ import { useSnackbar } from '../../ui/snackbar';
 import { recordId, s, type JsonRecord } from '../../values/record';
 import { ActionRow, ActionSheetFrame } from '../../cards/ActionSheetFrame';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
-import { CardBox, CardPress, useCardClasses } from '../../cards/face';
+import { CardBox, CardPress, useCardClasses, WholeText } from '../../cards/face';
 import { staticStyles, textStyle } from '../../ui/staticStyles';
 import { StatusPill } from '../../ui/StatusPill';
 import { bankAccountOptions, bankAccountsFromResponse, type IdOption } from '../../endpoint/options';
@@ -71,19 +71,24 @@ export function TagihanCard({ auth, record, onRefresh }: { auth: AuthState; reco
         className={c.padded}
       >
         <div className={t.head}>
-          {/* Two lines before the ellipsis: a narrow phone still shows the whole invoice number. */}
-          <div className={t.title}>{face.title}</div>
+          {/* Two lines before the ellipsis: a narrow phone breaks between the two numbers, never inside. */}
+          <div className={t.title}>
+            <WholeText text={face.title} ids={[s(record, 'no_layanan'), s(record, 'no_tagihan')]} />
+          </div>
           <StatusPill label={face.pill} {...pillColors(payStatus(record))} />
         </div>
-        <p className={t.summary}>{face.summary}</p>
+        <p className={t.summary}>
+          <WholeText text={face.summary} ids={[s(record, 'periode', '')]} />
+        </p>
       </CardPress>
     </CardBox>
   );
 }
 
 const useStyles = staticStyles((theme) => ({
-  head: { display: 'flex', alignItems: 'flex-start', gap: 8 },
-  title: { ...textStyle(theme, 'subtitle1'), fontWeight: 600, flex: 1, minWidth: 0, lineHeight: 1.35, ...clamp(2) },
+  // The pill goes under the title when the title's widest number would not fit beside it.
+  head: { display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 8, rowGap: 4 },
+  title: { ...textStyle(theme, 'subtitle1'), fontWeight: 600, flex: '1 1 0', minWidth: 'min-content', lineHeight: 1.35, ...clamp(2) },
   summary: { ...textStyle(theme, 'body2'), marginTop: 4, ...clamp(2) },
 }));
 
@@ -110,7 +115,7 @@ function TagihanSheet({
   );
   if (detail) {
     return (
-      <DetailSheetFrame heading={heading} record={record}>
+      <DetailSheetFrame heading={heading} headingIds={[heading]} record={record}>
         {buttons}
       </DetailSheetFrame>
     );
@@ -236,7 +241,7 @@ function PayDialog({
   const [bankAccountId, setBankAccountId] = useState(0);
   const shownAccount = bankAccountId >= 1 && accounts.some((a) => a.id === bankAccountId) ? String(bankAccountId) : '';
   return (
-    <AppDialog maxWidth={false} slotProps={{ paper: { sx: { width: 520, maxWidth: 'calc(100% - 32px)' } } }}>
+    <AppDialog fullScreenOnPhone maxWidth={false} slotProps={{ paper: { sx: { width: 520, maxWidth: 'calc(100% - 32px)' } } }}>
       <DialogTitle>Bayar Tagihan</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
         <Box>

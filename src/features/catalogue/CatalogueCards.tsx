@@ -1,6 +1,6 @@
 import RouterRounded from '@mui/icons-material/RouterRounded';
 import type { JsonRecord } from '../../values/record';
-import { CardBox, TileTexts, useCardClasses } from '../../cards/face';
+import { CardBox, TileTexts, useCardClasses, WholeText } from '../../cards/face';
 import { NEUTRAL_PILL, StatusPill } from '../../ui/StatusPill';
 import { cx, staticStyles, textStyle } from '../../ui/staticStyles';
 import * as T from './lines';
@@ -25,7 +25,7 @@ function PaddedCard({ texts }: { texts: T.CardTexts }) {
         </div>
         {texts.lines.map((l, i) => (
           <p key={i} className={cx(l.style === 'strong' ? k.strong : k.body, clamp(l.clamp))}>
-            {l.text}
+            <WholeText text={l.text} oneLine={l.clamp === 1} />
           </p>
         ))}
       </div>

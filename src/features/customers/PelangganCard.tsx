@@ -13,7 +13,7 @@ import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { ActionRow, ActionSheetFrame } from '../../cards/ActionSheetFrame';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
-import { CardBox, NO_WRAP } from '../../cards/face';
+import { CardBox, NO_WRAP, WholeText } from '../../cards/face';
 import { staticStyles, typography } from '../../ui/staticStyles';
 import { StatusPill } from '../../ui/StatusPill';
 import { buildConfig } from '../../config';
@@ -135,7 +135,9 @@ export function PelangganCard({ auth, record, request, onRefresh }: PelangganCar
         className={k.face}
       >
         <div className={k.titleRow}>
-          <div className={k.title}>{face.title}</div>
+          <div className={k.title}>
+            <WholeText oneLine text={face.title} ids={[s(record, 'no_layanan')]} />
+          </div>
           {face.pill !== null && <StatusPill label={face.pill} {...face.colors} />}
         </div>
         {face.subLine !== '' && <div className={k.line}>{face.subLine}</div>}
@@ -195,7 +197,7 @@ function PelangganDetailSheet({
 }) {
   const heading = `${s(record, 'no_layanan')} • ${s(record, 'nama')}`;
   return (
-    <DetailSheetFrame heading={heading} record={record} hidden={hiddenDetailKeys(request)} noWrapHeading>
+    <DetailSheetFrame heading={heading} headingIds={[s(record, 'no_layanan')]} record={record} hidden={hiddenDetailKeys(request)} noWrapHeading>
       <ButtonRow buttons={buttons} onChoose={onChoose} />
     </DetailSheetFrame>
   );

@@ -2,14 +2,14 @@ import ThumbDownRounded from '@mui/icons-material/ThumbDownRounded';
 import ThumbUpRounded from '@mui/icons-material/ThumbUpRounded';
 import { Button } from '@mui/material';
 import { ActionRow, ActionSheetFrame } from '../../cards/ActionSheetFrame';
-import { CardBox, CardPress, useCardClasses } from '../../cards/face';
+import { CardBox, CardPress, useCardClasses, WholeText } from '../../cards/face';
 import { staticStyles, textStyle } from '../../ui/staticStyles';
 import type { AuthState } from '../../auth/AuthState';
 import { StatusPill } from '../../ui/StatusPill';
 import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useAction } from '../../ui/useAction';
 import { useOverlays } from '../../ui/overlays';
-import { recordId, type JsonRecord } from '../../values/record';
+import { recordId, s, type JsonRecord } from '../../values/record';
 import { EDIT, paketRequestActionable, paketRequestFace } from './pelanggan';
 
 type Decision = 'approve' | 'reject';
@@ -60,7 +60,9 @@ export function PelangganPaketRequestCard({
         className={k.face}
       >
         <div className={c.titleRow}>
-          <div className={c.titleNoWrap}>{face.title}</div>
+          <div className={c.titleNoWrap}>
+            <WholeText oneLine text={face.title} ids={[s(record, 'no_layanan')]} />
+          </div>
           <StatusPill label={face.pill} {...face.colors} />
         </div>
         <p className={k.change}>{face.change}</p>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CardBox, CardPress, NO_WRAP, useCardClasses } from '../../cards/face';
+import { CardBox, CardPress, NO_WRAP, useCardClasses, WholeText, wholePieces } from '../../cards/face';
 import { NEUTRAL_PILL, StatusPill } from '../../ui/StatusPill';
 import { useTapAndLongPress } from '../../ui/hooks';
 import { staticStyles, textStyle, variantStyles } from '../../ui/staticStyles';
@@ -15,6 +15,10 @@ const useStyles = staticStyles((theme) => ({
   face: { display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 },
   texts: { flex: 1, minWidth: 0 },
   title: { ...textStyle(theme, 'subtitle1'), ...NO_WRAP, fontWeight: 600, flex: 1, minWidth: 0 },
+  /** A title holding two identifiers or amounts: it breaks between them, on up to two lines. */
+  titleWrapping: { ...textStyle(theme, 'subtitle1'), ...clamp(2), fontWeight: 600, flex: '1 1 0', minWidth: 'min-content' },
+  /** The pill goes under a wrapping title whose widest piece would not fit beside it. */
+  titleRowWrapping: { display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
   padded: { padding: 12 },
 }));
 const useLineClass = variantStyles(
@@ -22,9 +26,14 @@ const useLineClass = variantStyles(
   (theme, lines: number) => ({ ...textStyle(theme, 'body2'), marginTop: 2, ...(lines === 1 ? NO_WRAP : clamp(lines)) }),
 );
 
-/** The body of a finance card: an optional leading picture, the title with its pill, the lines. */
-export function FaceBody({ title, pill, lines, leading, trailing }: {
+/**
+ * The body of a finance card: an optional leading picture, the title with its pill, the lines.
+ * Identifiers (`ids`) and amounts in them are never cut or broken: a one-line text shortens its
+ * other words instead.
+ */
+export function FaceBody({ title, pill, lines, leading, trailing, ids }: {
   title: string;
+  ids?: readonly string[];
   pill?: string;
   lines: readonly FaceLine[];
   leading?: ReactNode;
@@ -37,13 +46,24 @@ export function FaceBody({ title, pill, lines, leading, trailing }: {
     <div className={k.face}>
       {leading}
       <div className={k.texts}>
-        <div className={c.titleRow}>
-          <div className={k.title}>{title}</div>
-          {pill !== undefined && <StatusPill label={pill} {...NEUTRAL_PILL} />}
-        </div>
+        {wholePieces(title, ids).filter((p) => p.whole).length > 1 ? (
+          <div className={k.titleRowWrapping}>
+            <div className={k.titleWrapping}>
+              <WholeText text={title} ids={ids} />
+            </div>
+            {pill !== undefined && <StatusPill label={pill} {...NEUTRAL_PILL} />}
+          </div>
+        ) : (
+          <div className={c.titleRow}>
+            <div className={k.title}>
+              <WholeText oneLine text={title} ids={ids} />
+            </div>
+            {pill !== undefined && <StatusPill label={pill} {...NEUTRAL_PILL} />}
+          </div>
+        )}
         {lines.map((l, i) => (
           <p key={i} className={lineClass(l.clamp ?? 3)}>
-            {l.text}
+            <WholeText oneLine={(l.clamp ?? 3) === 1} text={l.text} ids={ids} />
           </p>
         ))}
       </div>

@@ -20,16 +20,16 @@ import { staticStyles, textStyle } from '../../ui/staticStyles';
 
 // The read-only finance cards. The result list opens the record detail on tap and long press.
 
-function Face({ face, leading }: { face: PlainFace; leading?: ReactNode }) {
+function Face({ face, leading, ids }: { face: PlainFace; leading?: ReactNode; ids?: readonly string[] }) {
   return (
     <PlainCard>
-      <FaceBody title={face.title} lines={face.lines} leading={leading} />
+      <FaceBody title={face.title} lines={face.lines} leading={leading} ids={ids} />
     </PlainCard>
   );
 }
 
 export function BalanceHistoryCard({ record }: { record: JsonRecord }) {
-  return <Face face={balanceHistoryFace(record)} />;
+  return <Face face={balanceHistoryFace(record)} ids={[s(record, 'no_layanan')]} />;
 }
 
 export function PemasukanCard({ record }: { record: JsonRecord }) {
@@ -118,7 +118,7 @@ export function FinanceSetorUnsettledItemCard({ record }: { record: JsonRecord }
   const lines = [{ text: face.line }, ...(face.where ? [{ text: face.where }] : [])];
   return (
     <PlainCard>
-      <FaceBody title={face.title} lines={lines} />
+      <FaceBody title={face.title} lines={lines} ids={[s(record, 'no_tagihan'), s(record, 'no_layanan')]} />
     </PlainCard>
   );
 }

@@ -53,7 +53,7 @@ export function FinanceSetorCard({ auth, record, onRefresh, openSheet }: {
 
   return (
     <PressCard onTap={openSheet} onLongPress={() => void openActions()}>
-      <FaceBody title={face.title} pill={face.status} lines={lines} />
+      <FaceBody title={face.title} pill={face.status} lines={lines} ids={[face.title]} />
     </PressCard>
   );
 }

@@ -3,8 +3,6 @@ import CheckBoxOutlineBlankRounded from '@mui/icons-material/CheckBoxOutlineBlan
 import CheckBoxRounded from '@mui/icons-material/CheckBoxRounded';
 import {
   Box,
-  Button,
-  DialogActions,
   DialogContent,
   DialogTitle,
   InputAdornment,
@@ -17,20 +15,18 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
-import dayjs, { type Dayjs } from 'dayjs';
-import 'dayjs/locale/id';
 import { useMemo, useState } from 'react';
 import type { ApiClient } from '../../api/ApiClient';
 import { bankAccountOptions, bankAccountsFromResponse, type IdOption } from '../../endpoint/options';
 import type { CreateContext } from '../../extension';
 import { AppDialog, SaveActions, SubmitError, useSubmit } from '../../ui/dialogs';
+import { pickDay } from '../../ui/DateField';
+import { dayOfText, dayText } from '../../values/day';
 import { useStillShown } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import type { JsonRecord } from '../../values/record';
+import { WholeText } from '../../cards/face';
 import { postAction } from './actions';
 import {
   amountsOf,
@@ -87,7 +83,9 @@ function SetorDialog({ client, bills, accounts, close }: {
 
   const pickDate = async () => {
     if (isBusy()) return;
-    const picked = await overlays.dialog<Date>(({ close: done }) => <DayPicker initial={depositTime} onDone={done} />);
+    const r = pickerRange(new Date());
+    const day = await pickDay(overlays, { title: 'Tanggal Setor', initial: dayText(depositTime), range: { min: dayText(r.first), max: dayText(r.last) } });
+    const picked = day === undefined ? null : dayOfText(day);
     if (!picked || !stillShown()) return;
     setDepositTime((prev) => withPickedDay(prev, picked.getFullYear(), picked.getMonth(), picked.getDate()));
   };
@@ -108,6 +106,7 @@ function SetorDialog({ client, bills, accounts, close }: {
 
   return (
     <AppDialog
+      fullScreenOnPhone
       maxWidth={false}
       slotProps={{ paper: { sx: { width: 650, maxWidth: 'calc(100% - 32px)', height: 560, maxHeight: 'calc(100% - 32px)', m: 2 } } }}
     >
@@ -171,7 +170,7 @@ function SetorDialog({ client, bills, accounts, close }: {
           role="status"
           sx={{ width: '100%', boxSizing: 'border-box', p: 1.5, borderRadius: 2, bgcolor: SHADE.placeholder, fontWeight: 700 }}
         >
-          {selectionSummary(selected, amounts)}
+          <WholeText text={selectionSummary(selected, amounts)} />
         </Box>
         <Typography variant="subtitle2" component="h3">
           Pilih tagihan ({selected.length})
@@ -196,9 +195,10 @@ function SetorDialog({ client, bills, accounts, close }: {
                   </ListItemIcon>
                   <ListItemText
                     id={labelId}
-                    primary={b.title}
-                    secondary={b.subtitle}
-                    slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true } }}
+                    // The numbers wrap between them, never inside; the name gives way to the amount.
+                    primary={<WholeText text={b.title} ids={b.ids} />}
+                    secondary={<WholeText oneLine text={b.subtitle} ids={b.ids} />}
+                    slotProps={{ secondary: { noWrap: true } }}
                   />
                 </ListItemButton>
               </ListItem>
@@ -208,34 +208,6 @@ function SetorDialog({ client, bills, accounts, close }: {
         <SubmitError error={error} />
       </DialogContent>
       <SaveActions saving={saving} onCancel={() => close(false)} onSave={save} saveLabel="Buat Setor" saveDisabled={selected.length === 0} />
-    </AppDialog>
-  );
-}
-
-/** The day picker of the deposit date; resolves with the picked day, nothing on "Batal". */
-function DayPicker({ initial, onDone }: { initial: Date; onDone: (d?: Date) => void }) {
-  const range = pickerRange(new Date());
-  const [day, setDay] = useState<Dayjs>(() => dayjs(initial));
-  return (
-    <AppDialog maxWidth={false} slotProps={{ paper: { sx: { maxWidth: 'calc(100% - 16px)', m: 1 } } }}>
-      <DialogTitle sx={{ pb: 0 }}>Tanggal Setor</DialogTitle>
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="id">
-        <DateCalendar
-          value={day}
-          minDate={dayjs(range.first)}
-          maxDate={dayjs(range.last)}
-          onChange={(v: Dayjs | null) => {
-            if (v) setDay(v);
-          }}
-          sx={{ maxWidth: '100%' }}
-        />
-      </LocalizationProvider>
-      <DialogActions>
-        <Button onClick={() => onDone(undefined)}>Batal</Button>
-        <Button variant="contained" onClick={() => onDone(day.toDate())}>
-          OK
-        </Button>
-      </DialogActions>
     </AppDialog>
   );
 }

@@ -5,7 +5,7 @@ import { ActionRow, ActionSheetFrame } from '../../cards/ActionSheetFrame';
 import { SubmitError, useSubmit } from '../../ui/dialogs';
 import { useOverlays } from '../../ui/overlays';
 import { useAction } from '../../ui/useAction';
-import { recordId, type JsonRecord } from '../../values/record';
+import { recordId, s, type JsonRecord } from '../../values/record';
 import { postAction } from './actions';
 import { FaceBody, PressCard } from './CardFace';
 import {
@@ -90,7 +90,7 @@ function ReviewCard({ kind, auth, record, onRefresh, openSheet }: ReviewCardProp
 
   return (
     <PressCard onTap={() => (canReview(kind, record, auth.me) ? void review() : openSheet())} onLongPress={openSheet}>
-      <FaceBody title={face.title} pill={face.status} lines={face.lines} />
+      <FaceBody title={face.title} pill={face.status} lines={face.lines} ids={[s(record, 'no_layanan'), s(record, 'no_topup'), s(record, 'nomor_rekening')]} />
     </PressCard>
   );
 }

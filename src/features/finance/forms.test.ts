@@ -70,7 +70,7 @@ describe('deposit form', () => {
     expect(selectionSummary([99], amounts)).toBe('Dipilih: 1 item • Total: Rp 0');
     // bills without an id or with a negative one stay in the list with id 0: they cannot be ticked
     expect(unsettledBillsOf(bills).map((b) => b.id)).toEqual([11, 12, 13, 14, 0, 0, 1, 0]);
-    expect(unsettledBillsOf(bills)[1]).toEqual({ id: 12, title: 'INV-2 • CBN1002', subtitle: ' •  • Rp 50000' });
+    expect(unsettledBillsOf(bills)[1]).toEqual({ id: 12, title: 'INV-2 • CBN1002', subtitle: ' •  • Rp 50000', ids: ['INV-2', 'CBN1002', ''] });
   });
 
   it('a picked day keeps hour and minute, drops the seconds; the time text is local and padded', () => {

@@ -29,6 +29,8 @@ export interface UnsettledBill {
   id: number;
   title: string;
   subtitle: string;
+  /** The invoice and service numbers, shown whole. */
+  ids: string[];
 }
 
 export function unsettledBillsOf(items: readonly JsonRecord[]): UnsettledBill[] {
@@ -38,6 +40,7 @@ export function unsettledBillsOf(items: readonly JsonRecord[]): UnsettledBill[] 
       id: id >= 1 ? id : 0,
       title: `${textOf(b.no_tagihan, '')} • ${textOf(b.no_layanan, '')}`,
       subtitle: `${textOf(b.pelanggan_nama, '')} • ${textOf(b.periode, '')} • Rp ${textOf(b.total_bayar, '0')}`,
+      ids: [textOf(b.no_tagihan, ''), textOf(b.no_layanan, ''), textOf(b.periode, '')],
     };
   });
 }

@@ -1,16 +1,12 @@
-import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import {
   Box,
   Button,
   DialogActions,
   DialogContent,
   DialogTitle,
-  IconButton,
-  InputAdornment,
   MenuItem,
   Stack,
   TextField,
-  Tooltip,
   Typography,
 } from '@mui/material';
 import { useRef, useState } from 'react';
@@ -19,7 +15,9 @@ import type { AuthState } from '../../auth/AuthState';
 import { hasPermission } from '../../auth/models';
 import type { CreateContext } from '../../extension';
 import { AppDialog, SubmitError, useSubmit } from '../../ui/dialogs';
+import { DateField as AppDateField } from '../../ui/DateField';
 import { MoneyField } from '../../ui/MoneyField';
+import { dayOfText } from '../../values/day';
 import { useSnackbar } from '../../ui/snackbar';
 import { idOf, type JsonRecord } from '../../values/record';
 import {
@@ -137,62 +135,23 @@ function Actions({
   );
 }
 
-/** A read-only date field showing the date text; a tap opens the platform's date picker. */
+/** A date field of a form: the date as YYYY-MM-DD, typed or picked in the calendar. */
 function DateField({ label, value, start, disabled, onPick }: { label: string; value: Date | null; start: Date; disabled: boolean; onPick: (d: Date) => void }) {
-  const input = useRef<HTMLInputElement | null>(null);
-  const range = pickerRange(new Date());
-  const open = () => {
-    const el = input.current;
-    if (!el || disabled) return;
-    el.value = dateText(value ?? start);
-    try {
-      el.showPicker();
-    } catch {
-      el.focus();
-    }
-  };
+  const r = pickerRange(new Date());
+  const range = { min: dateText(r.first), max: dateText(r.last) };
   return (
-    <Box sx={{ position: 'relative', flex: '1 1 150px', minWidth: 0 }}>
-      <TextField
+    <Box sx={{ flex: '1 1 150px', minWidth: 0 }}>
+      <AppDateField
         label={label}
         value={value ? dateText(value) : ''}
+        range={range}
         disabled={disabled}
-        onClick={open}
         fullWidth
-        slotProps={{
-          htmlInput: { readOnly: true },
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <Tooltip title={`Pilih tanggal ${label}`}>
-                  <span>
-                    <IconButton aria-label={`Pilih tanggal ${label}`} edge="end" disabled={disabled} onClick={open}>
-                      <CalendarMonthRounded />
-                    </IconButton>
-                  </span>
-                </Tooltip>
-              </InputAdornment>
-            ),
-          },
+        openAt={dateText(start)}
+        onPick={(day) => {
+          const d = dayOfText(day);
+          if (d) onPick(d);
         }}
-      />
-      <input
-        ref={input}
-        type="date"
-        aria-label={`Tanggal ${label}`}
-        tabIndex={-1}
-        disabled={disabled}
-        min={dateText(range.first)}
-        max={dateText(range.last)}
-        defaultValue={dateText(value ?? start)}
-        onChange={(e) => {
-          const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(e.target.value);
-          if (!m) return;
-          const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-          if (d < range.first || d > range.last) return;
-          onPick(d);
-        }}
-        style={{ position: 'absolute', left: 0, bottom: 0, width: 1, height: 1, opacity: 0, border: 0, padding: 0, pointerEvents: 'none' }}
       />
     </Box>
   );

@@ -1,5 +1,4 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import DateRangeRounded from '@mui/icons-material/DateRangeRounded';
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import {
   Box,
@@ -7,15 +6,14 @@ import {
   Card,
   DialogContent,
   DialogTitle,
-  IconButton,
   MenuItem,
   TextField,
-  Tooltip,
 } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import type { CreateContext } from '../../extension';
-import { pickedDate } from '../../endpoint/options';
+import { DateField } from '../../ui/DateField';
+import { dayOfText } from '../../values/day';
 import { AppDialog, SaveActions, useSubmit } from '../../ui/dialogs';
 import { useSnackbar } from '../../ui/snackbar';
 import type { JsonRecord } from '../../values/record';
@@ -102,7 +100,7 @@ function StockTxDialog({
   };
 
   return (
-    <AppDialog scroll="paper" maxWidth={false} slotProps={{ paper: { sx: { width: 520, maxWidth: 'calc(100% - 24px)', m: 1.5 } } }}>
+    <AppDialog fullScreenOnPhone scroll="paper" maxWidth={false} slotProps={{ paper: { sx: { width: 520, maxWidth: 'calc(100% - 24px)', m: 1.5 } } }}>
       <DialogTitle>{STOCK_TX_TITLE[kind]}</DialogTitle>
       <DialogContent dividers sx={{ px: { xs: 1.5, sm: 3 } }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 0.5 }}>
@@ -131,55 +129,21 @@ function StockTxDialog({
   );
 }
 
-/** "Tanggal" (read only) and "Pilih tanggal": both open the date picker. */
+/** "Tanggal": the date as YYYY-MM-DD, typed or picked in the calendar behind "Pilih tanggal". */
 function DateRow({ date, disabled, onPick }: { date: Date; disabled: boolean; onPick: (d: Date) => void }) {
-  const input = useRef<HTMLInputElement>(null);
-  const range = txDateRange();
-  const open = () => {
-    const el = input.current;
-    if (!el || disabled) return;
-    el.value = ymd(date);
-    try {
-      el.showPicker();
-    } catch {
-      el.focus();
-      el.click();
-    }
-  };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, position: 'relative' }}>
-      <TextField
-        label="Tanggal"
-        value={ymd(date)}
-        disabled={disabled}
-        onClick={open}
-        sx={{ flex: 1 }}
-        slotProps={{ htmlInput: { readOnly: true, style: { cursor: 'pointer' } } }}
-      />
-      <Tooltip title="Pilih tanggal">
-        <span>
-          <IconButton aria-label="Pilih tanggal" disabled={disabled} onClick={open}>
-            <DateRangeRounded />
-          </IconButton>
-        </span>
-      </Tooltip>
-      <input
-        ref={input}
-        type="date"
-        aria-label="Tanggal transaksi"
-        tabIndex={-1}
-        min={range.min}
-        max={range.max}
-        defaultValue={ymd(date)}
-        onChange={(e) => {
-          const picked = pickedDate(e.target.value, range);
-          if (!picked) return;
-          const [y, m, d] = picked.split('-').map(Number);
-          onPick(new Date(y, m - 1, d));
-        }}
-        style={{ position: 'absolute', left: 0, bottom: 0, width: 1, height: 1, opacity: 0, border: 0, padding: 0, pointerEvents: 'none' }}
-      />
-    </Box>
+    <DateField
+      label="Tanggal"
+      pickLabel="Pilih tanggal"
+      value={ymd(date)}
+      range={txDateRange()}
+      disabled={disabled}
+      fullWidth
+      onPick={(day) => {
+        const d = dayOfText(day);
+        if (d) onPick(d);
+      }}
+    />
   );
 }
 

@@ -9,7 +9,7 @@ import { type ComponentType } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { ActionSheetFrame } from '../../cards/ActionSheetFrame';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
-import { CardBox, CardPress, NO_WRAP, useCardClasses } from '../../cards/face';
+import { CardBox, CardPress, NO_WRAP, useCardClasses, WholeText } from '../../cards/face';
 import { LazyTooltip } from '../../ui/LazyTooltip';
 import { cx, staticStyles, textStyle, variantStyles } from '../../ui/staticStyles';
 import { StatusPill, tintedPill } from '../../ui/StatusPill';
@@ -72,7 +72,7 @@ export function NocCard({ auth, record, onRefresh }: { auth: AuthState; record: 
         <div className={k.head}>
           <PersonRounded fontSize="small" color="action" />
           <div className={c.titleNoWrap}>
-            {face.title}
+            <WholeText oneLine text={face.title} ids={[s(record, 'no_layanan')]} />
           </div>
           <span className={k.pill}>
             <StatusPill label={face.overall} {...tintedPill(face.overallColor)} />

@@ -3,7 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import type { AuthState } from '../../auth/AuthState';
 import { ActionSheetFrame } from '../../cards/ActionSheetFrame';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
-import { CardBox, CardPress, NO_WRAP } from '../../cards/face';
+import { CardBox, CardPress, NO_WRAP, WholeText } from '../../cards/face';
 import { staticStyles, textStyle } from '../../ui/staticStyles';
 import { StatusPill, tintedPill } from '../../ui/StatusPill';
 import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
@@ -66,7 +66,7 @@ export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record
               <ConfirmationNumberRounded />
             </div>
           )}
-          <TiketLines face={face} />
+          <TiketLines face={face} noLayanan={s(record, 'no_layanan')} />
         </CardPress>
       </div>
     </CardBox>
@@ -98,20 +98,22 @@ const useStyles = staticStyles((theme) => ({
   description: { ...textStyle(theme, 'body2'), marginTop: 4, ...clamp(2) },
 }));
 
-function TiketLines({ face }: { face: TiketFace }) {
+function TiketLines({ face, noLayanan }: { face: TiketFace; noLayanan: string }) {
   const k = useStyles();
   return (
     <div className={k.lines}>
       <div className={k.head}>
         <div className={k.title}>
-          {face.title}
+          <WholeText text={face.title} ids={[face.title]} />
         </div>
         <span className={k.pill}>
           <StatusPill label={face.status} {...tintedPill(face.statusColor)} />
         </span>
       </div>
       <div>
-        <p className={k.customer}>{face.customer}</p>
+        <p className={k.customer}>
+          <WholeText oneLine text={face.customer} ids={[noLayanan]} />
+        </p>
         <p className={k.priority}>{face.priority}</p>
         {face.description !== '' && <p className={k.description}>{face.description}</p>}
       </div>

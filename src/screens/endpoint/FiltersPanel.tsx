@@ -18,7 +18,8 @@ import {
   TIKET_CHIPS,
   type FilterFamily,
 } from '../../endpoint/filters';
-import { areaLabel, bankAccountOptions, dateRange, periodOptions, pickedDate, validatorChoice, type NocArea } from '../../endpoint/options';
+import { areaLabel, bankAccountOptions, dateRange, periodOptions, validatorChoice, type NocArea } from '../../endpoint/options';
+import { DateField } from '../../ui/DateField';
 import type { EndpointFilters } from '../../endpoint/query';
 import type { JsonRecord } from '../../values/record';
 
@@ -42,6 +43,9 @@ export interface FiltersPanelProps {
    */
   fold?: { open: boolean; toggle: ReactNode; id: string };
 }
+
+// Room for YYYY-MM-DD and the calendar button; two share a line from about 340 px.
+const DATE_SX = { flex: '1 1 160px', minWidth: 160, maxWidth: 220 } as const;
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -80,8 +84,8 @@ export function FiltersPanel(p: FiltersPanelProps): ReactNode {
     }
   };
   const dates = (from: keyof EndpointFilters, to: keyof EndpointFilters, prefix: [string, string]) => [
-    <DateField key={prefix[0] + (f[from] ?? '')} label="Dari" value={(f[from] as string | null) ?? ''} onPick={(d) => set({ [from]: d })} />,
-    <DateField key={prefix[1] + (f[to] ?? '')} label="Sampai" value={(f[to] as string | null) ?? ''} onPick={(d) => set({ [to]: d })} />,
+    <DateField key={prefix[0] + (f[from] ?? '')} label="Dari" value={(f[from] as string | null) ?? ''} range={dateRange()} onPick={(d) => set({ [from]: d })} size="small" sx={DATE_SX} />,
+    <DateField key={prefix[1] + (f[to] ?? '')} label="Sampai" value={(f[to] as string | null) ?? ''} range={dateRange()} onPick={(d) => set({ [to]: d })} size="small" sx={DATE_SX} />,
   ];
   const area = (field: 'areaCoverageId' | 'nocAreaId', allText: string, label: string | null, alwaysShown = false) => {
     if (p.areas.length === 0 && !alwaysShown) return null;
@@ -108,7 +112,7 @@ export function FiltersPanel(p: FiltersPanelProps): ReactNode {
       controls.push(area('areaCoverageId', 'Semua Area', 'Area'));
       methodControls();
       controls.push(
-        <Box key="dates" sx={{ display: 'flex', gap: 1 }}>
+        <Box key="dates" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {dates('setorFrom', 'setorTo', ['from:', 'to:'])}
         </Box>,
       );
@@ -304,35 +308,13 @@ function Select<V extends string | number>({
   );
 }
 
-function DateField({ label, value, onPick }: { label: string; value: string; onPick: (d: string) => void }) {
-  const range = dateRange();
-  const { min, max } = range;
-  return (
-    <TextField
-      size="small"
-      type="date"
-      label={label}
-      defaultValue={value}
-      onChange={(e) => {
-        const d = pickedDate(e.target.value, range);
-        if (d !== null && d !== value) onPick(d);
-      }}
-      onBlur={(e) => {
-        // A cleared or half-typed date changes no filter: show the applied one again.
-        if (e.target.value !== value) e.target.value = value;
-      }}
-      sx={{ width: 170 }}
-      slotProps={{ inputLabel: { shrink: true }, htmlInput: { min, max } }}
-    />
-  );
-}
-
 function ChipRow({ label, options, shown, onChoose }: { label: string; options: string[]; shown: string; onChoose: (c: string) => void }) {
   return (
     <Box
       role="group"
       aria-label={label}
-      sx={{ height: 40, display: 'flex', alignItems: 'center', gap: 1, overflowX: 'auto', flexWrap: 'nowrap', maxWidth: '100%' }}
+      // The chips wrap onto a second line rather than scroll: every one of them stays in sight.
+      sx={{ minHeight: 40, display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', maxWidth: '100%' }}
     >
       {options.map((o) => {
         const selected = o === shown;
