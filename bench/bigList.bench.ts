@@ -10,7 +10,7 @@ import { createDemoApp } from '../demo-server/core/app';
 import { findChromium } from '../scripts/chromium';
 import { EndpointParser } from '../src/endpoint/parser';
 import { listedRecords } from '../src/endpoint/narrowing';
-import { build, listen } from './login.bench';
+import { build, compressed, listen, spread } from './login.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true };
@@ -51,12 +51,17 @@ const PROBE = `
   } catch {}
   document.addEventListener('click', (e) => {
     const nav = e.target instanceof Element && e.target.closest('nav');
-    if (nav && (e.target.textContent || '').includes('Pelanggan Isolir')) { window.__t0 = e.timeStamp; window.__first = undefined; }
+    if (nav && (e.target.textContent || '').includes('Pelanggan Isolir')) { window.__t0 = e.timeStamp; window.__first = undefined; window.__seen = undefined; }
   }, true);
   new MutationObserver(() => {
-    if (window.__t0 === undefined || window.__first !== undefined) return;
+    if (window.__t0 === undefined || window.__seen !== undefined) return;
     const pages = document.querySelectorAll('main');
-    for (const m of pages) if ((m.textContent || '').includes('Pelanggan Uji 1')) { window.__first = performance.now(); return; }
+    for (const m of pages) if ((m.textContent || '').includes('Pelanggan Uji 1')) {
+      // painted: the frame after the card is in the page, then the task after that frame
+      window.__seen = performance.now();
+      requestAnimationFrame(() => setTimeout(() => { window.__first = performance.now(); }, 0));
+      return;
+    }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
@@ -130,7 +135,7 @@ function nodeFigures(records: unknown[]): string {
 export async function run(): Promise<string[]> {
   build(null, '.tmp/bench-biglist');
   const demo = createDemoApp({ testMode: true, staticDir: '.tmp/bench-biglist' });
-  const server = await listen(demo.app.fetch);
+  const server = await listen(compressed(demo.app.fetch));
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
@@ -177,12 +182,13 @@ export async function run(): Promise<string[]> {
     await browser.close();
     server.server.close();
   }
-  const m = (xs: number[]) => median(xs).toFixed(0);
+  const m = (xs: number[]) => `${median(xs).toFixed(0)} ms (${spread(xs)})`;
+  const w = (xs: number[]) => `${median(xs).toFixed(0)} ms (${spread(xs)}, worst ${max(xs).toFixed(0)})`;
   return [
-    `big list: first card (CPU 4x, phone, median of ${RUNS}): 5,000 records ${m(first[5000])} ms, 100 records ${m(first[100])} ms, ratio ${(median(first[5000]) / median(first[100])).toFixed(2)} (aim <= 1.5)`,
-    `big list: longest task while the page opens (before the answer): 5,000 records ${m(openTask[5000])} ms (worst ${max(openTask[5000]).toFixed(0)}), 100 records ${m(openTask[100])} ms (worst ${max(openTask[100]).toFixed(0)})`,
-    `big list: longest task reading and drawing the answer: 5,000 records ${m(loadTask[5000])} ms (worst ${max(loadTask[5000]).toFixed(0)}), 100 records ${m(loadTask[100])} ms (worst ${max(loadTask[100]).toFixed(0)}) (aim: none over 200 ms)`,
-    `big list: longest task while scrolling to the end: 5,000 records ${m(scrollTask[5000])} ms (worst ${max(scrollTask[5000]).toFixed(0)}), 100 records ${m(scrollTask[100])} ms (worst ${max(scrollTask[100]).toFixed(0)})${reachedEnd ? '' : ' (the end was not reached)'} (aim: none over 200 ms)`,
+    `big list: first card painted (CPU 4x, phone, answers gzip, median of ${RUNS}): 5,000 records ${m(first[5000])}, 100 records ${m(first[100])}, ratio ${(median(first[5000]) / median(first[100])).toFixed(2)} (aim <= 1.2)`,
+    `big list: longest task while the page opens (before the answer): 5,000 records ${w(openTask[5000])}, 100 records ${w(openTask[100])} (aim: none over 100 ms)`,
+    `big list: longest task reading and drawing the answer: 5,000 records ${w(loadTask[5000])}, 100 records ${w(loadTask[100])} (aim: none over 100 ms)`,
+    `big list: longest task while scrolling to the end: 5,000 records ${w(scrollTask[5000])}, 100 records ${w(scrollTask[100])}${reachedEnd ? '' : ' (the end was not reached)'} (aim: none over 100 ms)`,
     nodeFigures(big),
   ];
 }

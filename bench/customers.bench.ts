@@ -58,7 +58,7 @@ export async function run(): Promise<string[]> {
       as.push(renderOnce(a));
       bs.push(renderOnce(b));
     }
-    return [median(as), median(bs)];
+    return [median(as), median(bs), as, bs] as const;
   };
   const cards = () =>
     h(JsonList, { auth, endpoint: 'api/admin/pelanggans', data: records, searchText: '', areaName: null, onRefresh: () => {}, onOpenDetail: () => {} });
@@ -81,9 +81,10 @@ export async function run(): Promise<string[]> {
   if (shownCards !== records.length) throw new Error(`expected ${records.length} customer cards, saw ${shownCards}`);
 
   timeBoth(cards, plain, 5);
-  const [cardMs, plainMs] = timeBoth(cards, plain, 31);
+  const [cardMs, plainMs, cardRuns, plainRuns] = timeBoth(cards, plain, 31);
+  const span = (xs: readonly number[]) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`;
   return [
-    `customers: 100 customer cards ${cardMs.toFixed(1)} ms, as plain list items ${plainMs.toFixed(1)} ms, ratio ${(cardMs / plainMs).toFixed(2)} (aim ≤ 2)`,
+    `customers (in jsdom on Node, CPU not slowed, not a browser): 100 customer cards ${cardMs.toFixed(1)} ms (${span(cardRuns)}), as plain list items ${plainMs.toFixed(1)} ms (${span(plainRuns)}), ratio ${(cardMs / plainMs).toFixed(2)} (aim ≤ 2)`,
   ];
 }
 

@@ -128,7 +128,7 @@ export async function run(): Promise<string[]> {
       host.remove();
       clock.tick(1000);
     }
-    return median(times);
+    return times;
   };
   const cards = () => h(JsonList, { auth, endpoint: 'api/admin/odps', data: records, searchText: '', areaName: null, onRefresh: () => {}, onOpenDetail: () => {} });
   const plain = () =>
@@ -139,8 +139,11 @@ export async function run(): Promise<string[]> {
     );
   timeRender(cards, 5);
   timeRender(plain, 5);
-  const cardMs = timeRender(cards, 21);
-  const plainMs = timeRender(plain, 21);
+  const cardRuns = timeRender(cards, 21);
+  const plainRuns = timeRender(plain, 21);
+  const cardMs = median(cardRuns);
+  const plainMs = median(plainRuns);
+  const span = (xs: number[]) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`;
 
   // Reloads of one screen: press "Refresh", let the answer arrive, move the clock on.
   const gc = gcNow();
@@ -184,8 +187,8 @@ export async function run(): Promise<string[]> {
 
   const mb = (b: number) => (b / 1024 / 1024).toFixed(2);
   const lines = [
-    `list: 100 records as cards ${cardMs.toFixed(1)} ms, as plain list items ${plainMs.toFixed(1)} ms, ratio ${(cardMs / plainMs).toFixed(2)} (aim ≤ 2)`,
-    `list: JS heap after 10 reloads ${mb(at10)} MB, after 200 reloads ${mb(at200)} MB, growth ${mb(at200 - at10)} MB (aim ≤ 2 MB; ${shown} records shown, ${clock.pending()} timers pending)`,
+    `list (in jsdom on Node, CPU not slowed, not a browser): 100 records as cards ${cardMs.toFixed(1)} ms (${span(cardRuns)}), as plain list items ${plainMs.toFixed(1)} ms (${span(plainRuns)}), ratio ${(cardMs / plainMs).toFixed(2)} (aim ≤ 2)`,
+    `list (jsdom): JS heap after 10 reloads ${mb(at10)} MB, after 200 reloads ${mb(at200)} MB, growth ${mb(at200 - at10)} MB (aim ≤ 2 MB; ${shown} records shown, ${clock.pending()} timers pending)`,
   ];
   // BENCH_EXTRA_RELOADS=n tells a step of the heap from steady growth
   if (extra > 0) lines.push(`list: JS heap after ${200 + extra} reloads ${mb(atMore)} MB`);

@@ -7,7 +7,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { constants, gzipSync } from 'node:zlib';
 import { join, relative } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { spawnSync } from 'node:child_process';
@@ -26,12 +26,41 @@ export function build(root: string | null, outDir: string) {
   if (r.status !== 0) throw new Error(`build of ${root ?? 'app'} failed`);
 }
 
-function staticServer(dir: string): Promise<{ url: string; server: ServerType }> {
+export function staticServer(dir: string): Promise<{ url: string; server: ServerType }> {
   const app = new Hono();
   const root = relative(process.cwd(), dir);
   app.use('/*', serveStatic({ root }));
   app.get('*', (c) => c.html(readFileSync(join(dir, 'index.html'), 'utf8')));
-  return listen(app.fetch);
+  return listen(compressed(app.fetch));
+}
+
+const TEXT = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg)/;
+const packed = new Map<string, Uint8Array>();
+
+/**
+ * Sends text answers gzip-compressed when the browser accepts it, as a production web server
+ * does: built files (whose names carry their hash) packed once at the highest level, as with
+ * files compressed ahead of time, other answers on the fly.
+ */
+export function compressed(fetch: (r: Request) => Response | Promise<Response>): (r: Request) => Promise<Response> {
+  return async (req) => {
+    const res = await fetch(req);
+    const type = res.headers.get('content-type') ?? '';
+    if (!/\bgzip\b/.test(req.headers.get('accept-encoding') ?? '') || !TEXT.test(type) || res.headers.has('content-encoding') || !res.body) return res;
+    const path = new URL(req.url).pathname;
+    const built = /\/static\/[^/]+-[\w-]{8}\.(js|css|svg)$/.test(path);
+    let body = built ? packed.get(path) : undefined;
+    if (!body) {
+      const raw = new Uint8Array(await res.arrayBuffer());
+      body = gzipSync(raw, { level: built ? constants.Z_BEST_COMPRESSION : constants.Z_DEFAULT_COMPRESSION });
+      if (built) packed.set(path, body);
+    }
+    const headers = new Headers(res.headers);
+    headers.set('content-encoding', 'gzip');
+    headers.set('content-length', String(body.length));
+    headers.append('vary', 'Accept-Encoding');
+    return new Response(body as BodyInit, { status: res.status, statusText: res.statusText, headers });
+  };
 }
 
 export function listen(fetch: (r: Request) => Response | Promise<Response>): Promise<{ url: string; server: ServerType }> {
@@ -70,7 +99,7 @@ async function throttle(cdp: CDPSession, link: Link): Promise<void> {
 }
 
 /** One cold start: fresh context, CPU slowed 4×, phone viewport; ms until the login button is enabled. */
-async function coldStart(browser: Browser, url: string, link: Link = 'local'): Promise<{ ms: number; jsBytes: number; jsGzip: number; files: string[] }> {
+async function coldStart(browser: Browser, url: string, link: Link = 'local'): Promise<{ ms: number; jsBytes: number; jsGzip: number; jsSent: number; files: string[] }> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -78,6 +107,7 @@ async function coldStart(browser: Browser, url: string, link: Link = 'local'): P
   const files: string[] = [];
   let jsBytes = 0;
   let jsGzip = 0;
+  let jsSent = 0;
   page.on('response', async (res) => {
     if (!res.url().endsWith('.js')) return;
     try {
@@ -85,6 +115,7 @@ async function coldStart(browser: Browser, url: string, link: Link = 'local'): P
       files.push(new URL(res.url()).pathname);
       jsBytes += body.length;
       jsGzip += gzipSync(body, { level: 9 }).length;
+      jsSent += (await res.request().sizes()).responseBodySize;
     } catch {
       // navigation finished first
     }
@@ -102,7 +133,7 @@ async function coldStart(browser: Browser, url: string, link: Link = 'local'): P
   const ms = await page.evaluate(() => (window as unknown as { __usableAt: number }).__usableAt);
   await page.waitForLoadState('networkidle');
   await context.close();
-  return { ms, jsBytes, jsGzip, files };
+  return { ms, jsBytes, jsGzip, jsSent, files };
 }
 
 /** A context in which the demo admin has signed in once: its device store holds the token. */
@@ -162,12 +193,19 @@ async function restoredStart(context: BrowserContext, url: string, link: Link): 
   return { ms, tabMs };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** "min–max" of the runs. */
+export const spread = (xs: number[], digits = 0) => `${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)}`;
+/** Median and spread of the runs' ratios, each run against the reference run next to it. */
+const ratios = (as: number[], bs: number[]) => {
+  const r = as.map((a, i) => a / bs[i]);
+  return `${(median(as) / median(bs)).toFixed(2)} (runs ${spread(r, 2)})`;
+};
 
 export async function run(): Promise<string[]> {
   build(null, '.tmp/bench-app');
   build('bench/blank', '.tmp/bench-blank');
-  const appServer = await listen(createDemoApp({ staticDir: '.tmp/bench-app' }).app.fetch);
+  const appServer = await listen(compressed(createDemoApp({ staticDir: '.tmp/bench-app' }).app.fetch));
   const blankServer = await staticServer('.tmp/bench-blank');
   const executablePath = findChromium() ?? undefined;
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
@@ -175,9 +213,10 @@ export async function run(): Promise<string[]> {
   const blank: number[] = [];
   const restored: number[] = [];
   const blankSlow: number[] = [];
+  const appSlow: number[] = [];
   const restoredSlow: number[] = [];
   const tabOpen: number[] = [];
-  let appJs = { jsBytes: 0, jsGzip: 0, files: [] as string[] };
+  let appJs = { jsBytes: 0, jsGzip: 0, jsSent: 0, files: [] as string[] };
   try {
     const signedIn = await signedInContext(browser, appServer.url);
     // warm the OS file cache once, then interleave the runs
@@ -193,6 +232,7 @@ export async function run(): Promise<string[]> {
       restored.push(r.ms);
       tabOpen.push(r.tabMs);
       blankSlow.push((await coldStart(browser, blankServer.url, 'slow4g')).ms);
+      appSlow.push((await coldStart(browser, appServer.url, 'slow4g')).ms);
       restoredSlow.push((await restoredStart(signedIn, appServer.url, 'slow4g')).ms);
     }
     await signedIn.close();
@@ -201,13 +241,14 @@ export async function run(): Promise<string[]> {
     appServer.server.close();
     blankServer.server.close();
   }
-  const ratio = median(app) / median(blank);
+  const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms (${spread(xs)})`;
   return [
-    `login screen JS: ${(appJs.jsGzip / 1024).toFixed(1)} KB gzip (${(appJs.jsBytes / 1024).toFixed(1)} KB raw, ${appJs.files.length} files; aim <= 150 KB gzip)`,
-    `cold start to usable login (CPU 4x, phone viewport, median of ${RUNS}): app ${median(app).toFixed(0)} ms, blank page ${median(blank).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (aim <= 1.25)`,
-    `restored session to the Dashboard, with the Tagihan tab's first page arrived (CPU 4x, files local, median of ${RUNS}): app ${median(restored).toFixed(0)} ms, blank page ${median(blank).toFixed(0)} ms, ratio ${(median(restored) / median(blank)).toFixed(2)} (aim <= 1.5)`,
-    `then the Tagihan tab tapped until its first page is on screen (CPU 4x, files local, median of ${RUNS}): ${median(tabOpen).toFixed(0)} ms`,
-    `restored session, slow 4G (562.5 ms, 1.44 Mbit/s, CPU 4x, median of ${RUNS}): app ${median(restoredSlow).toFixed(0)} ms, blank page ${median(blankSlow).toFixed(0)} ms, ratio ${(median(restoredSlow) / median(blankSlow)).toFixed(2)} (aim <= 2)`,
+    `login screen JS: ${(appJs.jsSent / 1000).toFixed(1)} kB sent gzip (${(appJs.jsGzip / 1000).toFixed(1)} kB at gzip -9, ${(appJs.jsBytes / 1000).toFixed(1)} kB raw, ${appJs.files.length} files; aim <= 140 kB)`,
+    `cold start to usable login (CPU 4x, phone viewport, files local, gzip, median of ${RUNS}): app ${ms(app)}, blank page ${ms(blank)}, ratio ${ratios(app, blank)} (aim <= 1.10)`,
+    `cold start to usable login, slow 4G (562.5 ms, 1.44 Mbit/s, CPU 4x, median of ${RUNS}): app ${ms(appSlow)}, blank page ${ms(blankSlow)}, ratio ${ratios(appSlow, blankSlow)} (aim <= 1.05)`,
+    `restored session to the Dashboard, with the Tagihan tab's first page arrived (CPU 4x, files local, median of ${RUNS}): app ${ms(restored)}, blank page's login ${ms(blank)}, ratio ${ratios(restored, blank)} (aim <= 1.25)`,
+    `then the Tagihan tab tapped until its first page is on screen (CPU 4x, files local, median of ${RUNS}): ${ms(tabOpen)}`,
+    `restored session, slow 4G (562.5 ms, 1.44 Mbit/s, CPU 4x, median of ${RUNS}): app ${ms(restoredSlow)}, blank page's login ${ms(blankSlow)}, ratio ${ratios(restoredSlow, blankSlow)} (aim <= 1.6)`,
   ];
 }
 

@@ -82,6 +82,31 @@ test.describe("today's attendance", () => {
     await expectAccessible(page, 'clock-in photo viewer');
   });
 
+  test('waiting for the position says so; after 20 s without one the manual entry is offered', async ({ page, demo }) => {
+    // A position that never comes (a phone still searching); the browser's emulation cannot hang.
+    await page.addInitScript(() => {
+      navigator.geolocation.getCurrentPosition = () => {};
+    });
+    await openToday(page, demo, 'lapangan');
+    await page.getByRole('button', { name: 'Clock In (Foto)' }).click();
+    await page.clock.install();
+    await takeSelfie(page);
+    await expect(page.getByRole('status').filter({ hasText: 'Mencari lokasi... (maks. 20 detik)' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Clock In (Foto)' })).toBeDisabled();
+    await expectAccessible(page, 'waiting for the position');
+    await page.clock.runFor(20_000);
+    const failure = page.getByRole('dialog', { name: 'Lokasi Tidak Terdeteksi' });
+    await expect(failure).toBeVisible();
+    await expect(page.getByText('Mencari lokasi...', { exact: false })).toHaveCount(0);
+    await failure.getByRole('button', { name: 'Input Manual' }).click();
+    const manual = page.getByRole('dialog', { name: 'Masukkan Lokasi' });
+    await manual.getByLabel('Latitude').fill('-6.4817');
+    await manual.getByLabel('Longitude').fill('106.854');
+    await manual.getByRole('button', { name: 'Pakai' }).click();
+    await expect(page.getByText('Clock-in berhasil')).toBeVisible();
+    expect(sentPositions(demo)).toEqual([['-6.4817', '106.854']]);
+  });
+
   test('going back from the camera cancels without a request', async ({ page, demo }) => {
     await openToday(page, demo, 'lapangan');
     await page.getByRole('button', { name: 'Clock In (Foto)' }).click();

@@ -134,7 +134,8 @@ test.describe('paying a bill', () => {
     const loads = demo.requests('/api/admin/tagihans', 'GET').length;
 
     await page.context().setOffline(true);
-    const notice = page.getByText('Tidak ada koneksi internet');
+    // The form fills the phone's screen, over the home screen's notice: it shows the notice itself.
+    const notice = dialog.getByText('Tidak ada koneksi internet');
     await expect(notice).toBeVisible();
     await dialog.getByRole('button', { name: 'Bayar' }).click();
     await expect(dialog.getByRole('alert')).toHaveText('Tidak dapat terhubung ke server. Periksa koneksi internet dan alamat server.');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { appDate } from './appClock';
 import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, scrollToText, barAction, openFilters } from './fixtures';
 
 /** The paging label of the shown screen (home tabs stay mounted underneath pushed pages). */
@@ -133,7 +134,7 @@ test.describe('endpoint screen', () => {
     const shownMonth = await calendar.locator('.MuiPickersCalendarHeader-label').innerText();
     await calendar.getByRole('gridcell', { name: '15', exact: true }).click();
     await calendar.getByRole('button', { name: 'OK' }).click();
-    const [y, m] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date()).split('-');
+    const [y, m] = appDate().split('-');
     await expect(page.getByRole('textbox', { name: 'Sampai' })).toHaveValue(`${y}-${m}-15`);
     expect(shownMonth).toContain(y);
     await expect.poll(() => lastGet(demo, '/api/admin/pemasukans')).toEqual({ page: '1', limit: '20', from: '2026-05-05', to: `${y}-${m}-15` });

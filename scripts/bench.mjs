@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { ensureDeps } from './ensure-deps.mjs';
 
 ensureDeps();
-const benches = ['bench/login.bench.ts', 'bench/list.bench.ts', 'bench/bigList.bench.ts', 'bench/customers.bench.ts', 'bench/stamp.bench.ts', 'bench/blePrint.bench.ts', 'bench/demoLoad.bench.ts'].filter((f) => existsSync(f));
+const benches = ['bench/login.bench.ts', 'bench/taps.bench.ts', 'bench/list.bench.ts', 'bench/bigList.bench.ts', 'bench/customers.bench.ts', 'bench/stamp.bench.ts', 'bench/blePrint.bench.ts', 'bench/demoLoad.bench.ts'].filter((f) => existsSync(f));
 let failed = false;
 for (const b of benches) {
   const r = spawnSync('npx', ['tsx', b], { stdio: 'inherit' });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppSheet } from '../ui/dialogs';
 import type { JsonRecord } from '../values/record';
 import { MapPrettyBox } from './MapPrettyBox';
+import { WholeText } from './face';
 import { SHADE } from '../ui/colors';
 import { staticStyles } from '../ui/staticStyles';
 
@@ -41,6 +42,7 @@ export function DetailSheetFrame({
   above,
   hidden,
   noWrapHeading,
+  headingIds,
   children,
 }: {
   heading: string;
@@ -50,6 +52,8 @@ export function DetailSheetFrame({
   hidden?: ReadonlySet<string>;
   /** The heading stays on one line, cut with an ellipsis. */
   noWrapHeading?: boolean;
+  /** Identifiers of the heading, kept whole while the rest of it gives way. */
+  headingIds?: readonly string[];
   children?: ReactNode;
 }) {
   const k = useStyles();
@@ -57,7 +61,7 @@ export function DetailSheetFrame({
     <AppSheet>
       <div role="dialog" aria-label={heading} className={k.frame}>
         <Typography variant="h6" component="h2" noWrap={noWrapHeading} sx={noWrapHeading ? undefined : { wordBreak: 'break-word' }}>
-          {heading}
+          {headingIds ? <WholeText oneLine={noWrapHeading} text={heading} ids={headingIds} /> : heading}
         </Typography>
         {above}
         {/* The record scrolls on a small phone: the keyboard can reach and scroll it too. */}

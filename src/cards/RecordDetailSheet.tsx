@@ -1,12 +1,9 @@
 import { Box, Button, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { AuthState } from '../auth/AuthState';
-import { accepted, errorText } from '../api/ApiException';
 import { AppDialog, SaveActions, SubmitError, useSubmit } from '../ui/dialogs';
-import { useStillShown } from '../ui/hooks';
-import { useBusy } from '../ui/useBusy';
+import { useAction } from '../ui/useAction';
 import { useOverlays, type Overlays } from '../ui/overlays';
-import { useSnackbar } from '../ui/snackbar';
 import type { JsonRecord } from '../values/record';
 import { sheetHeading } from './generic';
 import { DetailSheetFrame } from './DetailSheetFrame';
@@ -97,38 +94,26 @@ function NoteDialog({
 /** The whole record as aligned text, with the families' buttons (HR tasks, overtime) where they apply. */
 export function RecordDetailSheet({ auth, record, onRefresh, actions }: RecordSheetArgs) {
   const overlays = useOverlays();
-  const snack = useSnackbar();
-  const stillShown = useStillShown();
-  const { busy, run: whileBusy } = useBusy();
+  const action = useAction(onRefresh);
 
-  const run = (a: SheetAction) =>
-    whileBusy(async () => {
-      if (!a.runnable) return;
-      const send = (body: Record<string, unknown>) => auth.client().postJson(a.path, body);
-      if (a.note) {
-        // The note dialog sends the action itself: a failure keeps it open with the note.
-        const key = a.note.key;
-        const note = await askNote(overlays, a.note.title, a.note.label, (n) => send({ ...a.body, [key]: n }));
-        if (!stillShown() || note === undefined) return;
-      } else {
-        try {
-          accepted(await send({ ...a.body }));
-        } catch (e) {
-          if (stillShown()) snack(errorText(e));
-          return;
-        }
-        if (!stillShown()) return;
-      }
-      snack(a.success);
-      onRefresh();
-    });
+  const run = (a: SheetAction) => {
+    if (!a.runnable) return;
+    const send = (body: Record<string, unknown>) => auth.client().postJson(a.path, body);
+    const note = a.note;
+    void action.run(
+      note
+        ? // The note dialog sends the action itself: a failure keeps it open with the note.
+          { form: async () => (await askNote(overlays, note.title, note.label, (n) => send({ ...a.body, [note.key]: n }))) !== undefined, done: a.success }
+        : { send: () => send({ ...a.body }), done: a.success },
+    );
+  };
 
   return (
     <DetailSheetFrame heading={sheetHeading(record)} record={record}>
       {actions.length > 0 && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {actions.map((a) => (
-            <Button key={a.label} variant="outlined" startIcon={a.icon} disabled={busy} onClick={() => void run(a)}>
+            <Button key={a.label} variant="outlined" startIcon={a.icon} disabled={action.busy} onClick={() => run(a)}>
               {a.label}
             </Button>
           ))}

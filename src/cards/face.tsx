@@ -156,6 +156,9 @@ export function wholePieces(text: string, ids: readonly (string | null | undefin
   return out;
 }
 
+/** A text's leading separators, its words, its trailing separators. */
+const SEPARATORS = /^([\s•·\-–—/|:,]*)(.*?)([\s•·\-–—/|:,]*)$/s;
+
 const useWholeClasses = staticStyles(() => ({
   /** Kept on one line, as wide as its text: the line breaks around it, never inside. */
   whole: { display: 'inline-block', whiteSpace: 'nowrap' },
@@ -174,10 +177,20 @@ export function WholeText({ text, ids, oneLine, className }: { text: string; ids
   const c = useWholeClasses();
   const pieces = wholePieces(text, ids);
   if (oneLine) {
+    // The separators beside a kept piece (" - ", " • ") stay; only the words give way.
+    const parts = pieces.flatMap((p, i) => {
+      if (p.whole) return [{ key: `${i}`, text: p.text, keep: true, whole: true }];
+      const m = SEPARATORS.exec(p.text)!;
+      return [
+        { key: `${i}a`, text: m[1], keep: true, whole: false },
+        { key: `${i}b`, text: m[2], keep: false, whole: false },
+        { key: `${i}c`, text: m[3], keep: true, whole: false },
+      ].filter((q) => q.text !== '');
+    });
     return (
       <span className={cx(c.oneLine, className)}>
-        {pieces.map((p, i) => (
-          <span key={i} className={p.whole ? c.wholeInLine : c.restInLine} data-whole={p.whole ? '' : undefined}>
+        {parts.map((p) => (
+          <span key={p.key} className={p.keep ? c.wholeInLine : c.restInLine} data-whole={p.whole ? '' : undefined}>
             {p.text}
           </span>
         ))}

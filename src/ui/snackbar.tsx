@@ -24,6 +24,11 @@ const Snackbar = lazy(loadSnackbar);
  */
 export const OUTLIVES_OWNER_MS = 800;
 
+/** Below this width a sheet is a bottom sheet, from it on a centred dialog (as `SHEET_AS_DIALOG_MIN_WIDTH` of dialogs.tsx, not imported: this module is on the first screen). */
+const SHEET_AS_DIALOG_MIN_WIDTH = 600;
+/** Room the message leaves at the right over a phone's sheet: its 48 px close button and margins. */
+const CLOSE_CORNER_PX = 60;
+
 interface Shown {
   key: number;
   text: string;
@@ -139,7 +144,12 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   }, []);
   const lift = insets.length > 0 ? Math.max(...insets) : 0;
   const place = overModal
-    ? { top: 'calc(8px + env(safe-area-inset-top)) !important' }
+    ? {
+        top: 'calc(8px + env(safe-area-inset-top)) !important',
+        // A phone's sheet has its close button in the top right corner: a tall sheet may reach
+        // up to the message, which then keeps clear of that corner.
+        [`@media (max-width:${SHEET_AS_DIALOG_MIN_WIDTH - 0.05}px)`]: { right: `${CLOSE_CORNER_PX}px !important` },
+      }
     : lift > 0
       ? { bottom: `calc(${lift + 8}px + env(safe-area-inset-bottom)) !important` }
       : {};

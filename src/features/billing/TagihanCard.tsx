@@ -2,11 +2,14 @@ import { Box, Button, DialogContent, DialogTitle, MenuItem, TextField, Typograph
 import { useState } from 'react';
 import { accepted, errorText, isUnreachable } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
-import { AppDialog, AppSheet, offerResend, SaveActions, SubmitError, useSubmit } from '../../ui/dialogs';
+import { AppDialog, offerResend, SaveActions, SubmitError, useSubmit } from '../../ui/dialogs';
+import { runAction } from '../../ui/useAction';
+import { useBusy } from '../../ui/useBusy';
 import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import { recordId, s, type JsonRecord } from '../../values/record';
+import { ActionRow, ActionSheetFrame } from '../../cards/ActionSheetFrame';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
 import { CardBox, CardPress, useCardClasses, WholeText } from '../../cards/face';
 import { staticStyles, textStyle } from '../../ui/staticStyles';
@@ -37,12 +40,13 @@ export function TagihanCard({ auth, record, onRefresh }: { auth: AuthState; reco
   const face = tagihanFace(record);
   const id = recordId(record);
 
+  const { run: whileBusy } = useBusy();
+
+  // One action at a time: a choice while one runs does nothing.
   const run = (action: TagihanAction) => {
     if (id === null) return;
     const steps = { auth, record, id, overlays, snack, stillShown, onRefresh };
-    if (action === 'print') void printBill(steps);
-    else if (action === 'validasi') void validate(steps);
-    else void pay(steps);
+    void whileBusy(() => (action === 'print' ? printBill(steps) : action === 'validasi' ? validate(steps) : pay(steps)));
   };
 
   const openSheet = async (detail: boolean) => {
@@ -101,34 +105,35 @@ function TagihanSheet({
 }) {
   const heading = s(record, 'no_tagihan');
   const buttons = (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
+    <ActionRow>
       {actions.map((a) => (
         <Button key={a} variant={a === 'print' ? 'outlined' : 'contained'} onClick={() => onChoose(a)}>
           {ACTION_LABELS[a]}
         </Button>
       ))}
-    </Box>
+    </ActionRow>
   );
   if (detail) {
     return (
-      <DetailSheetFrame heading={heading} record={record}>
+      <DetailSheetFrame heading={heading} headingIds={[heading]} record={record}>
         {buttons}
       </DetailSheetFrame>
     );
   }
   return (
-    <AppSheet>
-      <Box role="dialog" aria-label={heading} sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-        <Typography variant="h6" component="h2" sx={{ mb: 1, wordBreak: 'break-word' }}>
-          {heading}
-        </Typography>
-        <Typography variant="body2">Pelanggan: {s(record, 'nama_pelanggan')}</Typography>
-        <Typography variant="body2">No Layanan: {s(record, 'no_layanan')}</Typography>
-        <Typography variant="body2">Periode: {s(record, 'periode')}</Typography>
-        <Typography variant="body2">Total: Rp {s(record, 'total_bayar')}</Typography>
-        {buttons}
-      </Box>
-    </AppSheet>
+    <ActionSheetFrame
+      heading={heading}
+      facts={
+        <>
+          <Typography variant="body2">Pelanggan: {s(record, 'nama_pelanggan')}</Typography>
+          <Typography variant="body2">No Layanan: {s(record, 'no_layanan')}</Typography>
+          <Typography variant="body2">Periode: {s(record, 'periode')}</Typography>
+          <Typography variant="body2">Total: Rp {s(record, 'total_bayar')}</Typography>
+        </>
+      }
+    >
+      {buttons}
+    </ActionSheetFrame>
   );
 }
 
@@ -142,18 +147,6 @@ interface Steps {
   onRefresh: () => void;
 }
 
-/** Posts an action of the bill; on success the snackbar and a refresh, on failure the error. */
-async function post(st: Steps, action: string, body: Record<string, unknown>, done: string): Promise<void> {
-  try {
-    accepted(await st.auth.client().postJson(`api/admin/tagihans/${st.id}/${action}`, body));
-    if (!st.stillShown()) return;
-    st.snack(done);
-    st.onRefresh();
-  } catch (e) {
-    if (st.stillShown()) st.snack(errorText(e));
-  }
-}
-
 async function pay(st: Steps): Promise<void> {
   let loaded: JsonRecord[] = [];
   try {
@@ -164,24 +157,23 @@ async function pay(st: Steps): Promise<void> {
   if (!st.stillShown()) return;
   const accounts = bankAccountOptions(loaded, 'everyPart');
   // The dialog sends the payment itself and closes only once the server has taken it.
-  const paid = await st.overlays.dialog<PayBody>(({ close }) => (
-    <PayDialog
-      bill={s(st.record, 'no_tagihan')}
-      amount={`Rp ${s(st.record, 'total_bayar')}`}
-      accounts={accounts}
-      transferAllowed={loaded.length > 0}
-      send={(body) => st.auth.client().postJson(`api/admin/tagihans/${st.id}/bayar`, { ...body })}
-      onPaid={close}
-      onCancel={() => close()}
-    />
-  ));
-  if (!paid || !st.stillShown()) return;
-  st.snack('Tagihan dibayar');
-  st.onRefresh();
+  const form = async () =>
+    (await st.overlays.dialog<PayBody>(({ close }) => (
+      <PayDialog
+        bill={s(st.record, 'no_tagihan')}
+        amount={`Rp ${s(st.record, 'total_bayar')}`}
+        accounts={accounts}
+        transferAllowed={loaded.length > 0}
+        send={(body) => st.auth.client().postJson(`api/admin/tagihans/${st.id}/bayar`, { ...body })}
+        onPaid={close}
+        onCancel={() => close()}
+      />
+    ))) !== undefined;
+  await runAction(st, { form, done: 'Tagihan dibayar' });
 }
 
-function validate(st: Steps): Promise<void> {
-  return post(st, 'validasi', {}, 'Tagihan tervalidasi');
+async function validate(st: Steps): Promise<void> {
+  await runAction(st, { send: () => st.auth.client().postJson(`api/admin/tagihans/${st.id}/validasi`, {}), done: 'Tagihan tervalidasi' });
 }
 
 async function printBill(st: Steps): Promise<void> {

@@ -1,13 +1,13 @@
 import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import ToggleOnRounded from '@mui/icons-material/ToggleOnRounded';
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Button, ButtonBase } from '@mui/material';
+import { ActionRow, ActionSheetFrame } from '../../cards/ActionSheetFrame';
 import { CardBox, CardPress, NO_WRAP } from '../../cards/face';
 import { staticStyles, textStyle } from '../../ui/staticStyles';
 import type { ReactNode } from 'react';
-import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
-import { AppSheet, confirmDialog } from '../../ui/dialogs';
+import { runAction } from '../../ui/useAction';
 import { useLongPress, useStillShown } from '../../ui/hooks';
 import { openImageViewer } from '../../ui/ZoomImageDialog';
 import { useOverlays } from '../../ui/overlays';
@@ -56,37 +56,31 @@ export function BannerCard({ auth, record, onRefresh, openSheet }: BannerCardPro
   const actions = bannerActions(auth.me?.permissions ?? []);
   const { consumeClick, ...press } = useLongPress(openSheet);
 
-  const run = async (action: BannerAction, id: number) => {
-    const current = bannerActiveValue(record);
+  const run = (action: BannerAction, id: number): Promise<boolean> => {
+    const host = { overlays, snack, stillShown, onRefresh };
     if (action === 'edit') {
-      const { openBannerEdit } = await import('./ContentForms');
-      if (!stillShown()) return;
-      const outcome = await openBannerEdit(overlays, auth, id, record);
-      if (!stillShown() || !outcome) return;
-      if (outcome.saved) {
-        snack('Banner diupdate');
-        onRefresh();
-      }
-      return;
+      return runAction(host, {
+        form: async () => {
+          const { openBannerEdit } = await import('./ContentForms');
+          return stillShown() && (await openBannerEdit(overlays, auth, id, record))?.saved === true;
+        },
+        done: 'Banner diupdate',
+      });
     }
-    if (action === 'delete') {
-      const sure = await confirmDialog(overlays, {
+    if (action === 'toggle') {
+      const request = bannerToggleRequest(id, toggledValue(bannerActiveValue(record)));
+      return runAction(host, { send: () => sendContent(auth, request), done: 'Banner diupdate' });
+    }
+    return runAction(host, {
+      confirm: {
         title: 'Hapus banner?',
         message: `Banner urutan ${s(record, 'urutan')} dihapus dan tidak tampil lagi di aplikasi pelanggan.`,
         confirm: 'Hapus',
         destructive: true,
-      });
-      if (!sure || !stillShown()) return;
-    }
-    try {
-      await sendContent(auth, action === 'toggle' ? bannerToggleRequest(id, toggledValue(current)) : bannerDeleteRequest(id));
-    } catch (e) {
-      if (stillShown()) snack(errorText(e));
-      return;
-    }
-    if (!stillShown()) return;
-    snack(action === 'toggle' ? 'Banner diupdate' : 'Banner dihapus');
-    onRefresh();
+      },
+      send: () => sendContent(auth, bannerDeleteRequest(id)),
+      done: 'Banner dihapus',
+    });
   };
 
   // One sheet and one action at a time: a tap while an action runs does nothing.
@@ -170,11 +164,8 @@ const ACTION_VIEW: Record<BannerAction, { icon: ReactNode; color?: 'error' }> = 
 
 function BannerSheet({ actions, toggle, onChoose }: { actions: BannerAction[]; toggle: string; onChoose: (a: BannerAction) => void }) {
   return (
-    <AppSheet>
-      <Box role="dialog" aria-label="Banner" sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Typography variant="h6" component="h2">
-          Banner
-        </Typography>
+    <ActionSheetFrame heading="Banner">
+      <ActionRow column>
         {actions.map((a) => (
           <Button
             key={a}
@@ -182,12 +173,12 @@ function BannerSheet({ actions, toggle, onChoose }: { actions: BannerAction[]; t
             color={ACTION_VIEW[a].color ?? 'primary'}
             startIcon={ACTION_VIEW[a].icon}
             onClick={() => onChoose(a)}
-            sx={{ justifyContent: 'flex-start', minHeight: 48, mt: a === 'delete' ? 1 : 0 }}
+            sx={{ justifyContent: 'flex-start', mt: a === 'delete' ? 1 : 0 }}
           >
             {a === 'edit' ? 'Edit' : a === 'toggle' ? toggle : 'Hapus'}
           </Button>
         ))}
-      </Box>
-    </AppSheet>
+      </ActionRow>
+    </ActionSheetFrame>
   );
 }

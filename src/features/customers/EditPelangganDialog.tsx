@@ -1,19 +1,21 @@
 import { Box, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
 import { AppDialog, SaveActions, useSubmit } from '../../ui/dialogs';
+import { runAction } from '../../ui/useAction';
 import { s } from '../../values/record';
 import { editBody, editFieldsOf, type EditFields, type EditKey } from './pelanggan';
 import type { Steps } from './pelangganSteps';
 
 /** Edits the customer's contact data; the dialog stays open, as typed, when the update fails. */
-export async function openEditDialog(st: Steps): Promise<void> {
+export function openEditDialog(st: Steps): Promise<boolean> {
   const send = (fields: EditFields) => st.auth.client().postJson(`api/admin/pelanggans/${st.id}/update`, { ...editBody(fields) });
-  const saved = await st.overlays.dialog<boolean>(({ close }) => (
-    <EditPelangganDialog title={s(st.record, 'no_layanan')} initial={editFieldsOf(st.record)} send={send} close={close} />
-  ));
-  if (saved !== true || !st.stillShown()) return;
-  st.snack('Pelanggan diupdate');
-  st.onRefresh();
+  return runAction(st, {
+    form: () =>
+      st.overlays.dialog<boolean>(({ close }) => (
+        <EditPelangganDialog title={s(st.record, 'no_layanan')} initial={editFieldsOf(st.record)} send={send} close={close} />
+      )),
+    done: 'Pelanggan diupdate',
+  });
 }
 
 const FIELD_LABELS: Record<EditKey, string> = {

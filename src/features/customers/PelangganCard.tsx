@@ -7,16 +7,18 @@ import LockRounded from '@mui/icons-material/LockRounded';
 import MapRounded from '@mui/icons-material/MapRounded';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Button, ButtonBase, Typography } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { accepted, errorText } from '../../api/ApiException';
+import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
+import { ActionRow, ActionSheetFrame } from '../../cards/ActionSheetFrame';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
 import { CardBox, NO_WRAP, WholeText } from '../../cards/face';
 import { staticStyles, typography } from '../../ui/staticStyles';
 import { StatusPill } from '../../ui/StatusPill';
 import { buildConfig } from '../../config';
-import { confirmDialog, AppSheet } from '../../ui/dialogs';
+import { type ConfirmOptions } from '../../ui/dialogs';
+import { runAction } from '../../ui/useAction';
 import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useBusy } from '../../ui/useBusy';
 import { useOverlays } from '../../ui/overlays';
@@ -164,7 +166,7 @@ const useStyles = staticStyles((theme) => ({
 
 function ButtonRow({ buttons, onChoose }: { buttons: PelangganButton[]; onChoose: (a: PelangganAction) => void }) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+    <ActionRow>
       {buttons.map((b) => (
         <Button
           key={b.action}
@@ -178,7 +180,7 @@ function ButtonRow({ buttons, onChoose }: { buttons: PelangganButton[]; onChoose
           {ACTION_LABELS[b.action]}
         </Button>
       ))}
-    </Box>
+    </ActionRow>
   );
 }
 
@@ -195,7 +197,7 @@ function PelangganDetailSheet({
 }) {
   const heading = `${s(record, 'no_layanan')} • ${s(record, 'nama')}`;
   return (
-    <DetailSheetFrame heading={heading} record={record} hidden={hiddenDetailKeys(request)} noWrapHeading>
+    <DetailSheetFrame heading={heading} headingIds={[s(record, 'no_layanan')]} record={record} hidden={hiddenDetailKeys(request)} noWrapHeading>
       <ButtonRow buttons={buttons} onChoose={onChoose} />
     </DetailSheetFrame>
   );
@@ -219,28 +221,21 @@ function PelangganActionSheet({
       if (stillShown()) setUser(v);
     });
   }, [pppoe, stillShown]);
-  const heading = s(record, 'nama');
   return (
-    <AppSheet>
-      <Box role="dialog" aria-label={heading} sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-        <Typography variant="h6" component="h2" sx={{ mb: 1, wordBreak: 'break-word' }}>
-          {heading}
-        </Typography>
-        <Typography variant="body2">No layanan: {s(record, 'no_layanan', '')}</Typography>
-        <Typography variant="body2">Paket: {s(record, 'nama_layanan')}</Typography>
-        <Typography variant="body2">Area: {s(record, 'area_nama')}</Typography>
-        {user !== null && <Typography variant="body2">User PPPoE: {user}</Typography>}
-        <Box sx={{ mt: 1.5 }}>
-          {buttons.length === 0 ? (
-            <Typography variant="body2" color="text.secondary">
-              Anda tidak punya permission untuk action pelanggan.
-            </Typography>
-          ) : (
-            <ButtonRow buttons={buttons} onChoose={onChoose} />
-          )}
-        </Box>
-      </Box>
-    </AppSheet>
+    <ActionSheetFrame
+      heading={s(record, 'nama')}
+      facts={
+        <>
+          <Typography variant="body2">No layanan: {s(record, 'no_layanan', '')}</Typography>
+          <Typography variant="body2">Paket: {s(record, 'nama_layanan')}</Typography>
+          <Typography variant="body2">Area: {s(record, 'area_nama')}</Typography>
+          {user !== null && <Typography variant="body2">User PPPoE: {user}</Typography>}
+        </>
+      }
+      note={buttons.length === 0 && 'Anda tidak punya permission untuk action pelanggan.'}
+    >
+      {buttons.length > 0 && <ButtonRow buttons={buttons} onChoose={onChoose} />}
+    </ActionSheetFrame>
   );
 }
 
@@ -254,32 +249,23 @@ async function fetchUserPppoe(auth: AuthState, noLayanan: string): Promise<strin
 }
 
 
-/** Posts an action of the customer; on success the snackbar and a refresh, on failure the error. */
-async function post(st: Steps, action: string, done: string): Promise<void> {
-  try {
-    accepted(await st.auth.client().postJson(`api/admin/pelanggans/${st.id}/${action}`, {}));
-    if (!st.stillShown()) return;
-    st.snack(done);
-    st.onRefresh();
-  } catch (e) {
-    if (st.stillShown()) st.snack(errorText(e));
-  }
+/** Posts an action of the customer, optionally after asking; on success the snackbar and a refresh. */
+function post(st: Steps, action: string, done: string, confirm?: ConfirmOptions): Promise<boolean> {
+  return runAction(st, { confirm, send: () => st.auth.client().postJson(`api/admin/pelanggans/${st.id}/${action}`, {}), done });
 }
 
-function setIsolir(st: Steps, isolated: boolean): Promise<void> {
+function setIsolir(st: Steps, isolated: boolean): Promise<boolean> {
   return isolated ? post(st, 'unisolir', 'Pelanggan dibuka') : post(st, 'isolir', 'Pelanggan diisolir');
 }
 
-async function deletePelanggan(st: Steps): Promise<void> {
+function deletePelanggan(st: Steps): Promise<boolean> {
   // One mis-tap on a phone must not remove a customer: ask first.
-  const sure = await confirmDialog(st.overlays, {
+  return post(st, 'delete', 'Pelanggan dihapus', {
     title: 'Hapus pelanggan?',
     message: `${s(st.record, 'nama')} (${s(st.record, 'no_layanan')}) akan dihapus dan tidak bisa dikembalikan.`,
     confirm: 'Hapus',
     destructive: true,
   });
-  if (!sure || !st.stillShown()) return;
-  await post(st, 'delete', 'Pelanggan dihapus');
 }
 
 /** Said when the build names no map host: the search text is copied instead. */
@@ -312,17 +298,12 @@ async function openPsbTeam(st: Steps): Promise<void> {
   if ((await openPsbTeamEditor(st)) && st.stillShown()) st.onRefresh();
 }
 
-async function openPsbForm(st: Steps): Promise<void> {
-  let done = false;
-  try {
-    const { openRequestPsbForm } = await import('./RequestPsbFormScreen');
-    if (!st.stillShown()) return;
-    done = await openRequestPsbForm(st.overlays, { auth: st.auth, requestId: st.id, record: st.record });
-  } catch (e) {
-    if (st.stillShown()) st.snack(errorText(e));
-    return;
-  }
-  if (done !== true || !st.stillShown()) return;
-  st.snack('PSB berhasil diproses');
-  st.onRefresh();
+function openPsbForm(st: Steps): Promise<boolean> {
+  return runAction(st, {
+    form: async () => {
+      const { openRequestPsbForm } = await import('./RequestPsbFormScreen');
+      return st.stillShown() && (await openRequestPsbForm(st.overlays, { auth: st.auth, requestId: st.id, record: st.record }));
+    },
+    done: 'PSB berhasil diproses',
+  });
 }

@@ -1,16 +1,14 @@
 import ThumbDownRounded from '@mui/icons-material/ThumbDownRounded';
 import ThumbUpRounded from '@mui/icons-material/ThumbUpRounded';
-import { Box, Button, Typography } from '@mui/material';
+import { Button } from '@mui/material';
+import { ActionRow, ActionSheetFrame } from '../../cards/ActionSheetFrame';
 import { CardBox, CardPress, useCardClasses, WholeText } from '../../cards/face';
 import { staticStyles, textStyle } from '../../ui/staticStyles';
-import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { StatusPill } from '../../ui/StatusPill';
-import { AppSheet } from '../../ui/dialogs';
 import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
-import { useBusy } from '../../ui/useBusy';
+import { useAction } from '../../ui/useAction';
 import { useOverlays } from '../../ui/overlays';
-import { useSnackbar } from '../../ui/snackbar';
 import { recordId, s, type JsonRecord } from '../../values/record';
 import { EDIT, paketRequestActionable, paketRequestFace } from './pelanggan';
 
@@ -32,25 +30,18 @@ export function PelangganPaketRequestCard({
   openSheet: () => void;
 }) {
   const overlays = useOverlays();
-  const snack = useSnackbar();
   const stillShown = useStillShown();
-  const { isBusy, run: whileBusy } = useBusy();
+  const action = useAction(onRefresh);
   const face = paketRequestFace(record);
 
   const decide = async () => {
     const id = recordId(record);
-    if (id === null || isBusy()) return;
+    if (id === null || action.isBusy()) return;
     const chosen = await overlays.sheet<Decision>(({ close }) => <DecisionSheet onChoose={close} />);
     if (!chosen || !stillShown()) return;
-    await whileBusy(async () => {
-      try {
-        accepted(await auth.client().postJson(`api/admin/pelanggan-paket-requests/${id}/${chosen}`, {}));
-        if (!stillShown()) return;
-        snack(chosen === 'approve' ? 'Approved' : 'Rejected');
-        onRefresh();
-      } catch (e) {
-        if (stillShown()) snack(errorText(e));
-      }
+    await action.run({
+      send: () => auth.client().postJson(`api/admin/pelanggan-paket-requests/${id}/${chosen}`, {}),
+      done: chosen === 'approve' ? 'Approved' : 'Rejected',
     });
   };
 
@@ -89,20 +80,15 @@ const useStyles = staticStyles((theme) => ({
 
 function DecisionSheet({ onChoose }: { onChoose: (d: Decision) => void }) {
   return (
-    <AppSheet>
-      <Box role="dialog" aria-label="Pindah Paket" sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-        <Typography variant="h6" component="h2" sx={{ mb: 1.5 }}>
-          Pindah Paket
-        </Typography>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          <Button variant="contained" color="success" startIcon={<ThumbUpRounded />} onClick={() => onChoose('approve')} sx={{ minHeight: 48 }}>
-            Approve
-          </Button>
-          <Button variant="outlined" color="error" startIcon={<ThumbDownRounded />} onClick={() => onChoose('reject')} sx={{ minHeight: 48 }}>
-            Reject
-          </Button>
-        </Box>
-      </Box>
-    </AppSheet>
+    <ActionSheetFrame heading="Pindah Paket">
+      <ActionRow>
+        <Button variant="contained" color="success" startIcon={<ThumbUpRounded />} onClick={() => onChoose('approve')}>
+          Approve
+        </Button>
+        <Button variant="outlined" color="error" startIcon={<ThumbDownRounded />} onClick={() => onChoose('reject')}>
+          Reject
+        </Button>
+      </ActionRow>
+    </ActionSheetFrame>
   );
 }

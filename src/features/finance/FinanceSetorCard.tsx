@@ -1,13 +1,13 @@
-import { Box, Button, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { Button, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { ApiClient } from '../../api/ApiClient';
-import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { openOrCopy } from '../../ui/openLink';
-import { AppDialog, AppSheet, SaveActions, SubmitError, useSubmit } from '../../ui/dialogs';
+import { ActionRow, ActionSheetFrame } from '../../cards/ActionSheetFrame';
+import { AppDialog, SaveActions, SubmitError, useSubmit } from '../../ui/dialogs';
 import { useStillShown } from '../../ui/hooks';
 import { useOverlays, type Overlays } from '../../ui/overlays';
-import { useSnackbar } from '../../ui/snackbar';
+import { useAction, type ActionHost, type ActionStep } from '../../ui/useAction';
 import { recordId, type JsonRecord } from '../../values/record';
 import { postAction } from './actions';
 import { FaceBody, PressCard } from './CardFace';
@@ -30,8 +30,8 @@ export function FinanceSetorCard({ auth, record, onRefresh, openSheet }: {
   openSheet: () => void;
 }) {
   const overlays = useOverlays();
-  const snack = useSnackbar();
   const stillShown = useStillShown();
+  const action = useAction(onRefresh);
   const face = setorFace(record);
   const lines = [face.amount, face.depositor, face.bank ?? '', face.depositedAt ?? ''].filter((t) => t !== '').map((text) => ({ text }));
 
@@ -44,10 +44,11 @@ export function FinanceSetorCard({ auth, record, onRefresh, openSheet }: {
       <SetorActionSheet title={face.title} status={face.status} plan={plan} onChoose={close} />
     ));
     if (!chosen || !stillShown()) return;
-    const steps: Steps = { client: auth.client(), id, overlays, snack, stillShown, onRefresh };
-    if (chosen === 'export') await exportPdf(steps);
-    else if (chosen === 'approve') await decide(steps, 'approve', {}, 'Setor di-approve');
-    else await reject(steps);
+    const client = auth.client();
+    const host = action.host;
+    if (chosen === 'export') await action.run(exportStep(client, id, host));
+    else if (chosen === 'approve') await action.run({ send: () => postAction(client, path(id, 'approve'), {}), done: 'Setor di-approve' });
+    else await action.run(rejectStep(client, id, overlays));
   };
 
   return (
@@ -64,70 +65,34 @@ function SetorActionSheet({ title, status, plan, onChoose }: {
   onChoose: (a: SetorAction) => void;
 }) {
   return (
-    <AppSheet>
-      <Box role="dialog" aria-label={title} sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-        <Typography variant="h6" component="h2" sx={{ wordBreak: 'break-word' }}>
-          {title}
-        </Typography>
-        <Typography variant="body2" sx={{ mt: 0.5 }}>
-          Status: {status}
-        </Typography>
-        {plan.noAction && (
-          <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
-            Tidak ada action.
-          </Typography>
-        )}
-        {plan.actions.length > 0 && (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
-            {plan.actions.map((a) => (
-              <Button
-                key={a}
-                variant={a === 'export' ? 'outlined' : 'contained'}
-                color={a === 'reject' ? 'error' : 'primary'}
-                sx={{ minHeight: 48 }}
-                onClick={() => onChoose(a)}
-              >
-                {SETOR_ACTION_LABELS[a]}
-              </Button>
-            ))}
-          </Box>
-        )}
-      </Box>
-    </AppSheet>
+    <ActionSheetFrame heading={title} facts={<Typography variant="body2">Status: {status}</Typography>} note={plan.noAction && 'Tidak ada action.'}>
+      {plan.actions.length > 0 && (
+        <ActionRow>
+          {plan.actions.map((a) => (
+            <Button
+              key={a}
+              variant={a === 'export' ? 'outlined' : 'contained'}
+              color={a === 'reject' ? 'error' : 'primary'}
+              onClick={() => onChoose(a)}
+            >
+              {SETOR_ACTION_LABELS[a]}
+            </Button>
+          ))}
+        </ActionRow>
+      )}
+    </ActionSheetFrame>
   );
-}
-
-interface Steps {
-  client: ApiClient;
-  id: number;
-  overlays: Overlays;
-  snack: (t: string) => void;
-  stillShown: () => boolean;
-  onRefresh: () => void;
 }
 
 const path = (id: number, action: string) => `api/admin/finance-setors/${id}/${action}`;
 
-async function decide(st: Steps, action: 'approve' | 'reject', body: Record<string, unknown>, done: string): Promise<void> {
-  try {
-    await postAction(st.client, path(st.id, action), body);
-  } catch (e) {
-    if (st.stillShown()) st.snack(errorText(e));
-    return;
-  }
-  if (!st.stillShown()) return;
-  st.snack(done);
-  st.onRefresh();
-}
-
-async function reject(st: Steps): Promise<void> {
+function rejectStep(client: ApiClient, id: number, overlays: Overlays): ActionStep {
   // The dialog sends the rejection itself and closes only once the server has taken it.
-  const sent = await st.overlays.dialog<boolean>(({ close }) => (
-    <RejectDialog send={(note) => postAction(st.client, path(st.id, 'reject'), { note })} close={close} />
-  ));
-  if (sent !== true || !st.stillShown()) return;
-  st.snack('Setor ditolak');
-  st.onRefresh();
+  return {
+    form: () =>
+      overlays.dialog<boolean>(({ close }) => <RejectDialog send={(note) => postAction(client, path(id, 'reject'), { note })} close={close} />),
+    done: 'Setor ditolak',
+  };
 }
 
 function RejectDialog({ send, close }: { send: (note: string | null) => Promise<unknown>; close: (sent: boolean) => void }) {
@@ -149,19 +114,18 @@ function RejectDialog({ send, close }: { send: (note: string | null) => Promise<
   );
 }
 
-async function exportPdf(st: Steps): Promise<void> {
-  let link = '';
-  try {
-    link = exportLinkOf(await postAction(st.client, path(st.id, 'export-pdf'), {}));
-  } catch (e) {
-    if (st.stillShown()) st.snack(errorText(e));
-    return;
-  }
-  if (!st.stillShown()) return;
-  if (link === '') {
-    st.snack(BLANK_PDF_LINK);
-    return;
-  }
-  // Only web links leave the app; anything else is copied instead.
-  await openOrCopy({ url: link, copiedText: 'Tidak bisa membuka PDF. Link disalin.' }, st.snack, st.stillShown);
+function exportStep(client: ApiClient, id: number, host: ActionHost): ActionStep {
+  return {
+    send: () => client.postJson(path(id, 'export-pdf'), {}),
+    refresh: false,
+    done: async (answer) => {
+      const link = exportLinkOf(answer);
+      if (link === '') {
+        host.snack(BLANK_PDF_LINK);
+        return;
+      }
+      // Only web links leave the app; anything else is copied instead.
+      await openOrCopy({ url: link, copiedText: 'Tidak bisa membuka PDF. Link disalin.' }, host.snack, host.stillShown);
+    },
+  };
 }

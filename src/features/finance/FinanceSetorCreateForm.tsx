@@ -170,7 +170,7 @@ function SetorDialog({ client, bills, accounts, close }: {
           role="status"
           sx={{ width: '100%', boxSizing: 'border-box', p: 1.5, borderRadius: 2, bgcolor: SHADE.placeholder, fontWeight: 700 }}
         >
-          {selectionSummary(selected, amounts)}
+          <WholeText text={selectionSummary(selected, amounts)} />
         </Box>
         <Typography variant="subtitle2" component="h3">
           Pilih tagihan ({selected.length})

@@ -1,10 +1,10 @@
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Button, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { AuthState } from '../../auth/AuthState';
-import { AppSheet, SubmitError, useSubmit } from '../../ui/dialogs';
-import { useStillShown } from '../../ui/hooks';
+import { ActionRow, ActionSheetFrame } from '../../cards/ActionSheetFrame';
+import { SubmitError, useSubmit } from '../../ui/dialogs';
 import { useOverlays } from '../../ui/overlays';
-import { useSnackbar } from '../../ui/snackbar';
+import { useAction } from '../../ui/useAction';
 import { recordId, s, type JsonRecord } from '../../values/record';
 import { postAction } from './actions';
 import { FaceBody, PressCard } from './CardFace';
@@ -66,8 +66,7 @@ export function WithdrawCard(p: ReviewCardProps) {
  */
 function ReviewCard({ kind, auth, record, onRefresh, openSheet }: ReviewCardProps & { kind: ReviewKind }) {
   const overlays = useOverlays();
-  const snack = useSnackbar();
-  const stillShown = useStillShown();
+  const action = useAction(onRefresh);
   const spec = SPECS[kind];
   const face = kind === 'topup' ? topupFace(record) : withdrawFace(record);
 
@@ -75,22 +74,23 @@ function ReviewCard({ kind, auth, record, onRefresh, openSheet }: ReviewCardProp
     const id = recordId(record);
     if (id === null) return;
     // The sheet sends the decision itself and closes only once the server has taken it.
-    const sent = await overlays.sheet<boolean>(({ close }) => (
-      <ReviewSheet
-        spec={spec}
-        status={face.status}
-        send={(choice, note) => postAction(auth.client(), spec.path(id), spec.body(choice, note))}
-        onSent={() => close(true)}
-      />
-    ));
-    if (sent !== true || !stillShown()) return;
-    snack(spec.done);
-    onRefresh();
+    await action.run({
+      form: () =>
+        overlays.sheet<boolean>(({ close }) => (
+          <ReviewSheet
+            spec={spec}
+            status={face.status}
+            send={(choice, note) => postAction(auth.client(), spec.path(id), spec.body(choice, note))}
+            onSent={() => close(true)}
+          />
+        )),
+      done: spec.done,
+    });
   };
 
   return (
     <PressCard onTap={() => (canReview(kind, record, auth.me) ? void review() : openSheet())} onLongPress={openSheet}>
-      <FaceBody title={face.title} pill={face.status} lines={face.lines} ids={[s(record, 'no_layanan'), s(record, 'no_topup')]} />
+      <FaceBody title={face.title} pill={face.status} lines={face.lines} ids={[s(record, 'no_layanan'), s(record, 'no_topup'), s(record, 'nomor_rekening')]} />
     </PressCard>
   );
 }
@@ -109,35 +109,25 @@ function ReviewSheet({
   const [note, setNote] = useState('');
   const { sending, error, submit } = useSubmit();
   return (
-    <AppSheet>
-      <Box
-        role="dialog"
-        aria-label={spec.heading}
-        sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 1.5 }}
-      >
-        <Typography variant="h6" component="h2">
-          {spec.heading}
-        </Typography>
-        <TextField label="Catatan (opsional)" value={note} disabled={sending} onChange={(e) => setNote(e.target.value)} fullWidth />
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          {spec.choices.map((c) => (
-            <Button
-              key={c.value}
-              variant={c.value === 'canceled' ? 'outlined' : 'contained'}
-              color={c.value === 'failed' || c.value === 'reject' ? 'error' : 'primary'}
-              sx={{ minHeight: 48 }}
-              disabled={sending}
-              onClick={() => void submit(() => send(c.value, note.trim()), onSent)}
-            >
-              {c.label}
-            </Button>
-          ))}
-        </Box>
-        <SubmitError error={error} />
-        <Typography variant="body2" color="text.secondary">
-          Status saat ini: {status}
-        </Typography>
-      </Box>
-    </AppSheet>
+    <ActionSheetFrame heading={spec.heading}>
+      <TextField label="Catatan (opsional)" value={note} disabled={sending} onChange={(e) => setNote(e.target.value)} fullWidth />
+      <ActionRow>
+        {spec.choices.map((c) => (
+          <Button
+            key={c.value}
+            variant={c.value === 'canceled' ? 'outlined' : 'contained'}
+            color={c.value === 'failed' || c.value === 'reject' ? 'error' : 'primary'}
+            disabled={sending}
+            onClick={() => void submit(() => send(c.value, note.trim()), onSent)}
+          >
+            {c.label}
+          </Button>
+        ))}
+      </ActionRow>
+      <SubmitError error={error} />
+      <Typography variant="body2" color="text.secondary">
+        Status saat ini: {status}
+      </Typography>
+    </ActionSheetFrame>
   );
 }

@@ -3,22 +3,21 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import RouterRounded from '@mui/icons-material/RouterRounded';
 import WifiRounded from '@mui/icons-material/WifiRounded';
-import { Box, Button, Typography } from '@mui/material';
+import { Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { type ComponentType } from 'react';
 import type { AuthState } from '../../auth/AuthState';
+import { ActionSheetFrame } from '../../cards/ActionSheetFrame';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
 import { CardBox, CardPress, NO_WRAP, useCardClasses, WholeText } from '../../cards/face';
 import { LazyTooltip } from '../../ui/LazyTooltip';
 import { cx, staticStyles, textStyle, variantStyles } from '../../ui/staticStyles';
 import { StatusPill, tintedPill } from '../../ui/StatusPill';
-import { AppSheet } from '../../ui/dialogs';
 import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';
-import { useSnackbar } from '../../ui/snackbar';
+import { useAction } from '../../ui/useAction';
 import { recordId, s, type JsonRecord } from '../../values/record';
 import { canRebootPppoe, dotColor, nocFace, rebootPath, serviceTooltip, type ServiceName, type ServiceStatus } from './noc';
-import { postAction } from './postAction';
 
 const SERVICE_ICONS: Record<ServiceName, ComponentType<{ className?: string }>> = {
   PPPoE: WifiRounded,
@@ -31,14 +30,14 @@ const REBOOT = 'reboot';
 /** The network status of one customer's connection: tap for the details, long press for the actions. */
 export function NocCard({ auth, record, onRefresh }: { auth: AuthState; record: JsonRecord; onRefresh: () => void }) {
   const overlays = useOverlays();
-  const snack = useSnackbar();
   const stillShown = useStillShown();
+  const action = useAction(onRefresh);
   const face = nocFace(record);
   const id = recordId(record);
 
   const reboot = () => {
     if (id === null) return;
-    void postAction({ auth, snack, stillShown, onRefresh }, rebootPath(id), {}, 'Reboot PPPoE dikirim');
+    void action.run({ send: () => auth.client().postJson(rebootPath(id), {}), done: 'Reboot PPPoE dikirim' });
   };
 
   const openActions = async () => {
@@ -162,24 +161,13 @@ function RebootButton({ onClick }: { onClick: () => void }) {
 }
 
 function NocActionSheet({ record, canReboot, onChoose }: { record: JsonRecord; canReboot: boolean; onChoose: (a: string) => void }) {
-  const heading = s(record, 'no_layanan');
   return (
-    <AppSheet>
-      <Box role="dialog" aria-label={heading} sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box>
-          <Typography variant="h6" component="h2" sx={{ wordBreak: 'break-word' }}>
-            {heading}
-          </Typography>
-          <Typography variant="body2">{s(record, 'nama')}</Typography>
-        </Box>
-        {canReboot ? (
-          <RebootButton onClick={() => onChoose(REBOOT)} />
-        ) : (
-          <Typography variant="body2" color="text.secondary">
-            Anda tidak punya permission untuk aksi NOC.
-          </Typography>
-        )}
-      </Box>
-    </AppSheet>
+    <ActionSheetFrame
+      heading={s(record, 'no_layanan')}
+      facts={<Typography variant="body2">{s(record, 'nama')}</Typography>}
+      note={!canReboot && 'Anda tidak punya permission untuk aksi NOC.'}
+    >
+      {canReboot && <RebootButton onClick={() => onChoose(REBOOT)} />}
+    </ActionSheetFrame>
   );
 }

@@ -1,17 +1,16 @@
 import ConfirmationNumberRounded from '@mui/icons-material/ConfirmationNumberRounded';
 import { Box, Button, Typography } from '@mui/material';
 import type { AuthState } from '../../auth/AuthState';
+import { ActionSheetFrame } from '../../cards/ActionSheetFrame';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
 import { CardBox, CardPress, NO_WRAP, WholeText } from '../../cards/face';
 import { staticStyles, textStyle } from '../../ui/staticStyles';
 import { StatusPill, tintedPill } from '../../ui/StatusPill';
-import { AppSheet } from '../../ui/dialogs';
 import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
 import { useOverlays } from '../../ui/overlays';
-import { useSnackbar } from '../../ui/snackbar';
+import { useAction } from '../../ui/useAction';
 import { recordId, s, type JsonRecord } from '../../values/record';
 import { AttachmentButton } from './Attachment';
-import { postAction } from './postAction';
 import { attachmentUrl, canEditTiket, statusPath, TIKET_STATUSES, tiketFace, type TiketFace } from './tiket';
 import { INFO_TINT } from '../../ui/colors';
 import { clampLines as clamp } from '../../ui/text';
@@ -19,14 +18,14 @@ import { clampLines as clamp } from '../../ui/text';
 /** One complaint ticket: tap for the details, long press to change its status. */
 export function TiketCard({ auth, record, onRefresh }: { auth: AuthState; record: JsonRecord; onRefresh: () => void }) {
   const overlays = useOverlays();
-  const snack = useSnackbar();
   const stillShown = useStillShown();
+  const action = useAction(onRefresh);
   const face = tiketFace(record, auth.baseUrl);
   const id = recordId(record);
 
   const send = (status: string) => {
     if (id === null) return;
-    void postAction({ auth, snack, stillShown, onRefresh }, statusPath(id), { status }, 'Status tiket diupdate');
+    void action.run({ send: () => auth.client().postJson(statusPath(id), { status }), done: 'Status tiket diupdate' });
   };
 
   const openActions = async () => {
@@ -135,26 +134,15 @@ function StatusButtons({ current, onChoose }: { current: string; onChoose: (stat
 }
 
 function TiketActionSheet({ record, canEdit, onChoose }: { record: JsonRecord; canEdit: boolean; onChoose: (status: string) => void }) {
-  const heading = s(record, 'nomor_tiket');
   const status = s(record, 'status');
   return (
-    <AppSheet>
-      <Box role="dialog" aria-label={heading} sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box>
-          <Typography variant="h6" component="h2" sx={{ wordBreak: 'break-word' }}>
-            {heading}
-          </Typography>
-          <Typography variant="body2">Status: {status}</Typography>
-        </Box>
-        {canEdit ? (
-          <StatusButtons current={status} onChoose={onChoose} />
-        ) : (
-          <Typography variant="body2" color="text.secondary">
-            Anda tidak punya permission untuk mengubah status.
-          </Typography>
-        )}
-      </Box>
-    </AppSheet>
+    <ActionSheetFrame
+      heading={s(record, 'nomor_tiket')}
+      facts={<Typography variant="body2">Status: {status}</Typography>}
+      note={!canEdit && 'Anda tidak punya permission untuk mengubah status.'}
+    >
+      {canEdit && <StatusButtons current={status} onChoose={onChoose} />}
+    </ActionSheetFrame>
   );
 }
 

@@ -1,5 +1,6 @@
 import { explainedFetch } from '../../api/fetchFailure';
 import { isOpenableLink } from '../links';
+import { joinPrivatePath } from './lazyFacilities';
 import type { Downloader, FileOpener, FileSink, PrivateFiles, StreamedResponse } from '../types';
 
 // Private files of the web build live in the browser's origin private file system: a
@@ -42,9 +43,7 @@ export const originPrivateFiles: PrivateFiles = {
     await dirHandle(parts, true);
     return '/' + parts.join('/');
   },
-  join(dir, fileName) {
-    return `${dir.replace(/\/+$/, '')}/${fileName}`;
-  },
+  join: joinPrivatePath,
   async openWrite(path): Promise<FileSink> {
     const parts = partsOf(path);
     const name = parts.pop();

@@ -1,10 +1,8 @@
 import { buildConfig } from '../../config';
 import type { Platform } from '../types';
-import { createWebCamera } from './camera';
 import { createWebConnectivity } from './connectivity';
-import { browserFileOpener, fetchDownloader, originPrivateFiles } from './files';
 import { createWebImagePicker } from './imagePicker';
-import { createWebLocationService } from './location';
+import { lazyCamera, lazyFileFacilities, lazyLocationService } from './lazyFacilities';
 import { openInNewTab } from './newTab';
 import { createWebPrinterLink } from './printerHub';
 import { createWebRandom } from './random';
@@ -12,6 +10,9 @@ import { WebSecureStore } from './secureStore';
 
 export function createWebPlatform(): Platform {
   const secureStore = new WebSecureStore();
+  const fileFacilities = lazyFileFacilities(() =>
+    import('./files').then((m) => ({ files: m.originPrivateFiles, downloader: m.fetchDownloader, fileOpener: m.browserFileOpener })),
+  );
   return {
     kind: 'web',
     secureStore,
@@ -44,12 +45,10 @@ export function createWebPlatform(): Platform {
       open: async (url) => openInNewTab(url),
     },
     printer: createWebPrinterLink(secureStore),
-    downloader: fetchDownloader,
-    files: originPrivateFiles,
-    fileOpener: browserFileOpener,
+    ...fileFacilities,
     imagePicker: createWebImagePicker(),
-    location: createWebLocationService(),
-    camera: createWebCamera(),
+    location: lazyLocationService(() => import('./location').then((m) => m.createWebLocationService())),
+    camera: lazyCamera(() => import('./camera').then((m) => m.createWebCamera())),
     random: createWebRandom(),
     connectivity: createWebConnectivity(),
   };

@@ -1,5 +1,5 @@
-import { Box, Button, Card, CardContent, Stack, TextField } from '@mui/material';
-import { useRef, useState, type FormEvent } from 'react';
+import { Box, Button, Card, CardContent, FormControl, FormHelperText, InputLabel, OutlinedInput, Stack } from '@mui/material';
+import { useId, useRef, useState, type FormEvent, type KeyboardEvent, type Ref } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
 import { useSnackbar } from '../../ui/snackbar';
@@ -13,6 +13,61 @@ export function validateLogin(login: string, password: string): { login: string 
     login: login.trim() === '' ? 'Wajib diisi' : null,
     password: password === '' ? 'Wajib diisi' : null,
   };
+}
+
+/**
+ * An outlined text field with a floating label and its message, drawn as MUI's text field draws
+ * it. Built from the field's parts, because the whole text field also brings its select menu
+ * (popover, modal, focus trap) into the first code the app loads, which the login never shows.
+ */
+function LoginField({
+  label,
+  name,
+  type,
+  autoComplete,
+  value,
+  disabled,
+  error,
+  enterKeyHint,
+  inputRef,
+  onChange,
+  onKeyDown,
+}: {
+  label: string;
+  name: string;
+  type?: string;
+  autoComplete: string;
+  value: string;
+  disabled: boolean;
+  error: string | null;
+  enterKeyHint: 'next' | 'go';
+  inputRef?: Ref<HTMLInputElement>;
+  onChange: (value: string) => void;
+  onKeyDown?: (e: KeyboardEvent<HTMLDivElement>) => void;
+}) {
+  const id = useId();
+  const helperId = `${id}-helper-text`;
+  const labelId = `${id}-label`;
+  return (
+    <FormControl variant="outlined" error={error !== null} disabled={disabled} onKeyDown={onKeyDown}>
+      <InputLabel htmlFor={id} id={labelId}>
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        name={name}
+        type={type}
+        label={label}
+        autoComplete={autoComplete}
+        value={value}
+        inputRef={inputRef}
+        onChange={(e) => onChange(e.target.value)}
+        aria-describedby={error !== null ? helperId : undefined}
+        inputProps={{ enterKeyHint }}
+      />
+      {error !== null && <FormHelperText id={helperId}>{error}</FormHelperText>}
+    </FormControl>
+  );
 }
 
 export function LoginScreen({ auth }: { auth: AuthState }) {
@@ -58,16 +113,15 @@ export function LoginScreen({ auth }: { auth: AuthState }) {
               <Box sx={{ display: 'flex', justifyContent: 'center' }}>
                 <img src={appIcon} alt="TORVA Admin" width={92} height={92} style={{ borderRadius: 18 }} />
               </Box>
-              <TextField
+              <LoginField
                 label="Login"
                 name="login"
                 autoComplete="username"
                 value={login}
                 disabled={busy}
-                onChange={(e) => setLogin(e.target.value)}
-                error={!!errors.login}
-                helperText={errors.login ?? undefined}
-                slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+                onChange={setLogin}
+                error={errors.login}
+                enterKeyHint="next"
                 onKeyDown={(e) => {
                   if (e.key === 'Enter') {
                     e.preventDefault();
@@ -75,7 +129,7 @@ export function LoginScreen({ auth }: { auth: AuthState }) {
                   }
                 }}
               />
-              <TextField
+              <LoginField
                 label="Password"
                 name="password"
                 type="password"
@@ -83,10 +137,9 @@ export function LoginScreen({ auth }: { auth: AuthState }) {
                 value={password}
                 disabled={busy}
                 inputRef={passwordRef}
-                onChange={(e) => setPassword(e.target.value)}
-                error={!!errors.password}
-                helperText={errors.password ?? undefined}
-                slotProps={{ htmlInput: { enterKeyHint: 'go' } }}
+                onChange={setPassword}
+                error={errors.password}
+                enterKeyHint="go"
               />
               <Button type="submit" variant="contained" fullWidth disabled={busy} size="large">
                 {busy ? 'Memproses...' : 'Login'}

@@ -1,0 +1,227 @@
+// Tap figures: from a tap to the first frame that shows what it opened, in the built app against
+// the demo server and in the plainest React + MUI page doing the same (`bench/blank` with
+// `?taps`), interleaved in the same run, phone viewport, CPU slowed 4×, files sent gzip. Beside
+// each figure the longest Event Timing entry of the tap (its handlers up to the next paint).
+//   npx tsx bench/taps.bench.ts          prints the figures (BENCH_RUNS=n)
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { createDemoApp } from '../demo-server/core/app';
+import { findChromium } from '../scripts/chromium';
+import { build, compressed, listen, median, spread, staticServer } from './login.bench';
+
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, serviceWorkers: 'block' } as const;
+
+// Passed as text: the runner's transpiler would otherwise add helpers the page lacks.
+const PROBE = `
+  window.__events = [];
+  window.__tasks = [];
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__events.push([e.startTime, e.duration]); })
+      .observe({ type: 'event', durationThreshold: 16, buffered: true });
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration]); })
+      .observe({ type: 'longtask', buffered: true });
+  } catch {}
+  // what each tap waits for (in the page: its policy forbids evaluating text)
+  const ITEM = 'Pelanggan Isolir';
+  window.__tests = {
+    bills: () => { const p = document.querySelector('[role="tabpanel"][aria-label="Tagihan"]:not([hidden])'); return !!p && !p.querySelector('[aria-label="Memuat"]') && !!p.querySelector('button[aria-label="Next"]'); },
+    dash: () => !!document.querySelector('[role="tabpanel"][aria-label="Dashboard"]:not([hidden]) h1'),
+    drawer: () => !!document.querySelector('.MuiDrawer-root nav[aria-label="Menu"] .MuiListItemButton-root'),
+    // the pushed page of the item: its app bar and its filter card with the paging row
+    page: () => [...document.querySelectorAll('h1')].some((h) => {
+      if (h.textContent !== ITEM || h.closest('.MuiDrawer-root') || h.closest('[role="tabpanel"]')) return false;
+      let e = h;
+      while (e && !e.querySelector('button[aria-label="Next"]')) e = e.parentElement;
+      return !!e;
+    }),
+    floorCards: () => document.querySelectorAll('[data-floor="cards"] .MuiCard-root').length === 20,
+    floorHome: () => !document.querySelector('[data-floor="cards"]'),
+  };
+  window.__arm = (name) => {
+    const test = window.__tests[name];
+    const w = { t0: undefined, seen: undefined, painted: undefined };
+    window.__w = w;
+    const down = (e) => { if (w.t0 === undefined) w.t0 = e.timeStamp; };
+    document.addEventListener('pointerdown', down, { capture: true, once: true });
+    const check = () => {
+      if (w.t0 === undefined || w.seen !== undefined || !test()) return;
+      w.seen = performance.now();
+      obs.disconnect();
+      // the frame that shows it: its animation callback, then the task after its paint
+      requestAnimationFrame(() => setTimeout(() => { w.painted = performance.now(); }, 0));
+    };
+    const obs = new MutationObserver(check);
+    obs.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  };
+`;
+
+type Win = { __w: { t0?: number; seen?: number; painted?: number }; __events: [number, number][]; __tasks: [number, number][]; __arm: (name: Check) => void; __tests: Record<Check, () => boolean> };
+type Check = 'bills' | 'dash' | 'drawer' | 'page' | 'floorCards' | 'floorHome';
+const ITEM = 'Pelanggan Isolir';
+const holds = (page: Page, check: Check) => page.waitForFunction((c) => (window as unknown as Win).__tests[c](), check, { timeout: 60_000, polling: 50 });
+type Tap = { ms: number; event: number };
+
+/** Taps and waits for the first frame in which the check `shown` holds. */
+async function timedTap(page: Page, tap: () => Promise<void>, shown: Check): Promise<Tap> {
+  await page.evaluate((c) => (window as unknown as Win).__arm(c), shown);
+  await tap();
+  await page.waitForFunction(() => (window as unknown as Win).__w.painted !== undefined, null, { timeout: 60_000, polling: 50 });
+  return page.evaluate(() => {
+    const w = (window as unknown as Win).__w;
+    const event = (window as unknown as Win).__events.filter(([s]) => s >= w.t0! - 1).reduce((m, [, d]) => Math.max(m, d), 0);
+    return { ms: w.painted! - w.t0!, event };
+  });
+}
+
+async function quiet(page: Page) {
+  await page.waitForLoadState('networkidle');
+  // until no long task for a second (fonts, idle loads, the first layout of hidden parts)
+  await page.waitForFunction(
+    () => {
+      const t = (window as unknown as Win).__tasks;
+      const last = t.length ? t[t.length - 1][0] + t[t.length - 1][1] : 0;
+      return performance.now() - last > 1000;
+    },
+    null,
+    { timeout: 60_000, polling: 200 },
+  );
+}
+
+async function throttled(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(PROBE);
+  return page;
+}
+
+async function signedIn(browser: Browser, url: string): Promise<BrowserContext> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByLabel('Login', { exact: true }).fill('admin');
+  await page.getByLabel('Password', { exact: true }).fill('admin123');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator('[role="tabpanel"][aria-label="Dashboard"] h1').waitFor({ timeout: 60_000 });
+  // the demo server offers an update: postponed once, it is not offered again for this build
+  const later = page.getByRole('button', { name: 'Nanti' });
+  await later.waitFor({ timeout: 10_000 }).then(() => later.click(), () => {});
+  await later.waitFor({ state: 'detached' });
+  await page.close();
+  return context;
+}
+
+const tabButton = (page: Page, name: string) => page.getByRole('navigation', { name: 'Tab' }).getByRole('button', { name });
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first();
+
+async function closeDrawer(page: Page) {
+  await page.keyboard.press('Escape');
+  await page.locator('.MuiDrawer-root').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+type AppRun = { first: Tap; mounted: Tap[]; drawer: Tap[]; item: Tap; drawerItems: number };
+
+async function appRun(context: BrowserContext, url: string): Promise<AppRun> {
+  const page = await throttled(context);
+  await page.goto(url);
+  await holds(page, 'dash');
+  await quiet(page);
+  const first = await timedTap(page, () => tabButton(page, 'Tagihan').tap(), 'bills');
+  const mounted: Tap[] = [];
+  for (let i = 0; i < 3; i++) {
+    await tabButton(page, 'Dashboard').tap();
+    await holds(page, 'dash');
+    await quiet(page);
+    mounted.push(await timedTap(page, () => tabButton(page, 'Tagihan').tap(), 'bills'));
+  }
+  await quiet(page);
+  const drawer: Tap[] = [];
+  let drawerItems = 0;
+  for (let i = 0; i < 2; i++) {
+    drawer.push(await timedTap(page, () => menuButton(page).tap(), 'drawer'));
+    drawerItems = await page.locator('.MuiDrawer-root nav[aria-label="Menu"] .MuiListItemButton-root').count();
+    await closeDrawer(page);
+    await quiet(page);
+  }
+  await menuButton(page).tap();
+  await page.getByRole('searchbox', { name: 'Cari menu...' }).fill(ITEM);
+  const nav = page.getByRole('navigation', { name: 'Menu' });
+  const target = nav.getByRole('button', { name: new RegExp(`^${ITEM}`) });
+  await target.waitFor();
+  await quiet(page);
+  const item = await timedTap(page, () => target.tap(), 'page');
+  await page.close();
+  return { first, mounted, drawer, item, drawerItems };
+}
+
+async function floorRun(context: BrowserContext, url: string, items: number): Promise<{ tab: Tap[]; drawer: Tap[] }> {
+  const page = await throttled(context);
+  await page.goto(`${url}/?taps&items=${items}`);
+  await tabButton(page, 'Tagihan').waitFor();
+  await quiet(page);
+  const tab: Tap[] = [];
+  for (let i = 0; i < 4; i++) {
+    tab.push(await timedTap(page, () => tabButton(page, 'Tagihan').tap(), 'floorCards'));
+    await tabButton(page, 'Home').tap();
+    await holds(page, 'floorHome');
+    await quiet(page);
+  }
+  const drawer: Tap[] = [];
+  for (let i = 0; i < 2; i++) {
+    drawer.push(await timedTap(page, () => menuButton(page).tap(), 'drawer'));
+    await closeDrawer(page);
+    await quiet(page);
+  }
+  await page.close();
+  return { tab, drawer };
+}
+
+export async function run(): Promise<string[]> {
+  if (!process.env.BENCH_NO_BUILD) {
+    build(null, '.tmp/bench-app');
+    build('bench/blank', '.tmp/bench-blank');
+  }
+  const appServer = await listen(compressed(createDemoApp({ staticDir: process.env.BENCH_APP_DIR || '.tmp/bench-app' }).app.fetch));
+  const floorServer = await staticServer('.tmp/bench-blank');
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+  const app: AppRun[] = [];
+  const floor: { tab: Tap[]; drawer: Tap[] }[] = [];
+  let items = 20;
+  try {
+    const context = await signedIn(browser, appServer.url);
+    const floorContext = await browser.newContext(PHONE);
+    // once to warm up, not counted
+    items = (await appRun(context, appServer.url)).drawerItems || items;
+    await floorRun(floorContext, floorServer.url, items);
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await appRun(context, appServer.url));
+      floor.push(await floorRun(floorContext, floorServer.url, items));
+    }
+  } finally {
+    await browser.close();
+    appServer.server.close();
+    floorServer.server.close();
+  }
+  const fig = (taps: Tap[]) => {
+    const ms = taps.map((t) => t.ms);
+    const ev = taps.map((t) => t.event);
+    return { ms, text: `${median(ms).toFixed(0)} ms (${spread(ms)}; event ${median(ev).toFixed(0)} ms, ${spread(ev)})` };
+  };
+  const floorTab = fig(floor.flatMap((f) => f.tab));
+  const floorDrawer = fig(floor.flatMap((f) => f.drawer));
+  const line = (what: string, taps: Tap[], ref: { ms: number[]; text: string }, refName: string, aim: number) => {
+    const f = fig(taps);
+    return `taps: ${what}: ${f.text}; floor's ${refName} ${ref.text}; ratio ${(median(f.ms) / median(ref.ms)).toFixed(2)} (aim <= ${aim})`;
+  };
+  return [
+    `taps (CPU 4x, phone viewport, ${RUNS} runs, tap to the first frame showing the new content; floor: bench/blank?taps, ${items} drawer items, 20 cards):`,
+    line('mounted bottom tab "Tagihan"', app.flatMap((a) => a.mounted), floorTab, 'tab switch', 1.3),
+    line('bottom tab "Tagihan" first shown', app.map((a) => a.first), floorTab, 'tab switch', 2),
+    line('menu drawer opened', app.flatMap((a) => a.drawer), floorDrawer, 'drawer', 1.3),
+    line(`drawer item "${ITEM}" to its page (app bar, filters)`, app.map((a) => a.item), floorTab, 'tab switch', 1.5),
+  ];
+}
+
+if (process.argv[1]?.endsWith('taps.bench.ts')) {
+  run().then((lines) => process.stdout.write(lines.join('\n') + '\n'));
+}
