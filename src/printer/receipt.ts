@@ -1,4 +1,5 @@
 import { buildConfig } from '../config';
+import { intOf } from '../values/record';
 import { EscPosWriter, type LineStyle } from './escpos';
 
 /** What one bill receipt prints. Every field is text; callers put "-" or "0" for no value. */
@@ -44,10 +45,7 @@ export const TEST_RECEIPT: TagihanReceiptData = Object.freeze({
  * an optional sign and digits; anything else reads as 0. "50.000" → 50000, "1,5" → 15.
  */
 export function amountValue(text: string): number {
-  const t = text.replace(/[.,]/g, '').trim();
-  if (!/^[+-]?\d+$/.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  return intOf(text.replace(/[.,]/g, ''), 'strict') ?? 0;
 }
 
 /** Whether the receipt carries the "Potongan" row. */
