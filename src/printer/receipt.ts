@@ -1,4 +1,5 @@
 import { buildConfig } from '../config';
+import { localTimeText } from '../values/day';
 import { intOf } from '../values/record';
 import { EscPosWriter, type LineStyle } from './escpos';
 
@@ -58,10 +59,9 @@ export function showsVat(d: TagihanReceiptData): boolean {
   return d.ppn.trim().toLowerCase() === 'yes' && amountValue(d.nominalPpn) > 0;
 }
 
-/** Local time as 2026-04-05 09:07:03 (year unpadded, the rest two digits). */
+/** The device's local time as 2026-04-05 09:07:03. */
 export function formatPrintTime(t: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}`;
+  return localTimeText(t);
 }
 
 export function reminderLine(webAddress: string): string {
