@@ -134,9 +134,9 @@ test.describe('paying a bill', () => {
     const loads = demo.requests('/api/admin/tagihans', 'GET').length;
 
     await page.context().setOffline(true);
-    // The notice shows on the home screen, under the form that fills the phone's screen.
-    const notice = page.getByText('Tidak ada koneksi internet');
-    await expect(notice).toBeAttached();
+    // The form fills the phone's screen, over the home screen's notice: it shows the notice itself.
+    const notice = dialog.getByText('Tidak ada koneksi internet');
+    await expect(notice).toBeVisible();
     await dialog.getByRole('button', { name: 'Bayar' }).click();
     await expect(dialog.getByRole('alert')).toHaveText('Tidak dapat terhubung ke server. Periksa koneksi internet dan alamat server.');
     await expect(dialog.getByRole('combobox', { name: 'Metode' })).toHaveText('Transfer Bank');

@@ -18,8 +18,10 @@ export function useOnline(): boolean {
  * A thin line while the device has no network: it takes its own row (it covers nothing) and goes
  * as soon as the connection is back. The app stays usable meanwhile.
  */
-export function OfflineNotice() {
+export function OfflineNotice({ onlyWhileOffline = false }: { onlyWhileOffline?: boolean }) {
   const isOnline = useOnline();
+  // Inside a form, the line comes and goes whole: the form keeps no empty status region of its own.
+  if (onlyWhileOffline && isOnline) return null;
   return (
     <Box role="status" aria-live="polite">
       {!isOnline && (

@@ -18,6 +18,7 @@ import { accepted, errorText } from '../api/ApiException';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { BAR_WIDE_MIN_WIDTH } from './AppBar';
 import { LazyTooltip } from './LazyTooltip';
+import { OfflineNotice } from './OfflineNotice';
 import { staticStyles } from './staticStyles';
 
 /** The widest a phone's screen is. */
@@ -135,8 +136,8 @@ export function SaveActions({
 
 /**
  * A dialog bound to its overlay entry: open while the entry is, closed by back or outside tap.
- * A wide form (`fullScreenOnPhone`) takes the whole screen of a phone, and its own size from
- * tablet width on.
+ * A wide form (`fullScreenOnPhone`) takes the whole screen of a phone, with the offline line on
+ * top while there is no network, and its own size from tablet width on.
  */
 export function AppDialog({
   children,
@@ -151,6 +152,8 @@ export function AppDialog({
   const shown = full ? { ...props, slotProps: undefined, fullScreen: true } : props;
   return (
     <Dialog open={open} onClose={() => (handle?.dismiss ? handle.dismiss() : handle?.close(undefined))} {...shown}>
+      {/* A form that fills the phone's screen covers the home screen's offline line: it shows its own. */}
+      {full && <OfflineNotice onlyWhileOffline />}
       {children}
     </Dialog>
   );
