@@ -157,6 +157,11 @@ export function answer(
   }
 }
 
+/** An amount as the demo rows hold it: a number, or rupiah text grouped with "." ("499.500"); else 0. */
+export function amountOf(v: unknown): number {
+  return typeof v === 'number' ? v : Number(String(v ?? '').replace(/\./g, '')) || 0;
+}
+
 export function nextId(rows: Row[]): number {
   return rows.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0) + 1;
 }

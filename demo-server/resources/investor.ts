@@ -1,6 +1,6 @@
 import type { DemoState } from '../core/types';
 import type { DemoUser } from '../core/users';
-import { daysAgo, defineResource, eq, rowsOf, type Row } from './engine';
+import { amountOf, daysAgo, defineResource, eq, rowsOf, type Row } from './engine';
 import { pelanggans } from './pelanggan';
 import { tagihanResource } from './tagihans';
 
@@ -59,7 +59,6 @@ const SHARE = 0.3;
 const STATUS_CHOICES = ['Semua', 'Aktif', 'Non Aktif', 'Putus'];
 
 /** A rupiah text as the bills carry it ("1.234.000") back to its number. */
-const amountOf = (v: unknown) => (typeof v === 'number' ? v : Number(String(v ?? '').replace(/\./g, '')) || 0);
 
 /**
  * The investor dashboard for a period and a customer status, computed from the live customer

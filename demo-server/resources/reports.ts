@@ -4,7 +4,7 @@
 import type { DemoContext } from '../core/types';
 import { seedUsers } from '../core/users';
 import { AREAS, CUSTOMERS, seeded } from './data';
-import { dateText, defineResource, eq, rowsOf, type ResourceDef, type Row } from './engine';
+import { amountOf, dateText, defineResource, eq, rowsOf, type ResourceDef, type Row } from './engine';
 import { tiketAduans } from './noc';
 import { pelanggans } from './pelanggan';
 import { rupiahText, tagihanResource } from './tagihans';
@@ -62,7 +62,7 @@ export const rekapPenagihan = defineResource({
   visible: (_rows, _user, ctx) => {
     const bills = live(tagihanResource, ctx);
     const periods = [...new Set(bills.map((b) => String(b.periode)))].sort().reverse();
-    const amount = (b: Row) => Number(String(b.total_bayar).replace(/\./g, '')) || 0;
+    const amount = (b: Row) => amountOf(b.total_bayar);
     return periods.map((p, i) => {
       const of = bills.filter((b) => b.periode === p);
       const paid = of.filter((b) => b.status_bayar === 'Sudah Bayar');

@@ -6,7 +6,7 @@ import { ExportLinks } from '../core/bounded';
 import { fail, jsonBody, ok } from '../core/envelope';
 import type { DemoContext, DemoModule, DemoState } from '../core/types';
 import type { DemoUser } from '../core/users';
-import { answer, dateFrom, dateTo, eq, intEq, listQuery, nextId, nowText, periodText, rowsOf, type Row } from '../resources/engine';
+import { amountOf, answer, dateFrom, dateTo, eq, intEq, listQuery, nextId, nowText, periodText, rowsOf, type Row } from '../resources/engine';
 import {
   balanceHistories,
   balances,
@@ -42,7 +42,6 @@ const originOf = (c: Context) => new URL(c.req.url).origin;
 const currentPeriod = () => periodText(0);
 
 /** "150.000" → 150000. */
-const amountOf = (v: unknown) => (typeof v === 'number' ? v : Number(String(v ?? '').replace(/\./g, '')) || 0);
 
 const DEFAULT_VALIDATOR = 3;
 

@@ -1,6 +1,6 @@
 import { isRefused, successData } from '../api/envelope';
 import { idOf, intOf, isRecord, plainText, s, type JsonRecord } from '../values/record';
-import { dayText, parseDayText, type DayRange } from '../values/day';
+import { monthText, parseDayText, type DayRange } from '../values/day';
 
 // Option lists of the filters panel: coverage areas, deposit bank accounts, periods, validators
 // and the date range of the date fields.
@@ -99,8 +99,6 @@ export function validatorChoice(data: unknown, validatorId: number): ValidatorCh
   return { options, shown };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 export interface PeriodOption {
   value: string;
   label: string;
@@ -111,14 +109,11 @@ export function periodOptions(now: Date = new Date()): PeriodOption[] {
   const out: PeriodOption[] = [{ value: 'Semua', label: 'Semua' }];
   for (let i = 0; i <= 18; i++) {
     const d = new Date(now.getFullYear(), now.getMonth() - i, 1);
-    const y = String(d.getFullYear()).padStart(4, '0');
-    out.push({ value: `${y}-${two(d.getMonth() + 1)}`, label: `${two(d.getMonth() + 1)}-${y}` });
+    const [y, m] = monthText(d).split('-');
+    out.push({ value: `${y}-${m}`, label: `${m}-${y}` });
   }
   return out;
 }
-
-/** A date as the server takes it: YYYY-MM-DD. */
-export const ymd = dayText;
 
 /** The selectable range of the date fields: 1 January 2020 to 31 December three years ahead. */
 export function dateRange(now: Date = new Date()): DayRange {

@@ -1,4 +1,6 @@
 import { buildConfig } from '../config';
+import { localTimeText } from '../values/day';
+import { intOf } from '../values/record';
 import { EscPosWriter, type LineStyle } from './escpos';
 
 /** What one bill receipt prints. Every field is text; callers put "-" or "0" for no value. */
@@ -44,10 +46,7 @@ export const TEST_RECEIPT: TagihanReceiptData = Object.freeze({
  * an optional sign and digits; anything else reads as 0. "50.000" → 50000, "1,5" → 15.
  */
 export function amountValue(text: string): number {
-  const t = text.replace(/[.,]/g, '').trim();
-  if (!/^[+-]?\d+$/.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  return intOf(text.replace(/[.,]/g, ''), 'strict') ?? 0;
 }
 
 /** Whether the receipt carries the "Potongan" row. */
@@ -60,10 +59,9 @@ export function showsVat(d: TagihanReceiptData): boolean {
   return d.ppn.trim().toLowerCase() === 'yes' && amountValue(d.nominalPpn) > 0;
 }
 
-/** Local time as 2026-04-05 09:07:03 (year unpadded, the rest two digits). */
+/** The device's local time as 2026-04-05 09:07:03. */
 export function formatPrintTime(t: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}`;
+  return localTimeText(t);
 }
 
 export function reminderLine(webAddress: string): string {

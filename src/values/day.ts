@@ -1,5 +1,6 @@
-// Calendar days as the app shows, reads and sends them: YYYY-MM-DD, on the device's own calendar
-// (the staff's phones keep Jakarta time).
+// Calendar days and times as the app shows, reads and sends them: YYYY-MM-DD and
+// YYYY-MM-DD HH:MM:SS, on the device's own calendar and clock (the staff's phones keep Jakarta
+// time). Years are written with four digits.
 
 export interface DayRange {
   /** The first and last selectable day, YYYY-MM-DD. */
@@ -12,6 +13,22 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** A date as the server takes it: YYYY-MM-DD. */
 export function dayText(d: Date): string {
   return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** A month as the server takes it: YYYY-MM. */
+export function monthText(d: Date): string {
+  return dayText(d).slice(0, 7);
+}
+
+/** The local time as "YYYY-MM-DD HH:MM:SS"; `upTo: 'minutes'` leaves out the seconds. */
+export function localTimeText(d: Date, upTo: 'seconds' | 'minutes' = 'seconds'): string {
+  const minutes = `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return upTo === 'minutes' ? minutes : `${minutes}:${two(d.getSeconds())}`;
+}
+
+/** The local time for a file name: "20260405_090703". */
+export function fileTimeStamp(d: Date): string {
+  return localTimeText(d).replace(/[-:]/g, '').replace(' ', '_');
 }
 
 /**

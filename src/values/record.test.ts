@@ -35,6 +35,25 @@ describe('integer readings', () => {
     ['', 'strict', null],
     [Infinity, 'strict', null],
     [true, 'strict', null],
+    ['99999999999999999999', 'strict', null],
+    // as written: numbers as in strict, text only without blanks around it
+    [41, 'asWritten', 41],
+    [41.9, 'asWritten', 41],
+    [-3.5, 'asWritten', -3],
+    ['41', 'asWritten', 41],
+    ['+41', 'asWritten', 41],
+    ['-2', 'asWritten', -2],
+    [' 41', 'asWritten', null],
+    ['41 ', 'asWritten', null],
+    ['41.0', 'asWritten', null],
+    ['0x29', 'asWritten', null],
+    ['1e3', 'asWritten', null],
+    ['', 'asWritten', null],
+    [null, 'asWritten', null],
+    [undefined, 'asWritten', null],
+    [true, 'asWritten', null],
+    [[41], 'asWritten', null],
+    ['99999999999999999999', 'asWritten', null],
   ] as const)('intOf(%j, %s) = %j', (v, mode, want) => {
     expect(intOf(v, mode)).toBe(want);
   });

@@ -36,13 +36,15 @@ export function s(record: unknown, key: string, fallback = '-'): string {
 
 /**
  * Integer readings. `strict`: a number truncated, or text that is a decimal integer (after
- * trimming). `loose`: also text holding a decimal number, truncated. `number`: a number
- * truncated, and no text at all.
+ * trimming). `asWritten`: the same, but text only as it stands (" 12" is none), for values a
+ * server writes without blanks (an option id, a build number). `loose`: also text holding a
+ * decimal number, truncated. `number`: a number truncated, and no text at all. Text beyond the
+ * safe integers is none.
  */
-export function intOf(value: unknown, mode: 'strict' | 'loose' | 'number' = 'strict'): number | null {
+export function intOf(value: unknown, mode: 'strict' | 'asWritten' | 'loose' | 'number' = 'strict'): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
   if (typeof value === 'string' && mode !== 'number') {
-    const t = value.trim();
+    const t = mode === 'asWritten' ? value : value.trim();
     if (/^[+-]?\d+$/.test(t)) {
       const n = Number(t);
       return Number.isSafeInteger(n) ? n : null;

@@ -1,10 +1,9 @@
 import { accepted, ApiException, type JsonMap } from '../../api/ApiException';
+import { fileTimeStamp, localTimeText } from '../../values/day';
 import { asRecord, isRecord } from '../../values/record';
 
 // Readings and texts of the attendance screens: coordinates as sent and shown, capture times
 // and file names, the today object, photo addresses and durations.
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * A coordinate as the clock-in form sends it: the shortest decimal text that reads back as
@@ -25,23 +24,19 @@ export function positionText(lat: number, lng: number): string {
   return `${sixDecimals(lat)}, ${sixDecimals(lng)}`;
 }
 
-function dateTimeText(d: Date, year: string): string {
-  return `${year}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
-/** "2026-04-05 09:07:03" in the device's local time (the year unpadded). */
+/** "2026-04-05 09:07:03" in the device's local time. */
 export function stampTimeText(d: Date): string {
-  return dateTimeText(d, String(d.getFullYear()));
+  return localTimeText(d);
 }
 
 /** "selfie_20260405_090703.png" from the capture time. */
 export function selfieFileName(d: Date): string {
-  return `selfie_${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}_${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}.png`;
+  return `selfie_${fileTimeStamp(d)}.png`;
 }
 
-/** The tracking point's time: four-digit year, then the same form as the stamp. */
+/** The tracking point's time, in the same form as the stamp. */
 export function trackedAtText(d: Date): string {
-  return dateTimeText(d, String(d.getFullYear()).padStart(4, '0'));
+  return localTimeText(d);
 }
 
 /** Text of a shown value: trimmed non-blank text, a number's decimal text, "true"/"false"; else the fallback. */

@@ -1,5 +1,5 @@
 import { hasPermission } from '../../auth/models';
-import { joinParts, labelled, s, type JsonRecord } from '../../values/record';
+import { intOf, joinParts, labelled, s, type JsonRecord } from '../../values/record';
 import { MEDIA_VARIANTS, normalizeMediaUrl } from '../../values/mediaUrl';
 import { pictureFileName, pictureType, type Picture } from './picture';
 
@@ -99,10 +99,7 @@ export function activeChoice(value: string): ActiveValue {
 
 /** Order number typed in a form: the trimmed text as a decimal integer, 0 when it does not parse. */
 export function orderNumber(text: string): number {
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return 0;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : 0;
+  return intOf(text, 'strict') ?? 0;
 }
 
 export interface BannerForm {

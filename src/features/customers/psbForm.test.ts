@@ -1,23 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { initialPsbState, keepOffered, optionEntries, optionListOf, portOf, psbBody, psbProblem, wholeOf, type PsbState } from './psbForm';
+import { initialPsbState, keepOffered, optionEntries, optionListOf, portOf, psbBody, psbProblem, type PsbState } from './psbForm';
 
 describe('whole-number readings', () => {
-  it.each([
-    [12, 12],
-    [12.9, 12],
-    ['12', 12],
-    [' 12', null],
-    ['12 ', null],
-    ['1e3', null],
-    ['12.0', null],
-    ['', null],
-    [null, null],
-    [true, null],
-    [[12], null],
-  ])('%j → %s', (v, n) => {
-    expect(wholeOf(v)).toBe(n);
-  });
-
   it.each([
     [' 8 ', 8],
     ['abc', null],

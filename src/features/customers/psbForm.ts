@@ -1,24 +1,14 @@
 // Rules of the new-installation (PSB) form: the readings of the request record, the option
 // lists and their entries, the checks before sending and the process body.
 
-import { asRecord, isRecord, textOf, type JsonRecord } from '../../values/record';
+import { asRecord, intOf, isRecord, textOf, type JsonRecord } from '../../values/record';
 
 export const MODE_PPPOE = 'PPOE';
 export const MODE_STATIC = 'Static';
 
-/** A number truncated; a text that is a whole number as it stands (no trimming); else absent. */
-export function wholeOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === 'string' && /^[+-]?\d+$/.test(value)) {
-    const n = Number(value);
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  return null;
-}
-
 /** The port field's text read as a whole number after trimming; absent when it is not one. */
 export function portOf(text: string): number | null {
-  return wholeOf(text.trim());
+  return intOf(text, 'strict');
 }
 
 export interface PsbState {
@@ -38,12 +28,12 @@ export function initialPsbState(record: JsonRecord): PsbState {
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return {
     mode: typeof mode === 'string' && mode.trim() !== '' ? mode.trim() : MODE_PPPOE,
-    router: wholeOf(record.router),
-    paket: wholeOf(record.paket_layanan),
-    area: wholeOf(record.coverage_area),
-    odc: wholeOf(record.odc),
-    odp: wholeOf(record.odp),
-    port: wholeOf(record.no_port_odp),
+    router: intOf(record.router, 'asWritten'),
+    paket: intOf(record.paket_layanan, 'asWritten'),
+    area: intOf(record.coverage_area, 'asWritten'),
+    odc: intOf(record.odc, 'asWritten'),
+    odp: intOf(record.odp, 'asWritten'),
+    port: intOf(record.no_port_odp, 'asWritten'),
     userPppoe: text(record.user_pppoe),
     userStatic: text(record.user_static),
   };
@@ -79,7 +69,7 @@ export function optionEntries(kind: OptionKind, list: readonly JsonRecord[]): Op
   const { keys, fallback } = LABELS[kind];
   const out: OptionEntry[] = [];
   for (const item of list) {
-    const value = wholeOf(item.id);
+    const value = intOf(item.id, 'asWritten');
     if (value === null) continue;
     let label = fallback;
     for (const k of keys) {

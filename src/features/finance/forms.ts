@@ -4,6 +4,7 @@
 import { asRecord, groupThousands, intOf, plainText, recordsOf, textOf, type JsonRecord } from '../../values/record';
 import { accepted, type JsonMap } from '../../api/ApiException';
 import { readMoney } from '../../values/money';
+import { dayText, localTimeText } from '../../values/day';
 
 /** Integer reading of the forms: a number truncated, a decimal-integer text, else 0. */
 export function formInt(v: unknown): number {
@@ -68,15 +69,13 @@ export function selectionSummary(selected: readonly number[], amounts: ReadonlyM
   return `Dipilih: ${selected.length} item • Total: Rp ${groupThousands(selectedTotal(selected, amounts))}`;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "YYYY-MM-DD HH:MM:SS" in local time. */
 export function fmtTs(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return localTimeText(d);
 }
 
 /** The date part of a deposit time. */
-export const dateText = (d: Date) => fmtTs(d).split(' ')[0];
+export const dateText = dayText;
 
 /** A picked day keeps the hour and minute of the previous time; the seconds become 0. */
 export function withPickedDay(prev: Date, year: number, month: number, day: number): Date {

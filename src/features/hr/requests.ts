@@ -1,19 +1,16 @@
 import type { AdminMe } from '../../auth/models';
 import { asRecord, idOf, intOf, recordsOf, type JsonRecord } from '../../values/record';
 import { readMoney } from '../../values/money';
+import { dayText, localTimeText } from '../../values/day';
 
 // The rules of the HR request forms: dates, the task's assignee candidates and the bodies sent.
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "2026-04-05" (the year unpadded). */
-export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
+/** "2026-04-05" */
+export const dateText = dayText;
 
 /** "2026-04-05 09:07" */
 export function dateTimeText(d: Date): string {
-  return `${dateText(d)} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return localTimeText(d, 'minutes');
 }
 
 /** The dates the pickers offer: 1 January 2020 to 31 December of the third year ahead. */

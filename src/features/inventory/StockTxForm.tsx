@@ -13,7 +13,7 @@ import { useState } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import type { CreateContext } from '../../extension';
 import { DateField } from '../../ui/DateField';
-import { dayOfText } from '../../values/day';
+import { dayOfText, dayText } from '../../values/day';
 import { AppDialog, SaveActions, useSubmit } from '../../ui/dialogs';
 import { useSnackbar } from '../../ui/snackbar';
 import type { JsonRecord } from '../../values/record';
@@ -34,7 +34,6 @@ import {
   txBody,
   txDateRange,
   withOwner,
-  ymd,
   type Choice,
   type StockKind,
   type StockTxRow,
@@ -135,7 +134,7 @@ function DateRow({ date, disabled, onPick }: { date: Date; disabled: boolean; on
     <DateField
       label="Tanggal"
       pickLabel="Pilih tanggal"
-      value={ymd(date)}
+      value={dayText(date)}
       range={txDateRange()}
       disabled={disabled}
       fullWidth

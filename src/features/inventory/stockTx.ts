@@ -1,5 +1,6 @@
 import { asRecord, intOf, isRecord, recordsOf, textOf, type JsonRecord } from '../../values/record';
 import { readMoney } from '../../values/money';
+import { dayText } from '../../values/day';
 
 // A stock-in or stock-out transaction: several lines, each naming a good, a quantity and the
 // owner of the stock (the office or an investor); stock-in lines also carry the unit cost (HPP)
@@ -159,13 +160,6 @@ export function buildItems(rows: readonly StockTxRow[], kind: StockKind): { item
   return items.length === 0 ? { error: MSG_NO_ITEMS } : { items };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A date as the server takes it: year-month-day, month and day in two digits. */
-export function ymd(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
 /** The dates the picker offers: 1 January 2020 up to 31 December of the year after next. */
 export function txDateRange(now: Date = new Date()): { min: string; max: string } {
   return { min: '2020-01-01', max: `${now.getFullYear() + 2}-12-31` };
@@ -174,5 +168,5 @@ export function txDateRange(now: Date = new Date()): { min: string; max: string 
 /** The transaction body. */
 export function txBody(date: Date, note: string, items: StockTxItem[]): Record<string, unknown> {
   const keterangan = note.trim();
-  return { tanggal_transaksi: ymd(date), keterangan: keterangan === '' ? null : keterangan, items };
+  return { tanggal_transaksi: dayText(date), keterangan: keterangan === '' ? null : keterangan, items };
 }

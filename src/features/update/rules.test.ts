@@ -6,31 +6,7 @@ import {
   progressOf,
   readUpdateDescription,
   toBool,
-  toInt,
 } from './rules';
-
-describe('toInt', () => {
-  it.each<[unknown, number]>([
-    [41, 41],
-    [41.9, 41],
-    [-3.5, -3],
-    ['41', 41],
-    ['+41', 41],
-    ['-2', -2],
-    [' 41', 0],
-    ['41 ', 0],
-    ['41.0', 0],
-    ['0x29', 0],
-    ['', 0],
-    [null, 0],
-    [undefined, 0],
-    [true, 0],
-    [[41], 0],
-    ['99999999999999999999', 0],
-  ])('%j reads as %d', (value, expected) => {
-    expect(toInt(value)).toBe(expected);
-  });
-});
 
 describe('toBool', () => {
   it.each<[unknown, boolean]>([

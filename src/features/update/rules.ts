@@ -1,6 +1,6 @@
 // Readings of the update description and the small rules of the update flow.
 import { isOpenableLink } from '../../platform/links';
-import { isRecord } from '../../values/record';
+import { intOf, isRecord } from '../../values/record';
 
 export const UPDATE_PATH = 'api/admin/app-update';
 export const UPDATE_PLATFORM = 'android';
@@ -11,14 +11,8 @@ export const DISMISSED_KEY = 'dismissed_update_build';
 export const DOWNLOADED_BUILD_KEY = 'downloaded_update_build';
 export const DOWNLOADED_PATH_KEY = 'downloaded_update_path';
 
-/** A JSON number truncated; anything else read as a decimal integer in text form; else 0. */
-export function toInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = textForm(value);
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : 0;
-}
+/** A JSON number truncated, or text that is a decimal integer as it stands; else 0. */
+const buildOf = (value: unknown): number => intOf(value, 'asWritten') ?? 0;
 
 /** A JSON boolean as it is; anything else true only for "1", "true" or "yes" (any case, trimmed). */
 export function toBool(value: unknown): boolean {
@@ -78,7 +72,7 @@ export interface UpdateDescription {
 export function readUpdateDescription(data: unknown): UpdateDescription | null {
   if (!isRecord(data)) return null;
   return {
-    buildNumber: toInt(data.build_number),
+    buildNumber: buildOf(data.build_number),
     version: memberText(data.version),
     url: memberText(data.url).trim(),
     force: toBool(data.force),
@@ -111,7 +105,7 @@ export interface DownloadedUpdateInfo {
 
 /** Reads a stored build number: decimal text, 0 when missing or not a number. */
 export function storedBuild(text: string | null): number {
-  return text === null ? 0 : toInt(text);
+  return buildOf(text);
 }
 
 /** The downloaded package has to go once the installed build has caught up with it. */

@@ -1,5 +1,6 @@
 import type { ChooseFromGalleryOptions, MediaResult, TakePhotoOptions } from '@capacitor/camera';
 import type { ImagePicker, PickImageOptions, PickedImage } from '../types';
+import { fileTimeStamp } from '../../values/day';
 
 // The system camera and the gallery on the Camera plugin's takePhoto and chooseFromGallery. Both
 // leave the picture in a file and give its address in the WebView (`webPath`, served by the
@@ -77,8 +78,7 @@ export function createNativeImagePicker(camera: CameraCalls, read: ReadPicture =
       const format = (media?.metadata?.format || extensionOf(media?.uri || address)).toLowerCase();
       const ext = format === 'jpeg' ? 'jpg' : format;
       const d = now();
-      const p2 = (n: number) => String(n).padStart(2, '0');
-      const stamp = `${d.getFullYear()}${p2(d.getMonth() + 1)}${p2(d.getDate())}_${p2(d.getHours())}${p2(d.getMinutes())}${p2(d.getSeconds())}`;
+      const stamp = fileTimeStamp(d);
       return { bytes, name: ext ? `IMG_${stamp}.${ext}` : '', mimeType: MIME_OF[format] ?? '' };
     },
   };
