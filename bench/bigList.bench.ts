@@ -133,8 +133,8 @@ function nodeFigures(records: unknown[]): string {
 }
 
 export async function run(): Promise<string[]> {
-  build(null, '.tmp/bench-biglist');
-  const demo = createDemoApp({ testMode: true, staticDir: '.tmp/bench-biglist' });
+  if (!process.env.BENCH_NO_BUILD) build(null, '.tmp/bench-biglist');
+  const demo = createDemoApp({ testMode: true, staticDir: process.env.BENCH_APP_DIR || '.tmp/bench-biglist' });
   const server = await listen(compressed(demo.app.fetch));
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,

@@ -203,9 +203,12 @@ const ratios = (as: number[], bs: number[]) => {
 };
 
 export async function run(): Promise<string[]> {
-  build(null, '.tmp/bench-app');
-  build('bench/blank', '.tmp/bench-blank');
-  const appServer = await listen(compressed(createDemoApp({ staticDir: '.tmp/bench-app' }).app.fetch));
+  // BENCH_NO_BUILD: the builds already in .tmp (BENCH_APP_DIR: another build of the app)
+  if (!process.env.BENCH_NO_BUILD) {
+    build(null, '.tmp/bench-app');
+    build('bench/blank', '.tmp/bench-blank');
+  }
+  const appServer = await listen(compressed(createDemoApp({ staticDir: process.env.BENCH_APP_DIR || '.tmp/bench-app' }).app.fetch));
   const blankServer = await staticServer('.tmp/bench-blank');
   const executablePath = findChromium() ?? undefined;
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });

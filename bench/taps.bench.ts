@@ -196,25 +196,27 @@ export async function run(): Promise<string[]> {
     build(null, '.tmp/bench-app');
     build('bench/blank', '.tmp/bench-blank');
   }
-  const appServer = await listen(compressed(createDemoApp({ staticDir: process.env.BENCH_APP_DIR || '.tmp/bench-app' }).app.fetch));
+  // BENCH_OTHER_DIR: another build of the app (e.g. before a change), measured in turn in the same run
+  const builds = [process.env.BENCH_APP_DIR || '.tmp/bench-app', ...(process.env.BENCH_OTHER_DIR ? [process.env.BENCH_OTHER_DIR] : [])];
+  const servers = await Promise.all(builds.map((dir) => listen(compressed(createDemoApp({ staticDir: dir }).app.fetch))));
   const floorServer = await staticServer('.tmp/bench-blank');
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
-  const app: AppRun[] = [];
+  const apps: AppRun[][] = builds.map(() => []);
   const floor: { tab: Tap[]; drawer: Tap[] }[] = [];
   let items = 20;
   try {
-    const context = await signedIn(browser, appServer.url);
+    const contexts = await Promise.all(servers.map((s) => signedIn(browser, s.url)));
     const floorContext = await browser.newContext(PHONE);
     // once to warm up, not counted
-    items = (await appRun(context, appServer.url)).drawerItems || items;
+    for (let b = 0; b < builds.length; b++) items = (await appRun(contexts[b], servers[b].url)).drawerItems || items;
     await floorRun(floorContext, floorServer.url, items);
     for (let i = 0; i < RUNS; i++) {
-      app.push(await appRun(context, appServer.url));
+      for (let b = 0; b < builds.length; b++) apps[b].push(await appRun(contexts[b], servers[b].url));
       floor.push(await floorRun(floorContext, floorServer.url, items));
     }
   } finally {
     await browser.close();
-    appServer.server.close();
+    for (const s of servers) s.server.close();
     floorServer.server.close();
   }
   const fig = (taps: Tap[]) => {
@@ -225,20 +227,28 @@ export async function run(): Promise<string[]> {
   const worst = (xs: number[]) => `${median(xs).toFixed(0)} ms (${spread(xs)}, worst ${Math.max(...xs).toFixed(0)})`;
   const floorTab = fig(floor.flatMap((f) => f.tab));
   const floorDrawer = fig(floor.flatMap((f) => f.drawer));
-  const line = (what: string, taps: Tap[], ref: { ms: number[]; text: string }, refName: string, aim: number) => {
-    const f = fig(taps);
-    return `taps: ${what}: ${f.text}; floor's ${refName} ${ref.text}; ratio ${(median(f.ms) / median(ref.ms)).toFixed(2)} (aim <= ${aim})`;
-  };
-  return [
+  const lines = [
     `taps (CPU 4x, phone viewport, ${RUNS} runs, tap to the first frame showing the new content; floor: bench/blank?taps, ${items} drawer items, 20 cards):`,
-    line('mounted bottom tab "Tagihan"', app.flatMap((a) => a.mounted), floorTab, 'tab switch', 1.3),
-    line('bottom tab "Tagihan" first shown', app.map((a) => a.first), floorTab, 'tab switch', 2),
-    line('menu drawer opened', app.flatMap((a) => a.drawer), floorDrawer, 'drawer', 1.3),
-    `taps: of which the first open of each page: app ${fig(app.map((a) => a.drawer[0])).text}, floor ${fig(floor.map((f) => f.drawer[0])).text}`,
-    line(`drawer item "${ITEM}" to its page (app bar, filters)`, app.map((a) => a.item), floorTab, 'tab switch', 1.5),
-    `taps: a customer card to its detail sheet: ${fig(app.map((a) => a.sheet)).text}`,
-    `long tasks: longest while the list page opens (1.5 s from the tap) ${worst(app.map((a) => a.pageTask))}, while the sheet opens ${worst(app.map((a) => a.sheetTask))} (aim: none over 100 ms)`,
+    `taps: floor's tab switch ${floorTab.text}; floor's drawer ${floorDrawer.text} (first open of each page ${fig(floor.map((f) => f.drawer[0])).text})`,
   ];
+  builds.forEach((dir, b) => {
+    const app = apps[b];
+    const tag = builds.length > 1 ? ` [${dir}]` : '';
+    const line = (what: string, taps: Tap[], ref: { ms: number[] }, refName: string, aim: number) => {
+      const f = fig(taps);
+      return `taps${tag}: ${what}: ${f.text}; ratio to the floor's ${refName} ${(median(f.ms) / median(ref.ms)).toFixed(2)} (aim <= ${aim})`;
+    };
+    lines.push(
+      line('mounted bottom tab "Tagihan"', app.flatMap((a) => a.mounted), floorTab, 'tab switch', 1.3),
+      line('bottom tab "Tagihan" first shown', app.map((a) => a.first), floorTab, 'tab switch', 2),
+      line('menu drawer opened', app.flatMap((a) => a.drawer), floorDrawer, 'drawer', 1.3),
+      `taps${tag}: of which the first open of each page: ${fig(app.map((a) => a.drawer[0])).text}`,
+      line(`drawer item "${ITEM}" to its page (app bar, filters)`, app.map((a) => a.item), floorTab, 'tab switch', 1.5),
+      `taps${tag}: a customer card to its detail sheet: ${fig(app.map((a) => a.sheet)).text}`,
+      `long tasks${tag}: longest while the list page opens (1.5 s from the tap) ${worst(app.map((a) => a.pageTask))}, while the sheet opens ${worst(app.map((a) => a.sheetTask))} (aim: none over 100 ms)`,
+    );
+  });
+  return lines;
 }
 
 if (process.argv[1]?.endsWith('taps.bench.ts')) {
