@@ -34,6 +34,8 @@ const PROBE = `
       while (e && !e.querySelector('button[aria-label="Next"]')) e = e.parentElement;
       return !!e;
     }),
+    // a record's sheet, with its title
+    sheet: () => [...document.querySelectorAll('[role="dialog"]')].some((d) => /CBN/.test(d.getAttribute('aria-label') || d.textContent || '') && getComputedStyle(d).visibility !== 'hidden'),
     floorCards: () => document.querySelectorAll('[data-floor="cards"] .MuiCard-root').length === 20,
     floorHome: () => !document.querySelector('[data-floor="cards"]'),
   };
@@ -56,10 +58,10 @@ const PROBE = `
 `;
 
 type Win = { __w: { t0?: number; seen?: number; painted?: number }; __events: [number, number][]; __tasks: [number, number][]; __arm: (name: Check) => void; __tests: Record<Check, () => boolean> };
-type Check = 'bills' | 'dash' | 'drawer' | 'page' | 'floorCards' | 'floorHome';
+type Check = 'bills' | 'dash' | 'drawer' | 'page' | 'sheet' | 'floorCards' | 'floorHome';
 const ITEM = 'Pelanggan Isolir';
 const holds = (page: Page, check: Check) => page.waitForFunction((c) => (window as unknown as Win).__tests[c](), check, { timeout: 60_000, polling: 50 });
-type Tap = { ms: number; event: number };
+type Tap = { ms: number; event: number; t0: number };
 
 /** Taps and waits for the first frame in which the check `shown` holds. */
 async function timedTap(page: Page, tap: () => Promise<void>, shown: Check): Promise<Tap> {
@@ -69,8 +71,14 @@ async function timedTap(page: Page, tap: () => Promise<void>, shown: Check): Pro
   return page.evaluate(() => {
     const w = (window as unknown as Win).__w;
     const event = (window as unknown as Win).__events.filter(([s]) => s >= w.t0! - 1).reduce((m, [, d]) => Math.max(m, d), 0);
-    return { ms: w.painted! - w.t0!, event };
+    return { ms: w.painted! - w.t0!, event, t0: w.t0! };
   });
+}
+
+/** The longest main-thread task that started after `t0`, once things have settled for `settleMs`. */
+async function longestTaskSince(page: Page, t0: number, settleMs = 1500): Promise<number> {
+  await page.waitForTimeout(settleMs);
+  return page.evaluate((from) => (window as unknown as Win).__tasks.filter(([s]) => s >= from - 1).reduce((m, [, d]) => Math.max(m, d), 0), t0);
 }
 
 async function quiet(page: Page) {
@@ -119,7 +127,7 @@ async function closeDrawer(page: Page) {
   await page.locator('.MuiDrawer-root').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
-type AppRun = { first: Tap; mounted: Tap[]; drawer: Tap[]; item: Tap; drawerItems: number };
+type AppRun = { first: Tap; mounted: Tap[]; drawer: Tap[]; item: Tap; pageTask: number; sheet: Tap; sheetTask: number; drawerItems: number };
 
 async function appRun(context: BrowserContext, url: string): Promise<AppRun> {
   const page = await throttled(context);
@@ -150,8 +158,15 @@ async function appRun(context: BrowserContext, url: string): Promise<AppRun> {
   await target.waitFor();
   await quiet(page);
   const item = await timedTap(page, () => target.tap(), 'page');
+  const pageTask = await longestTaskSince(page, item.t0);
+  await quiet(page);
+  // a customer's card tapped: its detail sheet
+  const card = page.getByRole('button', { name: / - CBN/ }).filter({ visible: true }).first();
+  await card.waitFor();
+  const sheet = await timedTap(page, () => card.tap(), 'sheet');
+  const sheetTask = await longestTaskSince(page, sheet.t0);
   await page.close();
-  return { first, mounted, drawer, item, drawerItems };
+  return { first, mounted, drawer, item, pageTask, sheet, sheetTask, drawerItems };
 }
 
 async function floorRun(context: BrowserContext, url: string, items: number): Promise<{ tab: Tap[]; drawer: Tap[] }> {
@@ -207,6 +222,7 @@ export async function run(): Promise<string[]> {
     const ev = taps.map((t) => t.event);
     return { ms, text: `${median(ms).toFixed(0)} ms (${spread(ms)}; event ${median(ev).toFixed(0)} ms, ${spread(ev)})` };
   };
+  const worst = (xs: number[]) => `${median(xs).toFixed(0)} ms (${spread(xs)}, worst ${Math.max(...xs).toFixed(0)})`;
   const floorTab = fig(floor.flatMap((f) => f.tab));
   const floorDrawer = fig(floor.flatMap((f) => f.drawer));
   const line = (what: string, taps: Tap[], ref: { ms: number[]; text: string }, refName: string, aim: number) => {
@@ -218,7 +234,10 @@ export async function run(): Promise<string[]> {
     line('mounted bottom tab "Tagihan"', app.flatMap((a) => a.mounted), floorTab, 'tab switch', 1.3),
     line('bottom tab "Tagihan" first shown', app.map((a) => a.first), floorTab, 'tab switch', 2),
     line('menu drawer opened', app.flatMap((a) => a.drawer), floorDrawer, 'drawer', 1.3),
+    `taps: of which the first open of each page: app ${fig(app.map((a) => a.drawer[0])).text}, floor ${fig(floor.map((f) => f.drawer[0])).text}`,
     line(`drawer item "${ITEM}" to its page (app bar, filters)`, app.map((a) => a.item), floorTab, 'tab switch', 1.5),
+    `taps: a customer card to its detail sheet: ${fig(app.map((a) => a.sheet)).text}`,
+    `long tasks: longest while the list page opens (1.5 s from the tap) ${worst(app.map((a) => a.pageTask))}, while the sheet opens ${worst(app.map((a) => a.sheetTask))} (aim: none over 100 ms)`,
   ];
 }
 

@@ -105,3 +105,21 @@ export function cx(...names: (string | false | null | undefined)[]): string {
   for (const n of names) if (n) out = out === '' ? n : `${out} ${n}`;
   return out;
 }
+
+/**
+ * A touch target of at least 48 × 48 px around a smaller control (a 24 px chip): an invisible
+ * layer centred on it that takes its taps. Give neighbours room for it (the target of one control
+ * must not reach over another).
+ */
+export const TOUCH_TARGET: CSSObject = {
+  position: 'relative',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: 'max(100%, 48px)',
+    height: 'max(100%, 48px)',
+    transform: 'translate(-50%, -50%)',
+  },
+};

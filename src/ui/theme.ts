@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import scheme from './theme.generated.json';
 import { CARD_BORDER, WHITE } from './colors';
+import { TOUCH_TARGET } from './staticStyles';
 
 /** The M3 scheme generated from indigo, mapped onto MUI's palette. */
 export const m3 = scheme as Record<string, string>;
@@ -41,7 +42,18 @@ export function createAppTheme(reducedMotion = prefersReducedMotion()): Theme {
         defaultProps: { elevation: 0 },
         styleOverrides: { root: CARD_SHAPE },
       },
-      MuiButton: { styleOverrides: { root: { borderRadius: 20, textTransform: 'none' } } },
+      MuiButton: { styleOverrides: { root: { borderRadius: 20, textTransform: 'none', minHeight: 48 } } },
+      // Touch targets of 48 px: icon buttons are drawn that big (Material's own size with a
+      // 24 px icon); chips keep their face and take taps in an invisible 48 px target around it;
+      // buttons, small fields and menu entries are at least 48 px high (menu entries on a tablet too).
+      MuiIconButton: { styleOverrides: { sizeMedium: { padding: 12 } } },
+      // At least 32 px wide, so that with the 8 px gap of a chip row no chip's target reaches
+      // over its neighbour.
+      MuiChip: { styleOverrides: { clickable: { ...TOUCH_TARGET, minWidth: 32 } } },
+      MuiMenuItem: { styleOverrides: { root: { minHeight: 48 } } },
+      MuiOutlinedInput: { styleOverrides: { root: { '&.MuiInputBase-sizeSmall': { minHeight: 48 } } } },
+      // A small drop-down's own box (which takes the press) fills the 48 px.
+      MuiSelect: { styleOverrides: { select: { '.MuiInputBase-sizeSmall > &': { paddingTop: 12.5, paddingBottom: 12.5 } } } },
     },
   });
 }

@@ -185,17 +185,18 @@ export function FiltersPanel(p: FiltersPanelProps): ReactNode {
       controls.push(chips(NOC_CHIPS, chipShown(f.nocOverall, 'All'), (c) => set({ nocOverall: chipChosen(c, 'All') }), 'noc', 'Status NOC'));
       controls.push(area('nocAreaId', 'All Area', null));
       controls.push(
-        <Chip
-          key="stale"
-          label="Only stale"
-          size="small"
-          clickable
-          variant={f.onlyStale ? 'filled' : 'outlined'}
-          color={f.onlyStale ? 'primary' : 'default'}
-          aria-pressed={f.onlyStale}
-          onClick={() => set({ onlyStale: !f.onlyStale })}
-          sx={{ alignSelf: 'center' }}
-        />,
+        // A line of the chip's touch target's height: its target reaches into no other control.
+        <Box key="stale" sx={{ minHeight: 48, display: 'flex', alignItems: 'center' }}>
+          <Chip
+            label="Only stale"
+            size="small"
+            clickable
+            variant={f.onlyStale ? 'filled' : 'outlined'}
+            color={f.onlyStale ? 'primary' : 'default'}
+            aria-pressed={f.onlyStale}
+            onClick={() => set({ onlyStale: !f.onlyStale })}
+          />
+        </Box>,
       );
       break;
   }
@@ -314,7 +315,9 @@ function ChipRow({ label, options, shown, onChoose }: { label: string; options: 
       role="group"
       aria-label={label}
       // The chips wrap onto a second line rather than scroll: every one of them stays in sight.
-      sx={{ minHeight: 40, display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', maxWidth: '100%' }}
+      // Each chip's touch target is 48 px high around its 24 px face, so wrapped lines keep 24 px
+      // apart and one chip's target never reaches over another chip.
+      sx={{ minHeight: 48, py: '12px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', columnGap: 1, rowGap: 3, flexWrap: 'wrap', maxWidth: '100%' }}
     >
       {options.map((o) => {
         const selected = o === shown;

@@ -5,10 +5,12 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Alert, BottomNavigation, BottomNavigationAction, Box, Button, CircularProgress, Drawer, useMediaQuery } from '@mui/material';
 import { createPortal } from 'react-dom';
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { AuthStatus, type AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
 import type { AppRoutePageProps } from '../../extension';
+import type { FavoriteItem } from '../../favorites/FavoriteItem';
+import type { FavoritesController } from '../../favorites/FavoritesController';
 import { loadMenu } from '../../menu/menuTree';
 import type { MenuTreeItem } from '../../menu/models';
 import { useStillShown } from '../../ui/hooks';
@@ -18,7 +20,7 @@ import { useBackCloses, useOverlays, useSideArea } from '../../ui/overlays';
 import { useSnackbarInset } from '../../ui/snackbar';
 import { m3 } from '../../ui/theme';
 import { normalizeAvatarUrl } from '../../values/mediaUrl';
-import { Dashboard } from '../dashboard/Dashboard';
+import { Dashboard, type DashboardProps } from '../dashboard/Dashboard';
 import { suggestFavorites } from '../dashboard/suggestions';
 import { BackgroundPicture } from '../../ui/BackgroundPicture';
 import { CodeFailed } from '../../ui/CodeFailed';
@@ -122,9 +124,76 @@ const HomeNavigation = memo(function HomeNavigation({
   );
 });
 
+interface HomeTabProps {
+  tab: HomeTabDef;
+  auth: AuthState;
+  /** The auth state's version: a change of the signed-in admin draws the tab again. */
+  authVersion: number;
+  more: HomeMoreModule | null;
+  moreFailed: boolean;
+  onRetryMore: () => void;
+  onMenu: () => void;
+  versionText: string | null;
+  favorites: FavoritesController;
+  badges: Readonly<Record<string, number>>;
+  iconNames: Readonly<Record<string, string>>;
+  suggestions: DashboardProps['suggestions'];
+  onOpenFavorite: (item: FavoriteItem) => void;
+  onRefresh: () => void;
+}
+
+/**
+ * One tab's content. Drawn again only when its own values change: opening the drawer or
+ * switching tabs leaves the other tabs (a list with its cards) as they are.
+ */
+const HomeTab = memo(function HomeTab({
+  tab,
+  auth,
+  more,
+  moreFailed,
+  onRetryMore,
+  onMenu,
+  versionText,
+  favorites,
+  badges,
+  iconNames,
+  suggestions,
+  onOpenFavorite,
+  onRefresh,
+}: HomeTabProps) {
+  const waitingForMore = <MoreWaiting failed={moreFailed} onRetry={onRetryMore} />;
+  switch (tab.id) {
+    case 'dashboard':
+      return (
+        <SimpleTabScaffold title="Dashboard" onMenu={onMenu} versionText={versionText}>
+          <Dashboard controller={favorites} badges={badges} iconNames={iconNames} suggestions={suggestions} onOpen={onOpenFavorite} />
+        </SimpleTabScaffold>
+      );
+    case 'profile':
+      return (
+        <SimpleTabScaffold title="Profile" onMenu={onMenu} versionText={versionText}>
+          {more ? <more.ProfileTab auth={auth} onRefresh={onRefresh} /> : waitingForMore}
+        </SimpleTabScaffold>
+      );
+    default:
+      if (!more) return waitingForMore;
+      return (
+        <more.DynamicEndpointScreen
+          auth={auth}
+          title={tab.label}
+          endpoint={tab.endpoint!}
+          iconKey={tab.iconKey}
+          showMenuButton
+          onMenu={onMenu}
+          favorites={favorites}
+        />
+      );
+  }
+});
+
 /** The signed-in admin's shell: bottom tabs, the menu drawer and the page routing. */
 export default function HomeScreen({ auth }: { auth: AuthState }) {
-  useAuthVersion(auth);
+  const authVersion = useAuthVersion(auth);
   const overlays = useOverlays();
   const shown = useStillShown();
   // The lists, the drawer and the profile tab come with the second part of the home code.
@@ -260,6 +329,11 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     [userId],
   );
   useEffect(() => keepPlace(currentId), [keepPlace, currentId]);
+  // The tab shown, for the page opener: it stays the same function while tabs are switched.
+  const currentIdNow = useRef(currentId);
+  useLayoutEffect(() => {
+    currentIdNow.current = currentId;
+  }, [currentId]);
   // A tab's content is built the first time it is shown and then kept, with its scroll position,
   // filters and loaded page, while other tabs are shown.
   const [opened, setOpened] = useState<readonly HomeTabId[]>(() => [currentId]);
@@ -311,16 +385,18 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
       const page = restorable ? { endpoint, iconKey, title } : null;
       if (page) {
         openPage.current = page;
-        keepPlace(currentId);
+        keepPlace(currentIdNow.current);
       }
       await showEndpoint(m, endpoint, iconKey, title);
       if (page && openPage.current === page) {
         openPage.current = null;
-        if (shown()) keepPlace(currentId);
+        if (shown()) keepPlace(currentIdNow.current);
       }
     },
-    [auth, showEndpoint, keepPlace, currentId, shown],
+    [auth, showEndpoint, keepPlace, shown],
   );
+  const openFavorite = useCallback((f: FavoriteItem) => void openEndpoint(f.endpoint, f.iconKey, f.title), [openEndpoint]);
+  const refreshNow = useCallback(() => void refreshAll(), [refreshAll]);
 
   // The page open before a reload opens again, once.
   useEffect(() => {
@@ -355,42 +431,6 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   }, [needsMore, more, askMore]);
   const waitingForMore = <MoreWaiting failed={moreFailed} onRetry={retryMore} />;
 
-  function renderTab(tab: HomeTabDef) {
-    switch (tab.id) {
-      case 'dashboard':
-        return (
-          <SimpleTabScaffold title="Dashboard" onMenu={openDrawer} versionText={versionText}>
-            <Dashboard
-              controller={favorites}
-              badges={badges}
-              iconNames={iconNames}
-              suggestions={suggestions}
-              onOpen={(f) => void openEndpoint(f.endpoint, f.iconKey, f.title)}
-            />
-          </SimpleTabScaffold>
-        );
-      case 'profile':
-        return (
-          <SimpleTabScaffold title="Profile" onMenu={openDrawer} versionText={versionText}>
-            {more ? <more.ProfileTab auth={auth} onRefresh={() => void refreshAll()} /> : waitingForMore}
-          </SimpleTabScaffold>
-        );
-      default:
-        if (!more) return waitingForMore;
-        return (
-          <more.DynamicEndpointScreen
-            auth={auth}
-            title={tab.label}
-            endpoint={tab.endpoint!}
-            iconKey={tab.iconKey}
-            showMenuButton
-            onMenu={openDrawer}
-            favorites={favorites}
-          />
-        );
-    }
-  }
-
   const navigation = <HomeNavigation rail={rail} tabs={tabs} current={current} onSelect={selectTab} />;
   const railBeside = rail && side?.slot != null;
   return (
@@ -401,7 +441,24 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
           <Box component="main" sx={{ flex: 1, minHeight: 0, minWidth: 0, position: 'relative' }}>
             {tabs.map((tab, i) => (
               <div key={tab.id} role="tabpanel" aria-label={tab.label} hidden={i !== current} style={i === current ? PANEL_SHOWN : PANEL_HIDDEN}>
-                {opened.includes(tab.id) && renderTab(tab)}
+                {opened.includes(tab.id) && (
+                  <HomeTab
+                    tab={tab}
+                    auth={auth}
+                    authVersion={authVersion}
+                    more={more}
+                    moreFailed={moreFailed}
+                    onRetryMore={retryMore}
+                    onMenu={openDrawer}
+                    versionText={versionText}
+                    favorites={favorites}
+                    badges={badges}
+                    iconNames={iconNames}
+                    suggestions={suggestions}
+                    onOpenFavorite={openFavorite}
+                    onRefresh={refreshNow}
+                  />
+                )}
               </div>
             ))}
             {auth.unreachable !== null && (

@@ -147,7 +147,7 @@ function DrawerGroup({
   const [open, setOpen] = useState(initiallyOpen);
   return (
     <Box component="section">
-      <ListItemButton aria-expanded={open} onClick={() => setOpen((v) => !v)} sx={{ borderRadius: 2, gap: 1.5 }}>
+      <ListItemButton aria-expanded={open} onClick={() => setOpen((v) => !v)} sx={{ borderRadius: 2, gap: 1.5, minHeight: 48 }}>
         <MenuIcon menuKey={group.key} iconName={group.icon} isGroup size={22} />
         <Typography sx={{ flex: 1, fontWeight: 500 }}>{group.label}</Typography>
         {open ? <ExpandLessRounded /> : <ExpandMoreRounded />}
@@ -163,7 +163,7 @@ function DrawerGroup({
                   onClick={() => onOpenItem(item)}
                   // The pill is drawn for the eye; assistive technology hears the count with the label.
                   aria-label={count >= 1 ? `${item.label}, ${badgeText(count)} baru` : undefined}
-                  sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 1 }}
+                  sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 1, minHeight: 48 }}
                 >
                   <MenuIcon menuKey={item.key} iconName={item.icon} isGroup={false} size={20} />
                   <Typography variant="body2" sx={{ flex: 1 }}>
