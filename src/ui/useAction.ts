@@ -17,7 +17,8 @@ export interface ActionHost {
   snack: (text: string) => void;
   /** False once the card or sheet that started the action is gone: nothing more is shown then. */
   stillShown: () => boolean;
-  onRefresh?: () => void;
+  /** Reloads after success; the action ends once a reload it returns has ended. */
+  onRefresh?: () => void | Promise<void>;
 }
 
 interface StepCommon {
@@ -83,7 +84,7 @@ export async function runAction(host: ActionHost, step: ActionStep): Promise<boo
   if (!host.stillShown()) return false;
   if (typeof step.done === 'string') host.snack(step.done);
   else await step.done(answer);
-  if (step.refresh !== false && host.stillShown()) host.onRefresh?.();
+  if (step.refresh !== false && host.stillShown()) await host.onRefresh?.();
   return true;
 }
 
