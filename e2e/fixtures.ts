@@ -154,7 +154,9 @@ export async function signIn(page: Page, demo: Demo, login: string): Promise<voi
   await page.getByLabel('Login', { exact: true }).fill(login);
   await page.getByLabel('Password', { exact: true }).fill(PASSWORDS[login]);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
+  // The button reads "Memproses..." while the sign-in runs, with the login screen (and its header)
+  // still shown: signed in is when the login form is gone.
+  await expect(page.getByLabel('Login', { exact: true })).toHaveCount(0);
 }
 
 /**

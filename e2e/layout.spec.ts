@@ -496,15 +496,19 @@ test.describe('one frame for tabs and pages', () => {
   test('390 px: Dashboard, Profile, a list tab and a pushed page show the same app bar, with no divider under it', async ({ page, demo }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await signIn(page, demo, 'admin');
-    const dashboard = await barLook(page);
-    await expect(panel(page, 'Dashboard').locator('hr')).toHaveCount(0);
-    await openTab(page, 'Profile');
-    expect(await barLook(page)).toEqual(dashboard);
+    // The list tab's bar, once its records are in, is the one every other screen must match; each
+    // look is polled, since a screen's bar may still be settling while its code arrives.
     await openTab(page, 'Tagihan');
-    expect(await barLook(page)).toEqual(dashboard);
+    await expect(page.getByText(/INV-\d{6}-\d{4}/).first()).toBeVisible();
+    const tagihan = await barLook(page);
+    for (const tab of ['Dashboard', 'Profile']) {
+      await openTab(page, tab);
+      await expect.poll(() => barLook(page)).toEqual(tagihan);
+    }
+    await expect(panel(page, 'Dashboard').locator('hr')).toHaveCount(0);
     await openMenuItem(page, 'Printer');
     await expect(page.getByRole('heading', { level: 1, name: 'Printer' })).toBeVisible();
-    expect(await barLook(page)).toEqual(dashboard);
+    await expect.poll(() => barLook(page)).toEqual(tagihan);
   });
 
   test('tablet 800 px: a pushed page keeps the rail and lines up with the tabs; a rail tap goes back to the tabs', async ({ page, demo }) => {

@@ -72,7 +72,7 @@ test.describe('ticket status', () => {
   });
 });
 
-test.describe('ticket sheets on a phone and a tablet', () => {
+test.describe('detail and action sheets on a phone and a tablet', () => {
   const sheetBox = async (page: Page, name: string) => (await page.getByRole('dialog', { name }).locator('xpath=ancestor-or-self::*[@data-sheet][1]').boundingBox())!;
 
   test('390 px: the detail sheet opens without a tooltip over it, stops at 78 % and closes with "Tutup" or a swipe on its handle', async ({ page, demo }) => {
@@ -111,6 +111,21 @@ test.describe('ticket sheets on a phone and a tablet', () => {
     await touch('touchEnd', short.y + 248);
     await expect(actions).toHaveCount(0);
     expect(demo.requests('/api/admin/tiket-aduans/', 'POST')).toEqual([]);
+  });
+
+  test('390 px: the detail sheet of a short record is only as high as the record', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 390, height: 780 });
+    await signIn(page, demo, 'admin');
+    await openMenuItem(page, 'Paket Category');
+    await page.getByRole('button', { name: /Rumahan/ }).first().click();
+    const sheet = page.getByRole('dialog', { name: 'Detail' });
+    await expect(sheet).toContainText('Paket internet untuk rumah tangga');
+    const b = (await sheet.locator('xpath=ancestor-or-self::*[@data-sheet][1]').boundingBox())!;
+    expect(b.height).toBeLessThan(780 * 0.5);
+    expect(b.y + b.height).toBeCloseTo(780, 0);
+    // The whole record is in sight: its box does not scroll.
+    const record = sheet.getByRole('region');
+    expect(await record.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
   });
 
   test('800 px: detail and action sheets are dialogs in the middle, sized to what they hold', async ({ page, demo }) => {

@@ -7,7 +7,7 @@ import { RequestTimedOut } from '../api/ApiException';
 import { later, renderScreen, reply, type RecordedRequest, type RenderedScreen } from '../testkit/renderScreen';
 
 type AuthState = RenderedScreen['auth'];
-import { AppDialog, SaveActions, useSubmit } from './dialogs';
+import { AppDialog, AppSheet, SaveActions, useSubmit } from './dialogs';
 
 // A small form on the shared send step: one field, posted as it is typed.
 function RenameDialog({ send, close }: { send: (name: string) => Promise<unknown>; close: (answer?: unknown) => void }) {
@@ -142,5 +142,40 @@ describe('the send step of a dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
     await expect(closed).resolves.toBeUndefined();
     expect(kit.requests).toHaveLength(1);
+  });
+});
+
+describe('sheet', () => {
+  // A sheet whose own button holds it open while it "sends", as useSubmit does.
+  function HoldingSheet({ hold }: { hold: (on: boolean) => void }) {
+    return (
+      <AppSheet>
+        <div role="dialog" aria-label="Aksi">
+          <h2>Aksi</h2>
+          <button onClick={() => hold(true)}>Kirim</button>
+          <button onClick={() => hold(false)}>Selesai kirim</button>
+        </div>
+      </AppSheet>
+    );
+  }
+
+  it('"Tutup" closes it without a result, but not while its request is on its way', async () => {
+    const kit = await renderScreen(null);
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = kit.overlays.sheet<unknown>((h) => <HoldingSheet hold={(on) => h.hold?.(on)} />);
+    });
+    await screen.findByRole('dialog', { name: 'Aksi' });
+    let settled = false;
+    void closed.then(() => (settled = true));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    await kit.settle();
+    expect(settled).toBe(false);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Selesai kirim' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tutup' }));
+    await expect(closed).resolves.toBeUndefined();
   });
 });

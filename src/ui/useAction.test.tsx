@@ -128,3 +128,42 @@ describe('an action whose form sends by itself', () => {
     expect(t.refreshes()).toBe(refreshes);
   });
 });
+
+describe('an action whose request cannot be entered again', () => {
+  const noConnection = () => Promise.reject(new TypeError('Failed to fetch'));
+  const recorded = (failures: unknown[]) => (auth: AuthState): ActionStep => ({
+    send: () => auth.client().postJson(PATH, { status: 'Selesai' }),
+    resend: { title: 'Print belum dicatat', kept: 'Struk sudah dicetak.' },
+    done: 'Print dikirim + printed dicatat',
+    failed: (e) => failures.push(e),
+  });
+
+  it.each([
+    ['"Kirim Ulang" sends the same request again and then reports success', 'Kirim Ulang', 2, 1],
+    ['"Batal" leaves it unsent', 'Batal', 1, 0],
+  ])('without a connection the send is offered again: %s', async (_n, choice, sent, refreshes) => {
+    let attempt = 0;
+    const failures: unknown[] = [];
+    const t = await mount({ [`POST ${PATH}`]: () => (attempt++ === 0 ? noConnection() : { success: true }) }, recorded(failures));
+    press();
+    const dialog = await screen.findByRole('dialog', { name: 'Print belum dicatat' });
+    expect(dialog.textContent).toContain('Struk sudah dicetak.');
+    fireEvent.click(screen.getByRole('button', { name: choice }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Print belum dicatat' })).toBeNull());
+    await t.kit.settle();
+    expect(t.posts()).toEqual(Array(sent).fill({ status: 'Selesai' }));
+    expect(screen.queryByText('Print dikirim + printed dicatat') !== null).toBe(refreshes === 1);
+    expect(t.refreshes()).toBe(refreshes);
+    expect(failures).toEqual([]);
+  });
+
+  it('a refusal is not offered again: its text shows, and the failure is handed on', async () => {
+    const failures: unknown[] = [];
+    const t = await mount({ [`POST ${PATH}`]: { success: false, message: 'Sudah dicatat' } }, recorded(failures));
+    press();
+    expect(await screen.findByText('Sudah dicatat')).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(failures.map((e) => (e as Error).message)).toEqual(['Sudah dicatat']);
+    expect(t.refreshes()).toBe(0);
+  });
+});

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { accepted, errorText, type JsonMap } from '../api/ApiException';
-import { confirmDialog, type ConfirmOptions } from './dialogs';
+import { accepted, errorText, isUnreachable, type JsonMap } from '../api/ApiException';
+import { confirmDialog, offerResend, type ConfirmOptions } from './dialogs';
 import { useStillShown } from './hooks';
 import { useOverlays, type Overlays } from './overlays';
 import { useSnackbar } from './snackbar';
@@ -17,7 +17,8 @@ export interface ActionHost {
   snack: (text: string) => void;
   /** False once the card or sheet that started the action is gone: nothing more is shown then. */
   stillShown: () => boolean;
-  onRefresh?: () => void;
+  /** Reloads after success; the action ends once a reload it returns has ended. */
+  onRefresh?: () => void | Promise<void>;
 }
 
 interface StepCommon {
@@ -25,6 +26,8 @@ interface StepCommon {
   confirm?: ConfirmOptions;
   /** The list reloads after success unless this is false. */
   refresh?: boolean;
+  /** Called after the failure's text is shown, for what a failure says more. */
+  failed?: (e: unknown) => void;
 }
 
 /** An action posted as it is chosen. */
@@ -33,6 +36,11 @@ export interface SendStep extends StepCommon {
   send: () => Promise<unknown>;
   /** The text shown once the server took it, or what to do with its answer instead. */
   done: string | ((answer: JsonMap) => void | Promise<void>);
+  /**
+   * For what cannot be entered again (a stamped selfie, a receipt already printed): a send that
+   * reached no server is offered again ("Kirim Ulang") with why and what is kept.
+   */
+  resend?: { title: string; kept: string };
 }
 
 /** An action whose dialog or sheet sends the request itself (`useSubmit`) and says whether it went. */
@@ -59,18 +67,31 @@ export async function runAction(host: ActionHost, step: ActionStep): Promise<boo
     if ('form' in step) {
       if ((await step.form()) !== true) return false;
     } else {
-      const res = await step.send();
-      if (res !== null && typeof res === 'object' && !Array.isArray(res)) answer = accepted(res as JsonMap);
+      answer = await sent(step);
     }
   } catch (e) {
-    if (host.stillShown()) host.snack(errorText(e));
-    return false;
+    if (!host.stillShown()) return false;
+    if ('send' in step && step.resend && isUnreachable(e)) {
+      const { title, kept } = step.resend;
+      const again = await offerResend(host.overlays, { title, reason: errorText(e), kept, send: async () => (answer = await sent(step)) });
+      if (!again) return false;
+    } else {
+      host.snack(errorText(e));
+      step.failed?.(e);
+      return false;
+    }
   }
   if (!host.stillShown()) return false;
   if (typeof step.done === 'string') host.snack(step.done);
   else await step.done(answer);
-  if (step.refresh !== false && host.stillShown()) host.onRefresh?.();
+  if (step.refresh !== false && host.stillShown()) await host.onRefresh?.();
   return true;
+}
+
+/** Sends the step's request; its answer when the server took it (a refusal throws). */
+async function sent(step: SendStep): Promise<JsonMap> {
+  const res = await step.send();
+  return res !== null && typeof res === 'object' && !Array.isArray(res) ? accepted(res as JsonMap) : {};
 }
 
 export interface ActionRunner {

@@ -3,9 +3,9 @@ import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
 import { Box, Button, Card, CardContent, CircularProgress, Stack, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { AuthState } from '../../auth/AuthState';
-import { errorText, isUnreachable } from '../../api/ApiException';
 import type { JsonRecord } from '../../values/record';
-import { AppSheet, offerResend } from '../../ui/dialogs';
+import { AppSheet } from '../../ui/dialogs';
+import { runAction } from '../../ui/useAction';
 import { useStillShown } from '../../ui/hooks';
 import { useBusy } from '../../ui/useBusy';
 import { useOverlays, type Overlays } from '../../ui/overlays';
@@ -175,34 +175,20 @@ async function clockFlow(kind: Kind, ctx: FlowContext): Promise<void> {
         .client()
         .postMultipart(FLOW[kind].path, { lat: coordinateText(position.lat), lng: coordinateText(position.lng) }, photo.bytes, 'photo', photo.filename),
     );
-  try {
-    await send();
-    if (!ctx.stillShown()) return;
-    ctx.snack(FLOW[kind].done);
-    ctx.onRefresh();
-  } catch (e) {
-    if (!ctx.stillShown()) return;
-    if (isUnreachable(e)) {
-      // Nothing reached the server: the selfie and the position are kept for another try.
-      const sent = await offerResend(ctx.overlays, {
-        title: 'Absensi belum terkirim',
-        reason: errorText(e),
-        kept: 'Foto dan lokasi tetap disimpan. Kirim ulang setelah koneksi kembali.',
-        send,
-      });
-      if (!sent || !ctx.stillShown()) return;
-      ctx.snack(FLOW[kind].done);
-      ctx.onRefresh();
-      return;
-    }
-    ctx.snack(errorText(e));
-    const near = nearestSiteText(e);
-    if (near) {
-      ctx.later(() => {
-        if (ctx.stillShown()) ctx.snack(near);
-      }, NEAREST_SITE_DELAY_MS);
-    }
-  }
+  await runAction(ctx, {
+    send,
+    // Nothing reached the server: the selfie and the position are kept for another try.
+    resend: { title: 'Absensi belum terkirim', kept: 'Foto dan lokasi tetap disimpan. Kirim ulang setelah koneksi kembali.' },
+    done: FLOW[kind].done,
+    failed: (e) => {
+      const near = nearestSiteText(e);
+      if (near) {
+        ctx.later(() => {
+          if (ctx.stillShown()) ctx.snack(near);
+        }, NEAREST_SITE_DELAY_MS);
+      }
+    },
+  });
 }
 
 export type LocAction = 'retry' | 'settings' | 'manual';

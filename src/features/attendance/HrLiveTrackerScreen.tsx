@@ -383,12 +383,16 @@ function openLivePhoto(overlays: Overlays, url: string, label: string) {
   return openImageViewer(overlays, url, label, { title: label });
 }
 
-function gpsDialog(overlays: Overlays) {
+/** A notice whose second button opens the settings page that mends it. */
+function settingsDialog(
+  overlays: Overlays,
+  o: { id: string; title: string; text: string; button: string; open: () => Promise<void> },
+) {
   return overlays.dialog<void>(({ close }) => (
-    <AppDialog aria-labelledby="gps-off-title">
-      <DialogTitle id="gps-off-title">GPS dimatikan</DialogTitle>
+    <AppDialog aria-labelledby={o.id}>
+      <DialogTitle id={o.id}>{o.title}</DialogTitle>
       <DialogContent>
-        <DialogContentText>Lokasi wajib aktif selama jam kerja. Jika dimatikan akan ada sanksi.</DialogContentText>
+        <DialogContentText>{o.text}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>OK</Button>
@@ -396,38 +400,33 @@ function gpsDialog(overlays: Overlays) {
           variant="contained"
           onClick={() => {
             close();
-            void platform().location.openLocationSettings().catch(() => {});
+            void o.open().catch(() => {});
           }}
         >
-          Buka Setting
+          {o.button}
         </Button>
       </DialogActions>
     </AppDialog>
   ));
 }
 
-function preciseLocationDialog(overlays: Overlays) {
-  return overlays.dialog<void>(({ close }) => (
-    <AppDialog aria-labelledby="precise-location-title">
-      <DialogTitle id="precise-location-title">{PRECISE_LOCATION_TITLE}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{PRECISE_LOCATION_TEXT}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>OK</Button>
-        <Button
-          variant="contained"
-          onClick={() => {
-            close();
-            void platform().location.openAppSettings().catch(() => {});
-          }}
-        >
-          Buka Pengaturan
-        </Button>
-      </DialogActions>
-    </AppDialog>
-  ));
-}
+const gpsDialog = (overlays: Overlays) =>
+  settingsDialog(overlays, {
+    id: 'gps-off-title',
+    title: 'GPS dimatikan',
+    text: 'Lokasi wajib aktif selama jam kerja. Jika dimatikan akan ada sanksi.',
+    button: 'Buka Setting',
+    open: () => platform().location.openLocationSettings(),
+  });
+
+const preciseLocationDialog = (overlays: Overlays) =>
+  settingsDialog(overlays, {
+    id: 'precise-location-title',
+    title: PRECISE_LOCATION_TITLE,
+    text: PRECISE_LOCATION_TEXT,
+    button: 'Buka Pengaturan',
+    open: () => platform().location.openAppSettings(),
+  });
 
 function NoteDialog({ send, close }: { send: (text: string) => Promise<unknown>; close: (sent?: boolean) => void }) {
   const [text, setText] = useState('');

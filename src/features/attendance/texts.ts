@@ -1,6 +1,6 @@
 import { accepted, ApiException, type JsonMap } from '../../api/ApiException';
 import { fileTimeStamp, localTimeText } from '../../values/day';
-import { asRecord, isRecord } from '../../values/record';
+import { asRecord, isRecord, textOf } from '../../values/record';
 
 // Readings and texts of the attendance screens: coordinates as sent and shown, capture times
 // and file names, the today object, photo addresses and durations.
@@ -41,10 +41,7 @@ export function trackedAtText(d: Date): string {
 
 /** Text of a shown value: trimmed non-blank text, a number's decimal text, "true"/"false"; else the fallback. */
 export function shownText(v: unknown, fallback = '-'): string {
-  if (typeof v === 'string') return v.trim() === '' ? fallback : v.trim();
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  if (typeof v === 'boolean') return String(v);
-  return fallback;
+  return typeof v === 'boolean' ? String(v) : textOf(v, fallback);
 }
 
 export interface TodayView {

@@ -1,8 +1,8 @@
 import { Box, Button, DialogContent, DialogTitle, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { accepted, errorText, isUnreachable } from '../../api/ApiException';
+import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
-import { AppDialog, offerResend, SaveActions, SubmitError, useSubmit } from '../../ui/dialogs';
+import { AppDialog, SaveActions, SubmitError, useSubmit } from '../../ui/dialogs';
 import { runAction } from '../../ui/useAction';
 import { useBusy } from '../../ui/useBusy';
 import { useStillShown, useTapAndLongPress } from '../../ui/hooks';
@@ -195,27 +195,12 @@ async function printBill(st: Steps): Promise<void> {
     return;
   }
   if (!printed || !st.stillShown()) return;
-  const record = async () => accepted(await st.auth.client().postJson(`api/admin/tagihans/${st.id}/printed`, {}));
-  try {
-    await record();
-  } catch (e) {
-    if (!st.stillShown()) return;
-    if (!isUnreachable(e)) {
-      st.snack(errorText(e));
-      return;
-    }
+  await runAction(st, {
+    send: () => st.auth.client().postJson(`api/admin/tagihans/${st.id}/printed`, {}),
     // The receipt is out: record it again rather than printing a second one.
-    const sent = await offerResend(st.overlays, {
-      title: 'Print belum dicatat',
-      reason: errorText(e),
-      kept: 'Struk sudah dicetak. Kirim ulang catatan print setelah koneksi kembali.',
-      send: record,
-    });
-    if (!sent || !st.stillShown()) return;
-  }
-  if (!st.stillShown()) return;
-  st.snack('Print dikirim + printed dicatat');
-  st.onRefresh();
+    resend: { title: 'Print belum dicatat', kept: 'Struk sudah dicetak. Kirim ulang catatan print setelah koneksi kembali.' },
+    done: 'Print dikirim + printed dicatat',
+  });
 }
 
 function PayDialog({

@@ -1,4 +1,4 @@
-import { envelopeMessage, isRefused } from '../../api/envelope';
+import { accepted } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import type { ContentRequest } from './content';
 
@@ -12,5 +12,5 @@ export async function sendContent(auth: AuthState, req: ContentRequest): Promise
     req.kind === 'json'
       ? await client.postJson(req.path, req.body)
       : await client.postMultipart(req.path, req.fields, req.bytes, req.fileField, req.fileName, req.fileType);
-  if (isRefused(res)) throw new Error(envelopeMessage(res, 'Permintaan ditolak server'));
+  accepted(res);
 }

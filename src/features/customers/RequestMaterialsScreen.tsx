@@ -8,12 +8,12 @@ import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { Box, Button, Card, IconButton, LinearProgress, MenuItem, TextField, Tooltip, Typography } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { accepted, errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { useStillShown } from '../../ui/hooks';
 import { useBusy } from '../../ui/useBusy';
 import { useLoad } from '../../ui/useLoad';
-import type { Overlays } from '../../ui/overlays';
+import { useOverlays, type Overlays } from '../../ui/overlays';
+import { runAction } from '../../ui/useAction';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useSnackbar } from '../../ui/snackbar';
 import type { JsonRecord } from '../../values/record';
@@ -74,6 +74,7 @@ export function RequestMaterialsScreen({ auth, requestId, materialStatus }: Requ
   const nextKey = useRef(1);
   const stillShown = useStillShown();
   const snack = useSnackbar();
+  const overlays = useOverlays();
   const canEdit = auth.has(EDIT);
   const enabled = canEdit && !saving;
 
@@ -109,17 +110,7 @@ export function RequestMaterialsScreen({ auth, requestId, materialStatus }: Requ
 
   /** Runs a save or an approval with the screen locked; on success its message and a reload. */
   const locked = (send: () => Promise<Record<string, unknown>>, done: string) =>
-    whileSaving(async () => {
-      try {
-        accepted(await send());
-        if (stillShown()) {
-          snack(done);
-          await load();
-        }
-      } catch (e) {
-        if (stillShown()) snack(errorText(e));
-      }
-    });
+    whileSaving(() => runAction({ overlays, snack, stillShown, onRefresh: load }, { send, done }));
 
   const save = () => {
     if (isBusy()) return;

@@ -2,11 +2,12 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { accepted, errorText } from '../../api/ApiException';
+import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { useStillShown } from '../../ui/hooks';
 import { useBusy } from '../../ui/useBusy';
-import type { Overlays } from '../../ui/overlays';
+import { useOverlays, type Overlays } from '../../ui/overlays';
+import { runAction } from '../../ui/useAction';
 import { PageScaffold } from '../../ui/PageScaffold';
 import { useSnackbar } from '../../ui/snackbar';
 import { s, type JsonRecord } from '../../values/record';
@@ -59,6 +60,7 @@ export function RequestPsbFormScreen({ auth, requestId, record, onDone }: Reques
   const { busy: saving, isBusy, run: whileSaving } = useBusy();
   const stillShown = useStillShown();
   const snack = useSnackbar();
+  const overlays = useOverlays();
 
   useEffect(() => {
     void (async () => {
@@ -96,14 +98,13 @@ export function RequestPsbFormScreen({ auth, requestId, record, onDone }: Reques
       snack(problem);
       return;
     }
-    await whileSaving(async () => {
-      try {
-        accepted(await client.postJson(`api/admin/request-pelanggan/${requestId}/psb`, psbBody(form)));
-        if (stillShown()) onDone();
-      } catch (e) {
-        if (stillShown()) snack(errorText(e));
-      }
-    });
+    // The opener tells the user and reloads once the page is closed.
+    await whileSaving(() =>
+      runAction(
+        { overlays, snack, stillShown },
+        { send: () => client.postJson(`api/admin/request-pelanggan/${requestId}/psb`, psbBody(form)), done: onDone, refresh: false },
+      ),
+    );
   };
 
   const noLayanan = s(record, 'no_layanan', '');

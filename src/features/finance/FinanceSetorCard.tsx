@@ -9,7 +9,6 @@ import { useStillShown } from '../../ui/hooks';
 import { useOverlays, type Overlays } from '../../ui/overlays';
 import { useAction, type ActionHost, type ActionStep } from '../../ui/useAction';
 import { recordId, type JsonRecord } from '../../values/record';
-import { postAction } from './actions';
 import { FaceBody, PressCard } from './CardFace';
 import {
   BLANK_PDF_LINK,
@@ -47,7 +46,7 @@ export function FinanceSetorCard({ auth, record, onRefresh, openSheet }: {
     const client = auth.client();
     const host = action.host;
     if (chosen === 'export') await action.run(exportStep(client, id, host));
-    else if (chosen === 'approve') await action.run({ send: () => postAction(client, path(id, 'approve'), {}), done: 'Setor di-approve' });
+    else if (chosen === 'approve') await action.run({ send: () => client.postJson(path(id, 'approve'), {}), done: 'Setor di-approve' });
     else await action.run(rejectStep(client, id, overlays));
   };
 
@@ -90,7 +89,7 @@ function rejectStep(client: ApiClient, id: number, overlays: Overlays): ActionSt
   // The dialog sends the rejection itself and closes only once the server has taken it.
   return {
     form: () =>
-      overlays.dialog<boolean>(({ close }) => <RejectDialog send={(note) => postAction(client, path(id, 'reject'), { note })} close={close} />),
+      overlays.dialog<boolean>(({ close }) => <RejectDialog send={(note) => client.postJson(path(id, 'reject'), { note })} close={close} />),
     done: 'Setor ditolak',
   };
 }

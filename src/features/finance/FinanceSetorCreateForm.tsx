@@ -27,7 +27,6 @@ import { useOverlays } from '../../ui/overlays';
 import { useSnackbar } from '../../ui/snackbar';
 import type { JsonRecord } from '../../values/record';
 import { WholeText } from '../../cards/face';
-import { postAction } from './actions';
 import {
   amountsOf,
   CASH,
@@ -94,7 +93,7 @@ function SetorDialog({ client, bills, accounts, close }: {
     if (selected.length === 0) return;
     // A failure keeps the picked bills and the other fields for another press.
     void submit(
-      () => postAction(client, 'api/admin/finance-setors', setorBody({ selected, depositTime, method, bankAccountId, note })),
+      () => client.postJson('api/admin/finance-setors', setorBody({ selected, depositTime, method, bankAccountId, note })),
       () => {
         snack('Setor dibuat');
         close(true);

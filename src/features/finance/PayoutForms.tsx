@@ -6,7 +6,6 @@ import { AppDialog, SubmitError, useSubmit } from '../../ui/dialogs';
 import { MoneyField } from '../../ui/MoneyField';
 import { useSnackbar } from '../../ui/snackbar';
 import type { JsonRecord } from '../../values/record';
-import { postAction } from './actions';
 import { listOf, payoutAccountBody, payoutAccountPrefill, payoutAmount, type PayoutAccountFields } from './forms';
 import { isRefused } from '../../api/envelope';
 
@@ -161,7 +160,7 @@ function AccountDialog({ client, initial, close }: { client: ApiClient; initial:
       close={close}
       onConfirm={() => {
         const body = payoutAccountBody(f);
-        if (body) void submit(() => postAction(client, ACCOUNT_PATH, body));
+        if (body) void submit(() => client.postJson(ACCOUNT_PATH, body));
       }}
     >
       {field('type', 'Tipe (Bank/E-Wallet)', true)}
@@ -195,7 +194,7 @@ function PayoutDialog({ client, close }: { client: ApiClient; close: (ok: boolea
           field.current?.focus();
           return;
         }
-        void submit(() => postAction(client, 'api/admin/investor-payout-requests', { amount: read.amount }));
+        void submit(() => client.postJson('api/admin/investor-payout-requests', { amount: read.amount }));
       }}
     >
       <MoneyField

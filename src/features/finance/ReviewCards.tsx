@@ -6,7 +6,6 @@ import { SubmitError, useSubmit } from '../../ui/dialogs';
 import { useOverlays } from '../../ui/overlays';
 import { useAction } from '../../ui/useAction';
 import { recordId, s, type JsonRecord } from '../../values/record';
-import { postAction } from './actions';
 import { FaceBody, PressCard } from './CardFace';
 import {
   canReview,
@@ -80,7 +79,7 @@ function ReviewCard({ kind, auth, record, onRefresh, openSheet }: ReviewCardProp
           <ReviewSheet
             spec={spec}
             status={face.status}
-            send={(choice, note) => postAction(auth.client(), spec.path(id), spec.body(choice, note))}
+            send={(choice, note) => auth.client().postJson(spec.path(id), spec.body(choice, note))}
             onSent={() => close(true)}
           />
         )),

@@ -10,7 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useRef, useState } from 'react';
-import { envelopeMessage, isRefused } from '../../api/envelope';
+import { accepted } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
 import { hasPermission } from '../../auth/models';
 import type { CreateContext } from '../../extension';
@@ -42,10 +42,7 @@ import {
 // before it opens, sends its own request and resolves true once something was saved.
 
 /** A 2xx answer whose `success` is false is a failure too. */
-function checked(res: JsonRecord): JsonRecord {
-  if (isRefused(res)) throw new Error(envelopeMessage(res, 'Permintaan gagal', 'nonBlank'));
-  return res;
-}
+const checked = (res: JsonRecord): JsonRecord => accepted(res, 'Permintaan gagal');
 
 const PAPER = { paper: { sx: { width: '100%', maxWidth: 520, m: 2 } } } as const;
 

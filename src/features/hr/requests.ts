@@ -1,5 +1,5 @@
 import type { AdminMe } from '../../auth/models';
-import { asRecord, idOf, intOf, recordsOf, type JsonRecord } from '../../values/record';
+import { asRecord, idOf, intOf, recordsOf, textOf, type JsonRecord } from '../../values/record';
 import { readMoney } from '../../values/money';
 import { dayText, localTimeText } from '../../values/day';
 
@@ -21,13 +21,6 @@ export function pickerRange(today: Date): { first: Date; last: Date } {
 /** Today's date at midnight. */
 export function dayOf(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
-
-/** Text of a value: trimmed non-blank text, a number's decimal text, else the fallback. */
-export function textOfValue(v: unknown, fallback: string): string {
-  if (typeof v === 'string') return v.trim() === '' ? fallback : v.trim();
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return fallback;
 }
 
 /** An optional field: its trimmed text, or null when that is empty. */
@@ -79,8 +72,8 @@ export interface Choice {
 export function assigneeChoices(candidates: JsonRecord[]): Choice[] {
   return candidates
     .map((c) => {
-      const email = textOfValue(c.email, '');
-      const name = textOfValue(c.name, '-');
+      const email = textOf(c.email, '');
+      const name = textOf(c.name, '-');
       return { value: idOf(c.id), label: email === '' ? name : `${name} • ${email}` };
     })
     .filter((c) => c.value !== 0);
@@ -94,7 +87,7 @@ export function showsAssigneeChoice(candidates: JsonRecord[], manager: boolean):
 /** The leave type drop-down: "code • name" per type with a usable id. */
 export function leaveTypeChoices(types: JsonRecord[]): Choice[] {
   return types
-    .map((t) => ({ value: idOf(t.id), label: `${textOfValue(t.code, '')} • ${textOfValue(t.name, '')}` }))
+    .map((t) => ({ value: idOf(t.id), label: `${textOf(t.code, '')} • ${textOf(t.name, '')}` }))
     .filter((c) => c.value !== 0);
 }
 
