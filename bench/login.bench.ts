@@ -2,7 +2,7 @@
 // start to a usable login screen next to a blank page of the same stack, as a ratio, and the
 // start of a restored session (a token stored, the app opened again) to a usable home screen
 // next to the same blank page, with files local and on a slow 4G link.
-import { chromium, type Browser, type BrowserContext, type CDPSession } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
@@ -136,16 +136,21 @@ async function coldStart(browser: Browser, url: string, link: Link = 'local'): P
   return { ms, jsBytes, jsGzip, jsSent, files };
 }
 
-/** A context in which the demo admin has signed in once: its device store holds the token. */
-async function signedInContext(browser: Browser, url: string): Promise<BrowserContext> {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
+/** Signs the demo admin in on the login screen and waits for the Dashboard. */
+export async function signInAsAdmin(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByLabel('Login', { exact: true }).fill('admin');
   await page.getByLabel('Password', { exact: true }).fill('admin123');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   // (an update offer of the demo server may cover it: the page is there all the same)
   await page.locator('[role="tabpanel"][aria-label="Dashboard"] h1').waitFor({ timeout: 60_000 });
+}
+
+/** A context in which the demo admin has signed in once: its device store holds the token. */
+async function signedInContext(browser: Browser, url: string): Promise<BrowserContext> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await signInAsAdmin(page, url);
   await page.close();
   return context;
 }

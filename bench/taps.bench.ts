@@ -6,7 +6,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { createDemoApp } from '../demo-server/core/app';
 import { findChromium } from '../scripts/chromium';
-import { build, compressed, listen, median, spread, staticServer } from './login.bench';
+import { build, compressed, listen, median, signInAsAdmin, spread, staticServer } from './login.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, serviceWorkers: 'block' } as const;
@@ -106,11 +106,7 @@ async function throttled(context: BrowserContext): Promise<Page> {
 async function signedIn(browser: Browser, url: string): Promise<BrowserContext> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  await page.goto(url);
-  await page.getByLabel('Login', { exact: true }).fill('admin');
-  await page.getByLabel('Password', { exact: true }).fill('admin123');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.locator('[role="tabpanel"][aria-label="Dashboard"] h1').waitFor({ timeout: 60_000 });
+  await signInAsAdmin(page, url);
   // the demo server offers an update: postponed once, it is not offered again for this build
   const later = page.getByRole('button', { name: 'Nanti' });
   await later.waitFor({ timeout: 10_000 }).then(() => later.click(), () => {});

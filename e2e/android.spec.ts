@@ -3,8 +3,7 @@ import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { PRECISE_LOCATION_TEXT } from '../src/features/attendance/tracking';
 import { readEscPos } from '../src/printer/receiptReader';
-import { findChromium } from '../scripts/chromium';
-import { test, expect, expectAccessible, openMenuItem, PASSWORDS, type Demo } from './fixtures';
+import { test, expect, expectAccessible, FAKE_CAMERA_LAUNCH, openMenuItem, PASSWORDS, type Demo } from './fixtures';
 import { androidRequestBody, androidResponse, installNativeBridge, type NativeCall, type NativeHandler, type NativeShell } from './nativeBridge';
 
 // The Android build as the shell runs it: the files of its own build variant served from
@@ -21,19 +20,7 @@ const OFFICE = { latitude: -6.4817, longitude: 106.854, accuracy: 5, simulated: 
 const PRINTER = { name: 'RPP02N', address: '66:22:33:44:55:66' };
 
 test.use({
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: FAKE_CAMERA_LAUNCH,
   // The shell grants the WebView the camera for the in-app selfie page.
   permissions: ['camera'],
 });

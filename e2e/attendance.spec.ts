@@ -1,7 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { createCanvas } from '@napi-rs/canvas';
-import { findChromium } from '../scripts/chromium';
-import { test, expect, expectAccessible, signIn, type Demo, openMenuItem } from './fixtures';
+import { test, expect, expectAccessible, FAKE_CAMERA_LAUNCH, signIn, type Demo, openMenuItem } from './fixtures';
 
 // Clocking in and out with a selfie and the phone's position, on Chromium's fake camera and an
 // emulated position. The demo server checks the position against its attendance sites.
@@ -12,19 +11,7 @@ const TICK = 40_000;
 const JAKARTA = { latitude: -6.2, longitude: 106.8166, accuracy: 5 };
 
 test.use({
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: FAKE_CAMERA_LAUNCH,
   permissions: ['geolocation', 'camera'],
   geolocation: OFFICE,
 });

@@ -2,10 +2,26 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { Server } from 'node:http';
 import { createDemoApp } from '../demo-server/core/app';
+import { findChromium } from '../scripts/chromium';
 import { listen } from '../demo-server/core/serve';
 import type { DemoState, Override, RecordedRequest } from '../demo-server/core/types';
 
 export { expect };
+
+/** Chromium as the suite launches it, with a fake camera whose prompt is answered: the selfie specs. */
+export const FAKE_CAMERA_LAUNCH = {
+  executablePath: findChromium() ?? undefined,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+  ],
+};
 
 /** Control of this worker's demo admin server. */
 export interface Demo {
