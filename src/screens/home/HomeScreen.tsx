@@ -5,7 +5,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Alert, BottomNavigation, BottomNavigationAction, Box, Button, CircularProgress, Drawer, useMediaQuery } from '@mui/material';
 import { createPortal } from 'react-dom';
-import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { AuthStatus, type AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
 import type { AppRoutePageProps } from '../../extension';
@@ -351,22 +351,16 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
         ));
         return;
       }
-      // A list page is built in slices: the screen keeps answering (the drawer slides away) while
-      // the page, its filters and its first cards are drawn.
-      let closed: Promise<unknown> = Promise.resolve();
-      startTransition(() => {
-        closed = overlays.push(() => (
-          <DynamicEndpointScreen
-            auth={auth}
-            title={title}
-            endpoint={route.endpoint}
-            showMenuButton={false}
-            favorites={favorites}
-            iconKey={iconKey}
-          />
-        ));
-      });
-      await closed;
+      await overlays.push(() => (
+        <DynamicEndpointScreen
+          auth={auth}
+          title={title}
+          endpoint={route.endpoint}
+          showMenuButton={false}
+          favorites={favorites}
+          iconKey={iconKey}
+        />
+      ));
     },
     [auth, overlays, favorites],
   );
