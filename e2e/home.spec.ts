@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, signIn } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo } from './fixtures';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tab' });
 const drawer = (page: Page) => page.getByRole('presentation').filter({ has: page.getByPlaceholder('Cari menu...') });
@@ -363,15 +363,21 @@ test.describe('code that does not arrive', () => {
     return { log, release };
   }
 
-  test('the lists\' code leaves the tab with "Coba Lagi", which loads it', async ({ page, demo }) => {
-    let down = true;
-    const code = await failCode(page, /\/HomeMore-[^/]*\.js$/, () => down);
+  /** Signs in and opens "Tagihan" while its code is held back, then lets the download fail. */
+  async function openTagihanWithoutCode(page: Page, demo: Demo, code: { release: () => void }) {
     await signIn(page, demo, 'admin');
     await tabBar(page).getByRole('button', { name: 'Tagihan' }).click();
     const bills = page.getByRole('tabpanel', { name: 'Tagihan' });
     await expect(bills.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
     code.release();
     await expect(bills.getByText(FAILED)).toBeVisible();
+    return bills;
+  }
+
+  test('the lists\' code leaves the tab with "Coba Lagi", which loads it', async ({ page, demo }) => {
+    let down = true;
+    const code = await failCode(page, /\/HomeMore-[^/]*\.js$/, () => down);
+    const bills = await openTagihanWithoutCode(page, demo, code);
     await expectAccessible(page, 'lists code failed');
     down = false;
     await bills.getByRole('button', { name: 'Coba Lagi' }).click();
@@ -391,12 +397,7 @@ test.describe('code that does not arrive', () => {
       reloads++;
       down = false;
     });
-    await signIn(page, demo, 'admin');
-    await tabBar(page).getByRole('button', { name: 'Tagihan' }).click();
-    const bills = page.getByRole('tabpanel', { name: 'Tagihan' });
-    await expect(bills.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
-    code.release();
-    await expect(bills.getByText(FAILED)).toBeVisible();
+    const bills = await openTagihanWithoutCode(page, demo, code);
     const failedBefore = code.log.length;
     retried = true;
     await bills.getByRole('button', { name: 'Coba Lagi' }).click();
