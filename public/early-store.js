@@ -1,5 +1,6 @@
 // Opens and reads the device store while the app's code is still loading; the store takes it over.
-// A classic script of its own (the page's policy runs no inline script), loaded before the app.
+// A classic script of its own (the page's policy runs no inline script), loaded with `defer`:
+// fetched beside the app's code, run before the app's module.
 (function () {
   try {
     const r = indexedDB.open('torva-secure', 1);

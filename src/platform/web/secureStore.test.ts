@@ -10,10 +10,11 @@ beforeEach(() => {
   delete (globalThis as { __torvaDb?: unknown }).__torvaDb;
 });
 
-/** Runs the early script that index.html loads first: it opens the database and reads it whole. */
+/** Runs the early script that index.html runs first: it opens the database and reads it whole. */
 function earlyRead(): void {
   const html = readFileSync(fileURLToPath(new URL('../../../index.html', import.meta.url)), 'utf8');
-  const src = /<script src="\/([\w.-]+\.js)"><\/script>/.exec(html)?.[1] ?? '';
+  // the page's one classic script (the app itself is a module)
+  const src = /<script(?![^>]*type="module")[^>]*\ssrc="\/([\w.-]+\.js)"[^>]*><\/script>/.exec(html)?.[1] ?? '';
   expect(src).not.toBe('');
   const code = readFileSync(fileURLToPath(new URL(`../../../public/${src}`, import.meta.url)), 'utf8');
   expect(code).toContain('__torvaDb');
