@@ -4,7 +4,10 @@
 (function () {
   try {
     const r = indexedDB.open('torva-secure', 1);
-    r.onupgradeneeded = function () {
+    // A store made just now (a first start) holds nothing: no read is needed.
+    let made = false;
+    r.onupgradeneeded = function (e) {
+      made = e.oldVersion === 0;
       const d = r.result;
       if (!d.objectStoreNames.contains('keys')) d.createObjectStore('keys');
       if (!d.objectStoreNames.contains('values')) d.createObjectStore('values');
@@ -12,6 +15,10 @@
     window.__torvaDb = new Promise(function (resolve, reject) {
       r.onsuccess = function () {
         const db = r.result;
+        if (made) {
+          resolve({ db: db, names: [], values: [] });
+          return;
+        }
         try {
           const tx = db.transaction(['keys', 'values']);
           const key = tx.objectStore('keys').get('master');

@@ -70,6 +70,18 @@ describe('web secure store', () => {
     expect(await next.read('admin_api_key')).toBeNull();
   });
 
+  it('a first start, on a device without the store, reads nothing and a later start reads what it wrote', async () => {
+    earlyRead();
+    const first = new WebSecureStore();
+    expect(await first.read('admin_access_token')).toBeNull();
+    await first.write('admin_access_token', 'tok');
+    expect(await first.read('admin_access_token')).toBe('tok');
+    earlyRead();
+    const next = new WebSecureStore();
+    expect(await next.read('admin_access_token')).toBe('tok');
+    expect(await next.read('admin_api_key')).toBeNull();
+  });
+
   it('a change made before the first read is not hidden by the early read', async () => {
     const first = new WebSecureStore();
     await first.write('admin_favorites_v1', '[]');
