@@ -7,7 +7,7 @@ import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import { Box, Button, Card, CardContent, CircularProgress, IconButton, MenuItem, Select, Typography, useMediaQuery } from '@mui/material';
-import { memo, useCallback, useId, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { JsonRecord } from '../../values/record';
 import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
@@ -96,6 +96,7 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
   const openInfo = useCallback(() => void openEndpointSheet(overlays, endpoint), [overlays, endpoint]);
   // The screen's own scrolling area: the result list keeps the cards near its view in the page.
   const screen = useRef<HTMLDivElement>(null);
+  useKeptScroll(screen);
   const scrollArea = useCallback(() => screen.current, []);
 
   // Loading and failure keep the frame (title, Back, the actions and the filters): only the body
@@ -172,6 +173,33 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
   );
 }
 
+/**
+ * Keeps the area's scroll position while it is hidden (a tab switched away from): the browser
+ * forgets the position of an area that is not drawn, and the tab would come back at its top.
+ */
+function useKeptScroll(area: RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let kept = el.scrollTop;
+    let hidden = false;
+    const onScroll = () => {
+      if (!hidden) kept = el.scrollTop;
+    };
+    const ro = new ResizeObserver(([entry]) => {
+      const nowHidden = entry.contentRect.width === 0 && entry.contentRect.height === 0;
+      if (hidden && !nowHidden && el.scrollTop !== kept) el.scrollTop = kept;
+      hidden = nowHidden;
+    });
+    el.addEventListener('scroll', onScroll, { passive: true });
+    ro.observe(el);
+    return () => {
+      ro.disconnect();
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [area]);
+}
+
 type FilterCardProps = Omit<FiltersPanelProps, 'fold'> & {
   /** On a phone: the filters beyond the search field fold behind "Filter". */
   folds: boolean;
@@ -184,7 +212,7 @@ type FilterCardProps = Omit<FiltersPanelProps, 'fold'> & {
 };
 
 /** The card under the bar: the filters (when the endpoint has any) and the paging row. */
-const FilterCard = memo(function FilterCard({ folds, filtersOpen, onToggleFilters, page, limit, onPage, onLimit, ...filters }: FilterCardProps) {
+export const FilterCard = memo(function FilterCard({ folds, filtersOpen, onToggleFilters, page, limit, onPage, onLimit, ...filters }: FilterCardProps) {
   const foldId = useId();
   const active = activeFilterCount(filters.endpoint, filters.filters);
   const fold = folds

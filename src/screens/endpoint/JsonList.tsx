@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { cardRowFor, type CardProps, type CardRow } from '../../cards/dispatch';
@@ -79,6 +79,18 @@ function observeArea(instance: AreaVirtualizer, cb: (rect: AreaSize) => void) {
 }
 
 /**
+ * A card's height as measured. A card measures nothing while its tab is hidden: it keeps the height
+ * it had, so the list neither shrinks behind a hidden tab nor is measured anew when it shows again.
+ */
+function measureCard(el: HTMLLIElement, entry: ResizeObserverEntry | undefined, instance: AreaVirtualizer): number {
+  if (entry && entry.contentRect.width === 0 && entry.contentRect.height === 0) {
+    const known = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el)));
+    if (known !== undefined) return known;
+  }
+  return measureElement(el, entry, instance);
+}
+
+/**
  * The records of one page, each as the card that fits the endpoint and the record. Only the cards
  * on and near the screen are in the page (a server that ignores the page size may send thousands);
  * they are measured as they show, so cards of any height line up, and the one holding the
@@ -113,6 +125,7 @@ export function JsonList(props: JsonListProps) {
     scrollMargin: margin,
     rangeExtractor: keepFocused,
     observeElementRect: observeArea,
+    measureElement: measureCard,
     initialRect: { width: 0, height: knownScreenHeight },
   });
 
