@@ -213,51 +213,60 @@ export async function run(): Promise<string[]> {
     build(null, '.tmp/bench-app');
     build('bench/blank', '.tmp/bench-blank');
   }
-  const appServer = await listen(compressed(createDemoApp({ staticDir: process.env.BENCH_APP_DIR || '.tmp/bench-app' }).app.fetch));
+  // BENCH_OTHER_DIR: another build of the app (e.g. before a change), measured in turn in the same run
+  const builds = [process.env.BENCH_APP_DIR || '.tmp/bench-app', ...(process.env.BENCH_OTHER_DIR ? [process.env.BENCH_OTHER_DIR] : [])];
+  const appServers = await Promise.all(builds.map((dir) => listen(compressed(createDemoApp({ staticDir: dir }).app.fetch))));
   const blankServer = await staticServer('.tmp/bench-blank');
   const executablePath = findChromium() ?? undefined;
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
-  const app: number[] = [];
+  type Figures = { app: number[]; restored: number[]; appSlow: number[]; restoredSlow: number[]; tabOpen: number[]; js: { jsBytes: number; jsGzip: number; jsSent: number; files: string[] } };
+  const apps: Figures[] = builds.map(() => ({ app: [], restored: [], appSlow: [], restoredSlow: [], tabOpen: [], js: { jsBytes: 0, jsGzip: 0, jsSent: 0, files: [] } }));
   const blank: number[] = [];
-  const restored: number[] = [];
   const blankSlow: number[] = [];
-  const appSlow: number[] = [];
-  const restoredSlow: number[] = [];
-  const tabOpen: number[] = [];
-  let appJs = { jsBytes: 0, jsGzip: 0, jsSent: 0, files: [] as string[] };
   try {
-    const signedIn = await signedInContext(browser, appServer.url);
+    const signedIn = await Promise.all(appServers.map((s) => signedInContext(browser, s.url)));
     // warm the OS file cache once, then interleave the runs
-    await coldStart(browser, appServer.url);
     await coldStart(browser, blankServer.url);
-    await restoredStart(signedIn, appServer.url, 'local');
-    for (let i = 0; i < RUNS; i++) {
-      const a = await coldStart(browser, appServer.url);
-      appJs = a;
-      app.push(a.ms);
-      blank.push((await coldStart(browser, blankServer.url)).ms);
-      const r = await restoredStart(signedIn, appServer.url, 'local');
-      restored.push(r.ms);
-      tabOpen.push(r.tabMs);
-      blankSlow.push((await coldStart(browser, blankServer.url, 'slow4g')).ms);
-      appSlow.push((await coldStart(browser, appServer.url, 'slow4g')).ms);
-      restoredSlow.push((await restoredStart(signedIn, appServer.url, 'slow4g')).ms);
+    for (let b = 0; b < builds.length; b++) {
+      await coldStart(browser, appServers[b].url);
+      await restoredStart(signedIn[b], appServers[b].url, 'local');
     }
-    await signedIn.close();
+    for (let i = 0; i < RUNS; i++) {
+      blank.push((await coldStart(browser, blankServer.url)).ms);
+      for (let b = 0; b < builds.length; b++) {
+        const f = apps[b];
+        const a = await coldStart(browser, appServers[b].url);
+        f.js = a;
+        f.app.push(a.ms);
+        const r = await restoredStart(signedIn[b], appServers[b].url, 'local');
+        f.restored.push(r.ms);
+        f.tabOpen.push(r.tabMs);
+      }
+      blankSlow.push((await coldStart(browser, blankServer.url, 'slow4g')).ms);
+      for (let b = 0; b < builds.length; b++) {
+        apps[b].appSlow.push((await coldStart(browser, appServers[b].url, 'slow4g')).ms);
+        apps[b].restoredSlow.push((await restoredStart(signedIn[b], appServers[b].url, 'slow4g')).ms);
+      }
+    }
+    for (const c of signedIn) await c.close();
   } finally {
     await browser.close();
-    appServer.server.close();
+    for (const s of appServers) s.server.close();
     blankServer.server.close();
   }
   const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms (${spread(xs)})`;
-  return [
-    `login screen JS: ${(appJs.jsSent / 1000).toFixed(1)} kB sent gzip (${(appJs.jsGzip / 1000).toFixed(1)} kB at gzip -9, ${(appJs.jsBytes / 1000).toFixed(1)} kB raw, ${appJs.files.length} files; aim <= 140 kB)`,
-    `cold start to usable login (CPU 4x, phone viewport, files local, gzip, median of ${RUNS}): app ${ms(app)}, blank page ${ms(blank)}, ratio ${ratios(app, blank)} (aim <= 1.10)`,
-    `cold start to usable login, slow 4G (562.5 ms, 1.44 Mbit/s, CPU 4x, median of ${RUNS}): app ${ms(appSlow)}, blank page ${ms(blankSlow)}, ratio ${ratios(appSlow, blankSlow)} (aim <= 1.05)`,
-    `restored session to the Dashboard, with the Tagihan tab's first page arrived (CPU 4x, files local, median of ${RUNS}): app ${ms(restored)}, blank page's login ${ms(blank)}, ratio ${ratios(restored, blank)} (aim <= 1.25)`,
-    `then the Tagihan tab tapped until its first page is on screen (CPU 4x, files local, median of ${RUNS}): ${ms(tabOpen)}`,
-    `restored session, slow 4G (562.5 ms, 1.44 Mbit/s, CPU 4x, median of ${RUNS}): app ${ms(restoredSlow)}, blank page's login ${ms(blankSlow)}, ratio ${ratios(restoredSlow, blankSlow)} (aim <= 1.6)`,
-  ];
+  return builds.flatMap((dir, b) => {
+    const { app, restored, appSlow, restoredSlow, tabOpen, js } = apps[b];
+    const tag = builds.length > 1 ? ` [${dir}]` : '';
+    return [
+      `login screen JS${tag}: ${(js.jsSent / 1000).toFixed(1)} kB sent gzip (${(js.jsGzip / 1000).toFixed(1)} kB at gzip -9, ${(js.jsBytes / 1000).toFixed(1)} kB raw, ${js.files.length} files; aim <= 140 kB)`,
+      `cold start to usable login${tag} (CPU 4x, phone viewport, files local, gzip, median of ${RUNS}): app ${ms(app)}, blank page ${ms(blank)}, ratio ${ratios(app, blank)} (aim <= 1.10)`,
+      `cold start to usable login, slow 4G${tag} (562.5 ms, 1.44 Mbit/s, CPU 4x, median of ${RUNS}): app ${ms(appSlow)}, blank page ${ms(blankSlow)}, ratio ${ratios(appSlow, blankSlow)} (aim <= 1.05)`,
+      `restored session to the Dashboard, with the Tagihan tab's first page arrived${tag} (CPU 4x, files local, median of ${RUNS}): app ${ms(restored)}, blank page's login ${ms(blank)}, ratio ${ratios(restored, blank)} (aim <= 1.25)`,
+      `then the Tagihan tab tapped until its first page is on screen${tag} (CPU 4x, files local, median of ${RUNS}): ${ms(tabOpen)}`,
+      `restored session, slow 4G${tag} (562.5 ms, 1.44 Mbit/s, CPU 4x, median of ${RUNS}): app ${ms(restoredSlow)}, blank page's login ${ms(blankSlow)}, ratio ${ratios(restoredSlow, blankSlow)} (aim <= 1.6)`,
+    ];
+  });
 }
 
 if (process.argv[1]?.endsWith('login.bench.ts')) {

@@ -1,9 +1,13 @@
 // Opens and reads the device store while the app's code is still loading; the store takes it over.
-// A classic script of its own (the page's policy runs no inline script), loaded before the app.
+// A classic script of its own (the page's policy runs no inline script), loaded with `defer`:
+// fetched beside the app's code, run before the app's module.
 (function () {
   try {
     const r = indexedDB.open('torva-secure', 1);
-    r.onupgradeneeded = function () {
+    // A store made just now (a first start) holds nothing: no read is needed.
+    let made = false;
+    r.onupgradeneeded = function (e) {
+      made = e.oldVersion === 0;
       const d = r.result;
       if (!d.objectStoreNames.contains('keys')) d.createObjectStore('keys');
       if (!d.objectStoreNames.contains('values')) d.createObjectStore('values');
@@ -11,6 +15,10 @@
     window.__torvaDb = new Promise(function (resolve, reject) {
       r.onsuccess = function () {
         const db = r.result;
+        if (made) {
+          resolve({ db: db, names: [], values: [] });
+          return;
+        }
         try {
           const tx = db.transaction(['keys', 'values']);
           const key = tx.objectStore('keys').get('master');

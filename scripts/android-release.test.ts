@@ -253,6 +253,20 @@ describe('the page', () => {
     }
   });
 
+  it('fetches its early store script beside the app code and runs it first', () => {
+    // A parser-blocking script would hold the app code's request back by a round trip; an async
+    // one could run after the app, which would then open the store a second time.
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    const scripts = Array.from(doc.querySelectorAll('script'));
+    const firstModule = scripts.findIndex((s) => s.type === 'module');
+    expect(firstModule).toBeGreaterThan(0);
+    scripts.forEach((s, i) => {
+      if (s.type === 'module') return;
+      expect([s.getAttribute('src'), s.hasAttribute('defer'), s.hasAttribute('async')]).toEqual([s.getAttribute('src'), true, false]);
+      expect(i).toBeLessThan(firstModule);
+    });
+  });
+
   it('keeps its Content-Security-Policy in the build', () => {
     const plugin = (viteConfig.plugins ?? []).flat().find((p) => (p as Plugin)?.name === 'torva-csp') as Plugin;
     const resolved = plugin.configResolved as (c: { command: string; env: Record<string, string> }) => void;

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { lightIcon } from '../ui/lightIcon';
 import { iconForMenu } from './iconMapper';
 import { chooseMenuPicture, menuAssetPaths } from './menuAssets';
 
@@ -35,6 +36,7 @@ export function MenuIcon({ menuKey, iconName, isGroup, size, color }: MenuIconPr
       />
     );
   }
-  const Symbol = iconForMenu(iconName, isGroup, menuKey);
-  return <Symbol aria-hidden sx={{ fontSize: size, color: color ?? 'inherit', flexShrink: 0 }} />;
+  // Drawn many times in the drawer and on the Dashboard's tiles: a light icon.
+  const Symbol = lightIcon(iconForMenu(iconName, isGroup, menuKey));
+  return <Symbol size={size} color={color} />;
 }

@@ -18,6 +18,7 @@ import { accepted, errorText } from '../api/ApiException';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { BAR_WIDE_MIN_WIDTH } from './AppBar';
 import { LazyTooltip } from './LazyTooltip';
+import { lightIcon } from './lightIcon';
 import { OfflineNotice } from './OfflineNotice';
 import { staticStyles } from './staticStyles';
 
@@ -191,6 +192,8 @@ const useSheetStyles = staticStyles((theme) => ({
   close: { position: 'absolute', top: 4, right: 4, width: 48, height: 48, zIndex: 1 },
 }));
 
+const CloseIcon = lightIcon(CloseRounded);
+
 /** From this width a sheet is a centred dialog instead of a bottom sheet. */
 export const SHEET_AS_DIALOG_MIN_WIDTH = 600;
 
@@ -209,7 +212,7 @@ export function AppSheet({ children, ...props }: Omit<DrawerProps, 'open' | 'onC
   const close = (
     <LazyTooltip title="Tutup">
       <IconButton className={k.close} onClick={dismiss}>
-        <CloseRounded />
+        <CloseIcon />
       </IconButton>
     </LazyTooltip>
   );

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Button } from '@mui/material';
 import { useEffect } from 'react';
-import { OverlayHost, useOverlays, type Overlays } from './overlays';
+import { OverlayHost, useOverlayOpen, useOverlays, type Overlays } from './overlays';
 import { AppDialog } from './dialogs';
 import { PageScaffold } from './PageScaffold';
 
@@ -103,6 +103,37 @@ describe('navigation stack', () => {
     act(() => screen.getByRole('button', { name: 'Kembali' }).click());
     await expect(r!).resolves.toBeUndefined();
     expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('a sheet opened above a page leaves the page as drawn, and learns when it is closing', async () => {
+    const nav = setup();
+    let pageRenders = 0;
+    function Page() {
+      pageRenders++;
+      return <PageScaffold title="Daftar">kartu</PageScaffold>;
+    }
+    function SheetBody() {
+      return <p>{useOverlayOpen() ? 'terbuka' : 'menutup'}</p>;
+    }
+    act(() => {
+      void nav.push(() => <Page />);
+    });
+    await screen.findByRole('heading', { name: 'Daftar' });
+    const drawn = pageRenders;
+    let sheet: Promise<unknown>;
+    act(() => {
+      sheet = nav.sheet(() => <SheetBody />);
+    });
+    await screen.findByText('terbuka');
+    expect(pageRenders).toBe(drawn);
+    act(() => {
+      nav.back();
+    });
+    // Still drawn for its closing transition, told that it is closing.
+    expect(screen.getByText('menutup')).toBeTruthy();
+    await expect(sheet!).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('menutup')).toBeNull());
+    expect(pageRenders).toBe(drawn);
   });
 
   it('a held drawer closes on back; a page opened from it takes over its history entry', async () => {

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { PAGE_BACKGROUND_FALLBACK } from './colors';
 
@@ -335,7 +335,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
           {children}
         </div>
         {entries.map((e) => (
-          <OverlayEntryView key={e.id} entry={e} hidden={e.kind === 'page' && e !== topPage} close={closeEntry} inset={sideInset} />
+          <OverlayEntryView key={e.id} entry={e} open={e.open} hidden={e.kind === 'page' && e !== topPage} close={closeEntry} inset={sideInset} />
         ))}
         {/* After the pages, so that what is drawn into it stays above them. */}
         <div ref={setSideSlot} style={SIDE_SLOT_STYLE} />
@@ -346,20 +346,25 @@ export function OverlayHost({ children }: { children: ReactNode }) {
 
 const SIDE_SLOT_STYLE = { position: 'fixed', left: 0, top: 0, bottom: 0, zIndex: 1200, display: 'flex' } as const;
 
-function OverlayEntryView({
+/**
+ * One entry of the stack. Drawn again only when its own values change: a sheet opened above a
+ * list page leaves the page (and its cards) as they are.
+ */
+const OverlayEntryView = memo(function OverlayEntryView({
   entry,
+  open,
   hidden,
   close,
   inset,
 }: {
   entry: Entry;
+  /** Passed apart from `entry`: closing flips it on the same entry object. */
+  open: boolean;
   hidden: boolean;
   close: (e: Entry, r: unknown) => void;
   /** Room left free at the left edge for the side strip. */
   inset: number;
 }) {
-  // `open` is read apart: closing flips it on the same entry object.
-  const { open } = entry;
   const handle = useMemo<OverlayHandle<unknown> & { open: boolean }>(
     () => ({
       close: (r?: unknown) => close(entry, r),
@@ -402,7 +407,7 @@ function OverlayEntryView({
       </PageErrorBoundary>
     </HandleContext.Provider>
   );
-}
+});
 
 /** Renders an entry inside its boundary, so a fault of the render function itself is caught too. */
 function EntryContent({ entry, handle }: { entry: Entry; handle: OverlayHandle<unknown> }) {

@@ -14,6 +14,7 @@ import type { AuthState } from '../../auth/AuthState';
 import { ActionRow, ActionSheetFrame } from '../../cards/ActionSheetFrame';
 import { DetailSheetFrame } from '../../cards/DetailSheetFrame';
 import { CardBox, NO_WRAP, WholeText } from '../../cards/face';
+import { lightIcon } from '../../ui/lightIcon';
 import { staticStyles, typography } from '../../ui/staticStyles';
 import { StatusPill } from '../../ui/StatusPill';
 import { buildConfig } from '../../config';
@@ -46,16 +47,21 @@ import {
   type PelangganPerms,
 } from './pelanggan';
 
+// A sheet draws several of these at once: light icons.
+const light = (Icon: Parameters<typeof lightIcon>[0]) => {
+  const Light = lightIcon(Icon);
+  return <Light />;
+};
 const ICONS: Record<PelangganAction, ReactNode> = {
-  detail: <InfoRounded />,
-  maps: <MapRounded />,
-  edit: <EditRounded />,
-  isolir: <LockRounded />,
-  unisolir: <LockOpenRounded />,
-  delete: <DeleteRounded />,
-  gudang: <WarehouseRounded />,
-  timPsb: <GroupsRounded />,
-  psb: <TaskAltRounded />,
+  detail: light(InfoRounded),
+  maps: light(MapRounded),
+  edit: light(EditRounded),
+  isolir: light(LockRounded),
+  unisolir: light(LockOpenRounded),
+  delete: light(DeleteRounded),
+  gudang: light(WarehouseRounded),
+  timPsb: light(GroupsRounded),
+  psb: light(TaskAltRounded),
 };
 
 /** Actions that close the detail sheet before they run. */
@@ -175,7 +181,6 @@ function ButtonRow({ buttons, onChoose }: { buttons: PelangganButton[]; onChoose
           startIcon={ICONS[b.action]}
           disabled={!b.enabled}
           onClick={() => onChoose(b.action)}
-          sx={{ minHeight: 48 }}
         >
           {ACTION_LABELS[b.action]}
         </Button>

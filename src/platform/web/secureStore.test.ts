@@ -10,10 +10,11 @@ beforeEach(() => {
   delete (globalThis as { __torvaDb?: unknown }).__torvaDb;
 });
 
-/** Runs the early script that index.html loads first: it opens the database and reads it whole. */
+/** Runs the early script that index.html runs first: it opens the database and reads it whole. */
 function earlyRead(): void {
   const html = readFileSync(fileURLToPath(new URL('../../../index.html', import.meta.url)), 'utf8');
-  const src = /<script src="\/([\w.-]+\.js)"><\/script>/.exec(html)?.[1] ?? '';
+  // the page's one classic script (the app itself is a module)
+  const src = /<script(?![^>]*type="module")[^>]*\ssrc="\/([\w.-]+\.js)"[^>]*><\/script>/.exec(html)?.[1] ?? '';
   expect(src).not.toBe('');
   const code = readFileSync(fileURLToPath(new URL(`../../../public/${src}`, import.meta.url)), 'utf8');
   expect(code).toContain('__torvaDb');
@@ -65,6 +66,18 @@ describe('web secure store', () => {
     earlyRead();
     const next = new WebSecureStore();
     expect(await next.read('admin_base_url')).toBe('http://server.test');
+    expect(await next.read('admin_access_token')).toBe('tok');
+    expect(await next.read('admin_api_key')).toBeNull();
+  });
+
+  it('a first start, on a device without the store, reads nothing and a later start reads what it wrote', async () => {
+    earlyRead();
+    const first = new WebSecureStore();
+    expect(await first.read('admin_access_token')).toBeNull();
+    await first.write('admin_access_token', 'tok');
+    expect(await first.read('admin_access_token')).toBe('tok');
+    earlyRead();
+    const next = new WebSecureStore();
     expect(await next.read('admin_access_token')).toBe('tok');
     expect(await next.read('admin_api_key')).toBeNull();
   });

@@ -23,6 +23,23 @@ export function windowHeight(areaHeight: number, screenHeight: number): number {
   return screenHeight > 0 ? screenHeight : 0;
 }
 
+/** An area's size as its observer reports it. */
+export interface AreaSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The size the window is reckoned with, from what the area's observer reports and what was
+ * reckoned before: an area not laid out yet counts as one screen tall, and an area that was shown
+ * and is now hidden (a tab switched away from, which measures 0 × 0) keeps the size it had, so
+ * hiding and showing it again redraws nothing.
+ */
+export function areaSize(reported: AreaSize, before: AreaSize | null, screenHeight: number): AreaSize {
+  if (reported.width === 0 && reported.height === 0 && before && before.width > 0) return before;
+  return { width: reported.width, height: windowHeight(reported.height, screenHeight) };
+}
+
 /** Where the list starts inside the content of its scrolling area (what stands above it: app bar, filters). */
 export function offsetInArea(listTop: number, areaTop: number, areaScrollTop: number): number {
   return Math.max(0, Math.round(listTop - areaTop + areaScrollTop));

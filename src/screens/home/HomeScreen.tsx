@@ -3,7 +3,7 @@ import MonitorHeartRounded from '@mui/icons-material/MonitorHeartRounded';
 import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
-import { Alert, BottomNavigation, BottomNavigationAction, Box, Button, CircularProgress, Drawer, useMediaQuery } from '@mui/material';
+import { Alert, BottomNavigation, BottomNavigationAction, Box, Button, CircularProgress, Drawer, useMediaQuery, useTheme } from '@mui/material';
 import { createPortal } from 'react-dom';
 import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { AuthStatus, type AuthState } from '../../auth/AuthState';
@@ -281,6 +281,14 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     return startHomeServices({ auth, overlays, stillShown: shown }, more.registry.homeServices);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- started once, when the second part is there
   }, [more]);
+
+  // Once the lists' code is here, the code of their bar and filter card runs once off the page
+  // while the app is idle, so that the first list shown builds its frame with code that has run.
+  const theme = useTheme();
+  useEffect(() => {
+    if (!more) return;
+    return whenIdle(() => more.warmUpListScreen(theme));
+  }, [more, theme]);
 
   const refreshAll = useCallback(async () => {
     try {
