@@ -45,6 +45,33 @@ test.describe('home tabs', () => {
     expect(demo.requests('/api/admin/noc', 'GET')).toHaveLength(1);
   });
 
+  for (const top of [0, 400]) {
+    test(`a list tab shown again is where it was left (${top} px down), its cards in place`, async ({ page, demo }) => {
+      await signIn(page, demo, 'admin');
+      await tabBar(page).getByRole('button', { name: 'Tagihan' }).click();
+      const panel = page.getByRole('tabpanel', { name: 'Tagihan' });
+      await expect(panel.getByRole('listitem').first()).toBeVisible();
+      // the tab's scrolling area: the box holding its bar, filters and list
+      const area = panel.locator('main').locator('..');
+      await area.evaluate((el, y) => el.scrollTo(0, y), top);
+      const seen = () =>
+        area.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const first = [...el.querySelectorAll('li')].find((li) => li.getBoundingClientRect().bottom > box.top + 200);
+          return { top: Math.round(el.scrollTop), card: first?.textContent?.slice(0, 30), at: Math.round(first?.getBoundingClientRect().top ?? -1) };
+        });
+      await expect.poll(seen).toMatchObject({ top });
+      const before = await seen();
+      for (const other of ['Pelanggan', 'Dashboard', 'NOC']) {
+        await tabBar(page).getByRole('button', { name: other }).click();
+        await expect(page.getByRole('tabpanel', { name: other })).toBeVisible();
+        await tabBar(page).getByRole('button', { name: 'Tagihan' }).click();
+        await expect(panel).toBeVisible();
+        await expect.poll(seen).toEqual(before);
+      }
+    });
+  }
+
   test('a permission change that removes the selected tab falls back to Dashboard', async ({ page, demo }) => {
     await signIn(page, demo, 'noc');
     await tabBar(page).getByRole('button', { name: 'Profile' }).click();

@@ -1,6 +1,6 @@
 import { ApiException, BodyUndecodable, RedirectRefused, RequestBlocked, RequestTimedOut, TransportError, type JsonMap } from './ApiException';
 import { explainedFetch } from './fetchFailure';
-import { askEarly, takeEarly } from './earlyAnswers';
+import { arrivedEarly, askEarly, takeEarly } from './earlyAnswers';
 import { buildHeaders, buildUri, decodeJson, sendsCredentials, type Query } from './url';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -54,6 +54,19 @@ export class ApiClient {
     // An early request that failed is asked again, as if it had never been made.
     if (early) return early.catch(() => this.send('GET', path, opts.query, undefined, false));
     return this.send('GET', path, opts.query, undefined, false);
+  }
+
+  /**
+   * The answer of an early GET of this request when it has already arrived (still waiting for its
+   * `getJson` or `takeArrived`), else undefined.
+   */
+  arrivedEarly(path: string, opts: { query?: Query } = {}): JsonMap | undefined {
+    return arrivedEarly(this, path, opts.query);
+  }
+
+  /** Hands out the early answer of this request that `arrivedEarly` showed: no later ask gets it. */
+  takeArrived(path: string, opts: { query?: Query } = {}): void {
+    takeEarly(this, path, opts.query);
   }
 
   /** Sends this GET now; its answer goes to the first `getJson` of the same request. */

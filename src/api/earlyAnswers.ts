@@ -11,6 +11,8 @@ export const EARLY_ANSWER_TTL_MS = 20_000;
 interface Early {
   answer: Promise<JsonMap>;
   at: number;
+  /** The answer, once it has arrived. */
+  arrived?: JsonMap;
 }
 
 const waiting = new Map<string, Early>();
@@ -30,9 +32,25 @@ export function askEarly(c: Caller, path: string, query: Query | undefined, get:
   const key = keyOf(c, path, query);
   if (waiting.has(key)) return;
   const answer = get();
+  const early: Early = { answer, at: now };
   // Nobody may ever ask: a failure is then nobody's to report.
-  answer.catch(() => {});
-  waiting.set(key, { answer, at: now });
+  answer.then(
+    (a) => {
+      early.arrived = a;
+    },
+    () => {},
+  );
+  waiting.set(key, early);
+}
+
+/**
+ * The early answer for this ask if it has already arrived, without handing it out: a screen
+ * shows it in its first frame and takes it with `takeEarly` once it is up.
+ */
+export function arrivedEarly(c: Caller, path: string, query: Query | undefined, now = Date.now()): JsonMap | undefined {
+  if (waiting.size === 0) return undefined;
+  const e = waiting.get(keyOf(c, path, query));
+  return e && now - e.at <= EARLY_ANSWER_TTL_MS ? e.arrived : undefined;
 }
 
 /** The early answer for this ask, handed out once; undefined when there is none (or it is too old). */

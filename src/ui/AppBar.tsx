@@ -1,8 +1,9 @@
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
-import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Tooltip, useMediaQuery } from '@mui/material';
+import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem, useMediaQuery } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { NEAR_BLACK } from './colors';
+import { LazyTooltip as Tooltip } from './LazyTooltip';
 import { useBackCloses } from './overlays';
 import { staticStyles, textStyle } from './staticStyles';
 import { clampLines } from './text';
@@ -119,6 +120,10 @@ function OverflowMenu({ actions }: { actions: readonly BarAction[] }) {
   const c = useBarClasses();
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
+  // The menu is built on the first opening (a closed MUI Menu draws nothing) and then kept, so
+  // that it closes with its own transition.
+  const [opened, setOpened] = useState(false);
+  if (open && !opened) setOpened(true);
   useBackCloses(open, () => setOpen(false));
   return (
     <>
@@ -133,21 +138,23 @@ function OverflowMenu({ actions }: { actions: readonly BarAction[] }) {
           <MoreVertRounded />
         </IconButton>
       </Tooltip>
-      <Menu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)} anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }} transformOrigin={{ vertical: 'top', horizontal: 'right' }}>
-        {actions.map((a) => (
-          <MenuItem
-            key={a.label}
-            className={c.menuEntry}
-            onClick={() => {
-              setOpen(false);
-              a.onClick();
-            }}
-          >
-            <ListItemIcon className={c.menuIcon}>{a.icon}</ListItemIcon>
-            <ListItemText>{a.label}</ListItemText>
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <Menu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)} anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }} transformOrigin={{ vertical: 'top', horizontal: 'right' }}>
+          {actions.map((a) => (
+            <MenuItem
+              key={a.label}
+              className={c.menuEntry}
+              onClick={() => {
+                setOpen(false);
+                a.onClick();
+              }}
+            >
+              <ListItemIcon className={c.menuIcon}>{a.icon}</ListItemIcon>
+              <ListItemText>{a.label}</ListItemText>
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }

@@ -1,7 +1,8 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppBar, READABLE_SX } from './AppBar';
+import { LazyTooltip as Tooltip } from './LazyTooltip';
 import { useOverlayHandle } from './overlays';
 
 /** The frame of a pushed page: an app bar with "Back", the title and actions, then the body. */

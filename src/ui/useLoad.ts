@@ -8,9 +8,11 @@ export type LoadState<T> = { status: 'loading' } | { status: 'error'; error: str
 /** How the newest load ended, for the follow-up steps of its caller (a snackbar, a copy of the data). */
 export type LoadOutcome<T> = { ok: true; data: T } | { ok: false; error: string };
 
-export interface LoadOptions {
+export interface LoadOptions<T = unknown> {
   /** A reload keeps loaded data on screen until its own answer arrives (the waiting state shows only at first or after a failure). */
   keepWhileLoading?: boolean;
+  /** Data already at hand when the component first draws: the load starts out done with it. */
+  initial?: T;
 }
 
 export interface Load<T> {
@@ -26,10 +28,10 @@ export interface Load<T> {
 const LOADING = { status: 'loading' } as const;
 
 /** One load of a screen, card or dialog: the state union, "newest wins" and the "still shown" check. */
-export function useLoad<T>(options: LoadOptions = {}): Load<T> {
+export function useLoad<T>(options: LoadOptions<T> = {}): Load<T> {
   const { keepWhileLoading = false } = options;
   const { begin, isCurrent } = useNewestWins();
-  const [state, setState] = useState<LoadState<T>>(LOADING);
+  const [state, setState] = useState<LoadState<T>>(() => (options.initial !== undefined ? { status: 'done', data: options.initial } : LOADING));
 
   const run = useCallback(
     async (task: () => Promise<T>): Promise<LoadOutcome<T> | null> => {

@@ -6,8 +6,8 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
-import { Box, Button, Card, CardContent, CircularProgress, IconButton, MenuItem, Select, Tooltip, Typography, useMediaQuery } from '@mui/material';
-import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
+import { Box, Button, Card, CardContent, CircularProgress, IconButton, MenuItem, Select, Typography, useMediaQuery } from '@mui/material';
+import { memo, useCallback, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { JsonRecord } from '../../values/record';
 import { errorText } from '../../api/ApiException';
 import type { AuthState } from '../../auth/AuthState';
@@ -20,12 +20,13 @@ import { createButtonsFor, useCreateRunner } from '../../forms/createButtons';
 import { platform } from '../../platform';
 import { AppBar, BAR_ROOMY_MIN_WIDTH, BAR_WIDE_MIN_WIDTH, BarActions, MenuButton, READABLE_SX } from '../../ui/AppBar';
 import { AppSheet } from '../../ui/dialogs';
+import { LazyTooltip as Tooltip } from '../../ui/LazyTooltip';
 import { useStillShown } from '../../ui/hooks';
 import { useOverlayHandle, useOverlays, type Overlays } from '../../ui/overlays';
 import { BackButton } from '../../ui/PageScaffold';
 import { useSnackbar } from '../../ui/snackbar';
 import { staticStyles } from '../../ui/staticStyles';
-import { FiltersPanel } from './FiltersPanel';
+import { FiltersPanel, readsPageData, type FiltersPanelProps } from './FiltersPanel';
 import { JsonList } from './JsonList';
 import { JsonViewer } from './JsonViewer';
 import { useEndpointList } from './useEndpointList';
@@ -86,15 +87,16 @@ function DetailPage({ auth, endpoint }: { auth: AuthState; endpoint: string }) {
 /** The one generic screen that lists the records of any admin resource. */
 export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
   const { auth, endpoint } = props;
-  useAuthVersion(auth);
+  const authVersion = useAuthVersion(auth);
   const overlays = useOverlays();
   const list = useEndpointList(auth, endpoint);
   const { load, refresh } = list;
 
   const openDetail = useCallback((ep: string) => void openDetailPage(overlays, auth, ep), [overlays, auth]);
-  const openInfo = () => void openEndpointSheet(overlays, endpoint);
+  const openInfo = useCallback(() => void openEndpointSheet(overlays, endpoint), [overlays, endpoint]);
   // The screen's own scrolling area: the result list keeps the cards near its view in the page.
   const screen = useRef<HTMLDivElement>(null);
+  useKeptScroll(screen);
   const scrollArea = useCallback(() => screen.current, []);
 
   // Loading and failure keep the frame (title, Back, the actions and the filters): only the body
@@ -136,49 +138,33 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
   // On a phone the filters beyond the search field fold behind "Filter"; on a wider screen all show.
   const wide = useMediaQuery(`(min-width:${BAR_WIDE_MIN_WIDTH}px)`, { defaultMatches: true, noSsr: true });
   const [filtersOpen, setFiltersOpen] = useState(false);
-  const foldId = useId();
-  const active = activeFilterCount(endpoint, list.filters);
-  const fold = wide
-    ? undefined
-    : {
-        open: filtersOpen,
-        id: foldId,
-        toggle: <FilterToggle open={filtersOpen} active={active} controls={foldId} onToggle={() => setFiltersOpen((o) => !o)} />,
-      };
-  const panel =
-    filterFamily(endpoint) !== null ? (
-      <FiltersPanel
-        endpoint={endpoint}
-        filters={list.filters}
-        onChange={list.changeFilters}
-        searchInput={list.searchInput}
-        onSearchInput={list.setSearchInput}
-        onSearch={list.searchNow}
-        areas={list.areas}
-        bankAccounts={list.bankAccounts}
-        pageData={lastAnswer.current?.data}
-        canPickValidator={auth.has('setor unsettled view')}
-        fold={fold}
-      />
-    ) : null;
+  const toggleFilters = useCallback(() => setFiltersOpen((o) => !o), []);
 
+  // The bar and the filter card are drawn again only when their own values change, not with
+  // every answer, look-up or window change of the list below them.
   return (
     <Box ref={screen} sx={SCREEN_SX}>
       <Box sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default' }}>
-        <EndpointAppBar {...props} onInfo={openInfo} onRefresh={refresh} overlays={overlays} />
-        <Box sx={READABLE_SX}>
-          <Card sx={{ mx: 1, mb: 1, borderColor: FILTER_CARD_BORDER }}>
-            <CardContent sx={{ p: 1, '&:last-child': { pb: 0.5 } }}>
-              {/* The band is as high as its controls: none is hidden in a scrolling box. */}
-              {panel && (
-                <Box role="group" aria-label="Filter" sx={{ mb: 0.5, pt: 1.25, px: 0.25 }}>
-                  {panel}
-                </Box>
-              )}
-              <PagingRow page={list.page} limit={list.limit} onPage={list.goPage} onLimit={list.goLimit} />
-            </CardContent>
-          </Card>
-        </Box>
+        <EndpointAppBar {...props} authVersion={authVersion} onInfo={openInfo} onRefresh={refresh} overlays={overlays} />
+        <FilterCard
+          endpoint={endpoint}
+          filters={list.filters}
+          onChange={list.changeFilters}
+          searchInput={list.searchInput}
+          onSearchInput={list.setSearchInput}
+          onSearch={list.searchNow}
+          areas={list.areas}
+          bankAccounts={list.bankAccounts}
+          pageData={readsPageData(endpoint) ? lastAnswer.current?.data : undefined}
+          canPickValidator={auth.has('setor unsettled view')}
+          folds={!wide}
+          filtersOpen={filtersOpen}
+          onToggleFilters={toggleFilters}
+          page={list.page}
+          limit={list.limit}
+          onPage={list.goPage}
+          onLimit={list.goLimit}
+        />
       </Box>
       <Box component="main" sx={READABLE_SX}>
         {body}
@@ -187,7 +173,69 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
   );
 }
 
-function EndpointAppBar({
+/**
+ * Keeps the area's scroll position while it is hidden (a tab switched away from): the browser
+ * forgets the position of an area that is not drawn, and the tab would come back at its top.
+ */
+function useKeptScroll(area: RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let kept = el.scrollTop;
+    let hidden = false;
+    const onScroll = () => {
+      if (!hidden) kept = el.scrollTop;
+    };
+    const ro = new ResizeObserver(([entry]) => {
+      const nowHidden = entry.contentRect.width === 0 && entry.contentRect.height === 0;
+      if (hidden && !nowHidden && el.scrollTop !== kept) el.scrollTop = kept;
+      hidden = nowHidden;
+    });
+    el.addEventListener('scroll', onScroll, { passive: true });
+    ro.observe(el);
+    return () => {
+      ro.disconnect();
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [area]);
+}
+
+type FilterCardProps = Omit<FiltersPanelProps, 'fold'> & {
+  /** On a phone: the filters beyond the search field fold behind "Filter". */
+  folds: boolean;
+  filtersOpen: boolean;
+  onToggleFilters: () => void;
+  page: number;
+  limit: number;
+  onPage: (p: number) => void;
+  onLimit: (n: number) => void;
+};
+
+/** The card under the bar: the filters (when the endpoint has any) and the paging row. */
+export const FilterCard = memo(function FilterCard({ folds, filtersOpen, onToggleFilters, page, limit, onPage, onLimit, ...filters }: FilterCardProps) {
+  const foldId = useId();
+  const active = activeFilterCount(filters.endpoint, filters.filters);
+  const fold = folds
+    ? { open: filtersOpen, id: foldId, toggle: <FilterToggle open={filtersOpen} active={active} controls={foldId} onToggle={onToggleFilters} /> }
+    : undefined;
+  return (
+    <Box sx={READABLE_SX}>
+      <Card sx={{ mx: 1, mb: 1, borderColor: FILTER_CARD_BORDER }}>
+        <CardContent sx={{ p: 1, '&:last-child': { pb: 0.5 } }}>
+          {/* The band is as high as its controls: none is hidden in a scrolling box. */}
+          {filterFamily(filters.endpoint) !== null && (
+            <Box role="group" aria-label="Filter" sx={{ mb: 0.5, pt: 1.25, px: 0.25 }}>
+              <FiltersPanel {...filters} fold={fold} />
+            </Box>
+          )}
+          <PagingRow page={page} limit={limit} onPage={onPage} onLimit={onLimit} />
+        </CardContent>
+      </Card>
+    </Box>
+  );
+});
+
+const EndpointAppBar = memo(function EndpointAppBar({
   auth,
   title,
   endpoint,
@@ -198,7 +246,13 @@ function EndpointAppBar({
   onInfo,
   onRefresh,
   overlays,
-}: DynamicEndpointScreenProps & { onInfo: () => void; onRefresh: () => void; overlays: Overlays }) {
+}: DynamicEndpointScreenProps & {
+  /** The auth state's version: a change of the signed-in admin (its permissions) draws the bar again. */
+  authVersion: number;
+  onInfo: () => void;
+  onRefresh: () => void;
+  overlays: Overlays;
+}) {
   const handle = useOverlayHandle<unknown>();
   const stillShown = useStillShown();
   const snack = useSnackbar();
@@ -259,7 +313,7 @@ function EndpointAppBar({
       }
     />
   );
-}
+});
 
 /** "Filter" with the number of filters in use; opens and closes the rest of the panel. */
 function FilterToggle({ open, active, controls, onToggle }: { open: boolean; active: number; controls: string; onToggle: () => void }) {

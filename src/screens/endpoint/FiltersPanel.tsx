@@ -49,6 +49,11 @@ const DATE_SX = { flex: '1 1 160px', minWidth: 160, maxWidth: 220 } as const;
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
+/** Whether the endpoint's filters read the loaded page (`pageData`: the validator drop-down). */
+export function readsPageData(endpoint: string): boolean {
+  return filterFamily(endpoint) === 'setorUnsettled';
+}
+
 /** The filters panel of an endpoint; null when it has none. */
 export function FiltersPanel(p: FiltersPanelProps): ReactNode {
   const family = filterFamily(p.endpoint);

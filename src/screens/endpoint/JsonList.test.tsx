@@ -6,7 +6,7 @@ import { RegistryProvider } from '../../extension';
 import { registry } from '../../features/registry';
 import { OverlayHost } from '../../ui/overlays';
 import { JsonList } from './JsonList';
-import { CARD_GAP, windowHeight, withFocused } from './listWindow';
+import { areaSize, CARD_GAP, windowHeight, withFocused } from './listWindow';
 
 const auth = { me: null, token: 't', has: () => false, hasAny: () => false, client: () => ({}) } as unknown as AuthState;
 
@@ -159,6 +159,20 @@ describe('window rules', () => {
     ['nothing known', 0, 0, 0],
   ])('height of %s', (_n, area, screenHeight, want) => {
     expect(windowHeight(area, screenHeight)).toBe(want);
+  });
+
+  const shownSize = { width: 412, height: 700 };
+  it.each([
+    ['the first report of a laid-out area', { width: 412, height: 700 }, null, shownSize],
+    ['an area not laid out yet', { width: 0, height: 0 }, null, { width: 0, height: 915 }],
+    ['a tab hidden after it was shown keeps its size', { width: 0, height: 0 }, shownSize, shownSize],
+    ['a tab shown again at another size', { width: 412, height: 650 }, shownSize, { width: 412, height: 650 }],
+    ['an area laid out with no height yet', { width: 412, height: 0 }, null, { width: 412, height: 915 }],
+  ])('size reckoned for %s', (_n, reported, before, want) => {
+    const size = areaSize(reported, before, 915);
+    expect(size).toEqual(want);
+    // the same size as before is the same object: the window is not told of a change
+    if (before && want === before) expect(size).toBe(before);
   });
 
   it.each([

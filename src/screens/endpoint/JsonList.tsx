@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { cardRowFor, type CardProps, type CardRow } from '../../cards/dispatch';
@@ -13,6 +13,7 @@ import { useOverlays } from '../../ui/overlays';
 import { isRecord, plainText, type JsonRecord } from '../../values/record';
 import { PageErrorBoundary } from '../../ui/PageErrorBoundary';
 import {
+  areaSize,
   CARD_GAP,
   ESTIMATED_CARD_HEIGHT,
   LIST_END_PADDING,
@@ -20,8 +21,8 @@ import {
   offsetInArea,
   scrollingAncestor,
   tabStops,
-  windowHeight,
   withFocused,
+  type AreaSize,
 } from './listWindow';
 
 export interface JsonListProps {
@@ -53,9 +54,40 @@ interface TabTarget {
 }
 const NO_ITEMS: ReturnType<AreaVirtualizer['getVirtualItems']> = [];
 
-/** The area's size, an area not laid out yet counting as one screen tall. */
-function observeArea(instance: AreaVirtualizer, cb: (rect: { width: number; height: number }) => void) {
-  return observeElementRect(instance, (rect) => cb({ width: rect.width, height: windowHeight(rect.height, window.innerHeight) }));
+/**
+ * The window's inner height. Read when the list's code loads and on every resize, never while a
+ * list renders: asking for it then makes the browser lay out the whole page in the middle of the
+ * render, before the new elements are even in it.
+ */
+let knownScreenHeight = 0;
+if (typeof window !== 'undefined') {
+  knownScreenHeight = window.innerHeight;
+  window.addEventListener('resize', () => {
+    knownScreenHeight = window.innerHeight;
+  });
+}
+
+/** The area's size (see areaSize): a tab shown again is not drawn anew for having been hidden. */
+function observeArea(instance: AreaVirtualizer, cb: (rect: AreaSize) => void) {
+  let before: AreaSize | null = null;
+  return observeElementRect(instance, (rect) => {
+    const size = areaSize(rect, before, knownScreenHeight);
+    if (size === before) return;
+    before = size;
+    cb(size);
+  });
+}
+
+/**
+ * A card's height as measured. A card measures nothing while its tab is hidden: it keeps the height
+ * it had, so the list neither shrinks behind a hidden tab nor is measured anew when it shows again.
+ */
+function measureCard(el: HTMLLIElement, entry: ResizeObserverEntry | undefined, instance: AreaVirtualizer): number {
+  if (entry && entry.contentRect.width === 0 && entry.contentRect.height === 0) {
+    const known = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el)));
+    if (known !== undefined) return known;
+  }
+  return measureElement(el, entry, instance);
 }
 
 /**
@@ -93,7 +125,8 @@ export function JsonList(props: JsonListProps) {
     scrollMargin: margin,
     rangeExtractor: keepFocused,
     observeElementRect: observeArea,
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    measureElement: measureCard,
+    initialRect: { width: 0, height: knownScreenHeight },
   });
 
   // The cards coming into view are drawn in the background: a fling over thousands of cards never
@@ -111,7 +144,12 @@ export function JsonList(props: JsonListProps) {
     const el = outer.current;
     const scroller = area();
     if (!el || !scroller) return;
-    const read = () => setMargin(offsetInArea(el.getBoundingClientRect().top, scroller.getBoundingClientRect().top, scroller.scrollTop));
+    const read = () => {
+      const box = scroller.getBoundingClientRect();
+      // a hidden tab's area measures nothing: the list keeps where it starts for when it shows again
+      if (box.width === 0 && box.height === 0) return;
+      setMargin(offsetInArea(el.getBoundingClientRect().top, box.top, scroller.scrollTop));
+    };
     read();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(read);

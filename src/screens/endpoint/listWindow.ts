@@ -3,8 +3,12 @@
 
 /** A card's height before it is measured (a two-line card with its margins). */
 export const ESTIMATED_CARD_HEIGHT = 120;
-/** Cards kept drawn beyond each edge of the screen, so a fling or Tab never meets a blank. */
-export const OVERSCAN = 4;
+/**
+ * Cards kept drawn beyond each edge of the screen. One is enough for a finger's scroll between two
+ * frames; every card more is drawn again on each frame of a fling, which then runs late (Tab is
+ * followed by the list itself, see JsonList).
+ */
+export const OVERSCAN = 1;
 /** Space between two cards, px. */
 export const CARD_GAP = 3;
 /** Space below the last card, px. */
@@ -17,6 +21,23 @@ export const LIST_END_PADDING = 16;
 export function windowHeight(areaHeight: number, screenHeight: number): number {
   if (areaHeight > 0) return areaHeight;
   return screenHeight > 0 ? screenHeight : 0;
+}
+
+/** An area's size as its observer reports it. */
+export interface AreaSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The size the window is reckoned with, from what the area's observer reports and what was
+ * reckoned before: an area not laid out yet counts as one screen tall, and an area that was shown
+ * and is now hidden (a tab switched away from, which measures 0 × 0) keeps the size it had, so
+ * hiding and showing it again redraws nothing.
+ */
+export function areaSize(reported: AreaSize, before: AreaSize | null, screenHeight: number): AreaSize {
+  if (reported.width === 0 && reported.height === 0 && before && before.width > 0) return before;
+  return { width: reported.width, height: windowHeight(reported.height, screenHeight) };
 }
 
 /** Where the list starts inside the content of its scrolling area (what stands above it: app bar, filters). */

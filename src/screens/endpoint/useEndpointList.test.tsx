@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { dropEarlyAnswers } from '../../api/earlyAnswers';
 import { NO_FILTERS } from '../../endpoint/query';
 import type { ObjectViewRow } from '../../extension';
 import { later, reply, screenSession, type Answers, type ScreenSetup } from '../../testkit/renderScreen';
@@ -171,5 +172,68 @@ describe('the body a loaded page calls for', () => {
   ])('a failed load (%o) carries the error text', async (answer, error) => {
     const m = await mount('api/admin/odps', { answers: { 'api/admin/odps': answer } });
     expect(m.now().load).toEqual({ status: 'error', error });
+  });
+});
+
+describe('a first page asked for at start-up', () => {
+  beforeEach(() => dropEarlyAnswers());
+  const tagihans = 'api/admin/tagihans';
+  const first = { page: '1', limit: '20' };
+  const page = { success: true, data: [{ id: 7, no_tagihan: 'INV-7' }] };
+
+  // [case, whether the early answer has arrived when the screen opens, what its first frame shows]
+  it.each<[string, boolean, string]>([
+    ['arrived: shown in the first frame', true, 'done'],
+    ['still on its way: the spinner, then the answer', false, 'loading'],
+  ])('%s', async (_n, arrivedFirst, firstFrame) => {
+    const slow = later();
+    const session = await screenSession({ answers: { [tagihans]: slow.answer } });
+    session.auth.client().getEarly(tagihans, { query: first });
+    await flush();
+    if (arrivedFirst) await act(async () => slow.waiting[0].resolve(page));
+    const frames: string[] = [];
+    const hook = renderHook(
+      () => {
+        const l = useEndpointList(session.auth, tagihans);
+        frames.push(l.load.status);
+        return l;
+      },
+      { wrapper: session.wrapper },
+    );
+    expect(frames[0]).toBe(firstFrame);
+    if (!arrivedFirst) await act(async () => slow.waiting[0].resolve(page));
+    await flush();
+    const load = hook.result.current.load;
+    expect(load.status === 'done' && load.data.view).toEqual({ kind: 'list', records: page.data });
+    // the early request was the only one; a refresh asks the server again
+    const loads = () => session.requests.filter((r) => r.method === 'GET' && r.path === tagihans);
+    expect(loads()).toHaveLength(1);
+    act(() => hook.result.current.refresh());
+    await flush();
+    expect(loads()).toHaveLength(2);
+    expect(loads()[1].query).toEqual(first);
+  });
+
+  it('a screen opened again asks the server: the early answer goes to one screen only', async () => {
+    const session = await screenSession({ answers: { [tagihans]: page } });
+    session.auth.client().getEarly(tagihans, { query: first });
+    await flush();
+    const one = renderHook(() => useEndpointList(session.auth, tagihans), { wrapper: session.wrapper });
+    await flush();
+    one.unmount();
+    const two = renderHook(() => useEndpointList(session.auth, tagihans), { wrapper: session.wrapper });
+    expect(two.result.current.load.status).toBe('loading');
+    await flush();
+    expect(two.result.current.load.status).toBe('done');
+    expect(session.requests.filter((r) => r.path === tagihans)).toHaveLength(2);
+  });
+
+  it('an early answer that cannot be read is reported as the first load would', async () => {
+    const session = await screenSession({ answers: { [tagihans]: reply(200, '<html>proxy</html>') } });
+    session.auth.client().getEarly(tagihans, { query: first });
+    await flush();
+    const hook = renderHook(() => useEndpointList(session.auth, tagihans), { wrapper: session.wrapper });
+    await flush();
+    expect(hook.result.current.load).toEqual({ status: 'error', error: expect.stringMatching(/bukan JSON/) });
   });
 });

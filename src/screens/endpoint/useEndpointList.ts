@@ -81,6 +81,18 @@ export function endpointView(endpoint: string, answer: JsonRecord, objectViews: 
   return { kind: 'json', data: parsed.data };
 }
 
+/** The first page of `endpoint` when its early answer has already arrived and can be read. */
+function arrivedFirstPage(auth: AuthState, endpoint: string): JsonRecord | undefined {
+  const res = auth.client().arrivedEarly(endpoint, { query: buildQuery({ endpoint, ...FIRST_PAGE, filters: NO_FILTERS }) });
+  if (res === undefined) return undefined;
+  try {
+    return readableAnswer(res);
+  } catch {
+    // not readable: the first load asks for it and reports it as usual
+    return undefined;
+  }
+}
+
 /**
  * The state of one endpoint screen without its looks: paging, search and filters, the page load
  * (newest wins, ignored once the screen is gone), the filters' look-ups and the badge-seen call.
@@ -89,7 +101,9 @@ export function endpointView(endpoint: string, answer: JsonRecord, objectViews: 
 export function useEndpointList(auth: AuthState, endpoint: string): EndpointList {
   const stillShown = useStillShown();
   const { objectViews } = useRegistry();
-  const { state: answer, run } = useLoad<JsonRecord>();
+  // A first page asked for at start-up that has already arrived is shown in the screen's first frame.
+  const [arrived] = useState(() => arrivedFirstPage(auth, endpoint));
+  const { state: answer, run } = useLoad<JsonRecord>({ initial: arrived });
 
   const [query, setQuery] = useState<Query>({ ...FIRST_PAGE, filters: NO_FILTERS });
   const [searchInput, setSearchInput] = useState('');
@@ -145,7 +159,8 @@ export function useEndpointList(auth: AuthState, endpoint: string): EndpointList
           // best effort
         });
     }
-    reload();
+    if (arrived) auth.client().takeArrived(endpoint, { query: buildQuery({ endpoint, ...current.current }) });
+    else reload();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen: the look-ups, the badge and the first load
   }, []);
 

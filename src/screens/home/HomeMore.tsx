@@ -9,5 +9,6 @@ installRegistry(registry);
 
 export { registry };
 export { DynamicEndpointScreen } from '../endpoint/DynamicEndpointScreen';
+export { warmUpListScreen } from '../endpoint/warmUp';
 export { MenuDrawer } from './MenuDrawer';
 export { ProfileTab } from './ProfileTab';

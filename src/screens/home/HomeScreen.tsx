@@ -285,6 +285,14 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- started once, when the second part is there
   }, [more]);
 
+  // Once the lists' code is here, the code of their bar and filter card runs once off the page
+  // while the app is idle, so that the first list shown builds its frame with code that has run.
+  const theme = useTheme();
+  useEffect(() => {
+    if (!more) return;
+    return whenIdle(() => more.warmUpListScreen(theme));
+  }, [more, theme]);
+
   const refreshAll = useCallback(async () => {
     try {
       await auth.refreshMe();
