@@ -437,7 +437,6 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
 
   // Once the drawer's code and the menu are there, its content is drawn once off the page when
   // idle, so that its first opening finds its code compiled.
-  const theme = useTheme();
   const warmed = useRef(false);
   const menuReady = menu.state === 'done';
   useEffect(() => {
