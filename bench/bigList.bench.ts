@@ -3,16 +3,22 @@
 // the press on "Pelanggan Isolir" in the drawer to the first card on screen (5,000 vs 100, ratio),
 // the longest main-thread task while the list loads and while it is scrolled to its end, and
 // the cost of reading and narrowing 5,000 records on the device (in Node, not slowed).
+// The two sizes are opened in turn in each run (the first of them alternating), and the ratio is
+// also read run by run: a busy machine moves both figures of one run together.
 //   npx tsx bench/bigList.bench.ts          prints the figures
+//   BENCH_RUNS=n             runs opening both lists (first card, page-open tasks; default 11)
+//   BENCH_SCROLL_RUNS=n      of those, the runs that also scroll both lists to their end (default 5)
+//   BENCH_OTHER_DIR=dir      another build of the app (e.g. before a change), measured in turn in the same run
 import { chromium, type Page } from '@playwright/test';
 import { performance } from 'node:perf_hooks';
 import { createDemoApp } from '../demo-server/core/app';
 import { findChromium } from '../scripts/chromium';
 import { EndpointParser } from '../src/endpoint/parser';
 import { listedRecords } from '../src/endpoint/narrowing';
-import { build, compressed, listen, spread } from './login.bench';
+import { build, compressed, listen, signInAsAdmin, spread } from './login.bench';
 
-const RUNS = Number(process.env.BENCH_RUNS || 5);
+const RUNS = Number(process.env.BENCH_RUNS || 11);
+const SCROLL_RUNS = Math.min(RUNS, Number(process.env.BENCH_SCROLL_RUNS || 5));
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true };
 const PATH = '/api/admin/pelanggans/isolir';
 const STATUS = ['Aktif', 'Aktif', 'Aktif', 'Non Aktif', 'Menunggu', 'Isolir'];
@@ -89,7 +95,6 @@ async function openList(page: Page) {
   return { ms: first - t0, t0, answerAt: answerAt as number, loadEnd };
 }
 
-/** Scrolls the pushed page to its end in steps of one screen per frame; the time span scrolled. */
 /** Scrolls the pushed page to its end, one screen per frame; the time span scrolled. */
 async function scrollToEnd(page: Page): Promise<{ start: number; end: number; reached: boolean }> {
   // Passed as text, like the probe.
@@ -132,65 +137,91 @@ function nodeFigures(records: unknown[]): string {
   return `big list: 5,000 records in Node (not slowed, median of 9): JSON decode ${median(times.decode).toFixed(1)} ms, envelope read + listing ${median(times.parse).toFixed(2)} ms, search + area narrowing ${median(times.narrow).toFixed(2)} ms (${(answer.length / 1024 / 1024).toFixed(2)} MB answer)`;
 }
 
+interface Figures {
+  first: Record<number, number[]>;
+  /** 5,000 records' first card over 100 records', each pair from one run. */
+  ratio: number[];
+  openTask: Record<number, number[]>;
+  loadTask: Record<number, number[]>;
+  scrollTask: Record<number, number[]>;
+  reachedEnd: boolean;
+}
+
+const sizes = () => ({ 100: [] as number[], 5000: [] as number[] });
+
 export async function run(): Promise<string[]> {
-  if (!process.env.BENCH_NO_BUILD) build(null, '.tmp/bench-biglist');
-  const demo = createDemoApp({ testMode: true, staticDir: process.env.BENCH_APP_DIR || '.tmp/bench-biglist' });
-  const server = await listen(compressed(demo.app.fetch));
+  const appDir = process.env.BENCH_APP_DIR || '.tmp/bench-biglist';
+  if (!process.env.BENCH_NO_BUILD) build(null, appDir);
+  const builds = [appDir, ...(process.env.BENCH_OTHER_DIR ? [process.env.BENCH_OTHER_DIR] : [])];
+  const demos = builds.map((dir) => createDemoApp({ testMode: true, staticDir: dir }));
+  const servers = await Promise.all(demos.map((demo) => listen(compressed(demo.app.fetch))));
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   const big = customers(5000);
   const small = big.slice(0, 100);
-  const first: Record<number, number[]> = { 100: [], 5000: [] };
-  const openTask: Record<number, number[]> = { 100: [], 5000: [] };
-  const loadTask: Record<number, number[]> = { 100: [], 5000: [] };
-  const scrollTask: Record<number, number[]> = { 100: [], 5000: [] };
-  let reachedEnd = true;
+  const figures: Figures[] = builds.map(() => ({ first: sizes(), ratio: [], openTask: sizes(), loadTask: sizes(), scrollTask: sizes(), reachedEnd: true }));
   try {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    await page.addInitScript(PROBE);
-    await page.goto(server.url);
-    await page.getByLabel('Login', { exact: true }).fill('admin');
-    await page.getByLabel('Password', { exact: true }).fill('admin123');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.locator('[role="tabpanel"][aria-label="Dashboard"] h1').waitFor({ timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // the lengths of the tasks that started from `a` up to `b`
-    const tasksBetween = (a: number, b: number) =>
-      page.evaluate(([s, e]) => (window as unknown as Win).__tasks.filter(([t]) => t >= s && t < e).map(([, d]) => d), [a, b] as const);
+    const pages = await Promise.all(
+      servers.map(async (server) => {
+        const context = await browser.newContext(PHONE);
+        const page = await context.newPage();
+        await page.addInitScript(PROBE);
+        await signInAsAdmin(page, server.url);
+        await page.waitForLoadState('networkidle');
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        return page;
+      }),
+    );
     for (let i = -1; i < RUNS; i++) {
-      for (const n of [100, 5000] as const) {
-        demo.getState().overrides = [{ method: 'GET', path: PATH, body: { success: true, data: { items: n === 100 ? small : big } } }];
-        const r = await openList(page);
-        const sc = await scrollToEnd(page);
-        if (i >= 0) {
-          first[n].push(r.ms);
-          openTask[n].push(max(await tasksBetween(r.t0 - 50, r.answerAt)));
-          loadTask[n].push(max(await tasksBetween(r.answerAt, r.loadEnd)));
-          scrollTask[n].push(max(await tasksBetween(sc.start, sc.end)));
-          reachedEnd &&= sc.reached;
+      for (let b = 0; b < builds.length; b++) {
+        const page = pages[b];
+        const fig = figures[b];
+        // the lengths of the tasks that started from `a` up to `z`
+        const tasksBetween = (a: number, z: number) =>
+          page.evaluate(([s, e]) => (window as unknown as Win).__tasks.filter(([t]) => t >= s && t < e).map(([, d]) => d), [a, z] as const);
+        const firstOf: Record<number, number> = {};
+        for (const n of i % 2 === 0 ? ([100, 5000] as const) : ([5000, 100] as const)) {
+          demos[b].getState().overrides = [{ method: 'GET', path: PATH, body: { success: true, data: { items: n === 100 ? small : big } } }];
+          const r = await openList(page);
+          const scrolled = i >= 0 && i < SCROLL_RUNS;
+          const sc = scrolled ? await scrollToEnd(page) : null;
+          if (i >= 0) {
+            firstOf[n] = r.ms;
+            fig.first[n].push(r.ms);
+            fig.openTask[n].push(max(await tasksBetween(r.t0 - 50, r.answerAt)));
+            fig.loadTask[n].push(max(await tasksBetween(r.answerAt, r.loadEnd)));
+            if (sc) {
+              fig.scrollTask[n].push(max(await tasksBetween(sc.start, sc.end)));
+              fig.reachedEnd &&= sc.reached;
+            }
+          }
+          await closePage(page);
         }
-        await closePage(page);
+        if (i >= 0) fig.ratio.push(firstOf[5000] / firstOf[100]);
       }
     }
-    await context.close();
+    await Promise.all(pages.map((p) => p.context().close()));
   } finally {
     await browser.close();
-    server.server.close();
+    for (const s of servers) s.server.close();
   }
   const m = (xs: number[]) => `${median(xs).toFixed(0)} ms (${spread(xs)})`;
   const w = (xs: number[]) => `${median(xs).toFixed(0)} ms (${spread(xs)}, worst ${max(xs).toFixed(0)})`;
-  return [
-    `big list: first card painted (CPU 4x, phone, answers gzip, median of ${RUNS}): 5,000 records ${m(first[5000])}, 100 records ${m(first[100])}, ratio ${(median(first[5000]) / median(first[100])).toFixed(2)} (aim <= 1.2)`,
-    `big list: longest task while the page opens (before the answer): 5,000 records ${w(openTask[5000])}, 100 records ${w(openTask[100])} (aim: none over 100 ms)`,
-    `big list: longest task reading and drawing the answer: 5,000 records ${w(loadTask[5000])}, 100 records ${w(loadTask[100])} (aim: none over 100 ms)`,
-    `big list: longest task while scrolling to the end: 5,000 records ${w(scrollTask[5000])}, 100 records ${w(scrollTask[100])}${reachedEnd ? '' : ' (the end was not reached)'} (aim: none over 100 ms)`,
-    nodeFigures(big),
-  ];
+  const lines: string[] = [];
+  figures.forEach((f, b) => {
+    const of = builds.length > 1 ? ` [${builds[b]}]` : '';
+    lines.push(
+      `big list${of}: first card painted (CPU 4x, phone, answers gzip, median of ${RUNS}): 5,000 records ${m(f.first[5000])}, 100 records ${m(f.first[100])}, ratio ${(median(f.first[5000]) / median(f.first[100])).toFixed(2)}, run by run ${median(f.ratio).toFixed(2)} (${spread(f.ratio, 2)}) (aim <= 1.2)`,
+      `big list${of}: longest task while the page opens (before the answer): 5,000 records ${w(f.openTask[5000])}, 100 records ${w(f.openTask[100])} (aim: none over 100 ms)`,
+      `big list${of}: longest task reading and drawing the answer: 5,000 records ${w(f.loadTask[5000])}, 100 records ${w(f.loadTask[100])} (aim: none over 100 ms)`,
+      `big list${of}: longest task while scrolling to the end, one screen per frame (median of ${SCROLL_RUNS}): 5,000 records ${w(f.scrollTask[5000])}, 100 records ${w(f.scrollTask[100])}${f.reachedEnd ? '' : ' (the end was not reached)'} (aim: none over 100 ms)`,
+    );
+  });
+  lines.push(nodeFigures(big));
+  return lines;
 }
 
 if (process.argv[1]?.endsWith('bigList.bench.ts')) {

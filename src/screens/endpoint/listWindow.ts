@@ -3,8 +3,12 @@
 
 /** A card's height before it is measured (a two-line card with its margins). */
 export const ESTIMATED_CARD_HEIGHT = 120;
-/** Cards kept drawn beyond each edge of the screen, so a fling or Tab never meets a blank. */
-export const OVERSCAN = 4;
+/**
+ * Cards kept drawn beyond each edge of the screen. One is enough for a finger's scroll between two
+ * frames; every card more is drawn again on each frame of a fling, which then runs late (Tab is
+ * followed by the list itself, see JsonList).
+ */
+export const OVERSCAN = 1;
 /** Space between two cards, px. */
 export const CARD_GAP = 3;
 /** Space below the last card, px. */
