@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LazyTooltip } from './LazyTooltip';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { LazyTooltip, loadTooltip } from './LazyTooltip';
 
 afterEach(() => {
   cleanup();
@@ -20,6 +20,9 @@ function Logo({ label }: { label?: string }) {
 }
 
 describe('LazyTooltip', () => {
+  // The page asks for the Tooltip's code when idle; here it is there from the start.
+  beforeAll(() => loadTooltip());
+
   it.each([
     ['the title', undefined, 'PPPoE: online'],
     ["the child's own name", 'Layanan PPPoE', 'Layanan PPPoE'],
@@ -82,5 +85,20 @@ describe('LazyTooltip', () => {
     fireEvent.touchStart(logo);
     act(() => void vi.advanceTimersByTime(700));
     expect(screen.getByRole('tooltip').textContent).toBe('PPPoE: online');
+  });
+});
+
+describe('LazyTooltip before its code has arrived', () => {
+  it('a tooltip wanted before its code is there shows once the code arrives', async () => {
+    vi.resetModules();
+    const fresh = await import('./LazyTooltip');
+    render(
+      <fresh.LazyTooltip title="Menu">
+        <button type="button">M</button>
+      </fresh.LazyTooltip>,
+    );
+    await userEvent.tab();
+    expect((await screen.findByRole('tooltip')).textContent).toBe('Menu');
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
   });
 });
