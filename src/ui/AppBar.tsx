@@ -1,11 +1,12 @@
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
-import { IconButton, ListItemIcon, ListItemText, Menu, MenuItem, useMediaQuery } from '@mui/material';
+import { IconButton, useMediaQuery } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { NEAR_BLACK } from './colors';
 import { LazyTooltip as Tooltip } from './LazyTooltip';
 import { useBackCloses } from './overlays';
 import { staticStyles, textStyle } from './staticStyles';
+import { laterCode, useLaterCode } from './laterCode';
 import { clampLines } from './text';
 
 /** Near-black text and symbols on the light bar. */
@@ -115,6 +116,9 @@ export function BarActions({ actions, last }: { actions: readonly BarAction[]; l
   );
 }
 
+/** The menu of "⋮" (MUI's Menu, Popover and Modal), drawn only once "⋮" is pressed. */
+const barMenuCode = laterCode(() => import('./BarMenu').then((m) => m.default));
+
 /** "⋮" and its menu: each entry the action's icon and name. */
 function OverflowMenu({ actions }: { actions: readonly BarAction[] }) {
   const c = useBarClasses();
@@ -124,6 +128,7 @@ function OverflowMenu({ actions }: { actions: readonly BarAction[] }) {
   // that it closes with its own transition.
   const [opened, setOpened] = useState(false);
   if (open && !opened) setOpened(true);
+  const BarMenu = useLaterCode(barMenuCode, opened);
   useBackCloses(open, () => setOpen(false));
   return (
     <>
@@ -138,22 +143,8 @@ function OverflowMenu({ actions }: { actions: readonly BarAction[] }) {
           <MoreVertRounded />
         </IconButton>
       </Tooltip>
-      {opened && (
-        <Menu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)} anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }} transformOrigin={{ vertical: 'top', horizontal: 'right' }}>
-          {actions.map((a) => (
-            <MenuItem
-              key={a.label}
-              className={c.menuEntry}
-              onClick={() => {
-                setOpen(false);
-                a.onClick();
-              }}
-            >
-              <ListItemIcon className={c.menuIcon}>{a.icon}</ListItemIcon>
-              <ListItemText>{a.label}</ListItemText>
-            </MenuItem>
-          ))}
-        </Menu>
+      {opened && BarMenu && (
+        <BarMenu anchor={anchor.current} open={open} onClose={() => setOpen(false)} actions={actions} classes={c} />
       )}
     </>
   );

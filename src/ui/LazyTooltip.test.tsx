@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LazyTooltip, loadTooltip } from './LazyTooltip';
+import { LazyTooltip, tooltipCode } from './LazyTooltip';
 
 afterEach(() => {
   cleanup();
@@ -21,7 +21,7 @@ function Logo({ label }: { label?: string }) {
 
 describe('LazyTooltip', () => {
   // The page asks for the Tooltip's code when idle; here it is there from the start.
-  beforeAll(() => loadTooltip());
+  beforeAll(() => tooltipCode.load());
 
   it.each([
     ['the title', undefined, 'PPPoE: online'],

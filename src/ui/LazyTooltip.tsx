@@ -11,6 +11,7 @@ import {
   type Ref,
   type TouchEvent,
 } from 'react';
+import { laterCode, useLaterCode } from './laterCode';
 
 // MUI's own timings: a hover or keyboard focus shows the tooltip after 100 ms, a finger resting on
 // the child after 700 ms; a lifted finger hides it 1.5 s later.
@@ -43,36 +44,8 @@ function setRef<T>(ref: Ref<T> | undefined, value: T | null) {
   else if (ref) (ref as { current: T | null }).current = value;
 }
 
-type TooltipComponent = typeof import('@mui/material/Tooltip').default;
-
-let tooltipCode: TooltipComponent | null = null;
-let tooltipLoad: Promise<TooltipComponent> | null = null;
-let prefetching = false;
-
-/**
- * MUI's Tooltip (with its positioning engine) comes in a file of its own: no screen draws one
- * before a hover, a focus or a touch, so a screen's first frame does not wait for its code. A load
- * that failed is tried again the next time a tooltip is wanted.
- */
-export function loadTooltip(): Promise<TooltipComponent> {
-  if (!tooltipLoad) {
-    const load = import('@mui/material/Tooltip').then((m) => (tooltipCode = m.default));
-    load.catch(() => {
-      if (tooltipLoad === load) tooltipLoad = null;
-    });
-    tooltipLoad = load;
-  }
-  return tooltipLoad;
-}
-
-/** Asks for the Tooltip's code once the page is idle, so it is there before a tooltip is wanted. */
-function prefetchTooltip(): void {
-  if (prefetching || tooltipCode) return;
-  prefetching = true;
-  const load = () => void loadTooltip().catch(() => {});
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 200);
-}
+/** MUI's Tooltip, with its positioning engine: no screen draws one before a hover, a focus or a touch. */
+export const tooltipCode = laterCode(() => import('@mui/material/Tooltip').then((m) => m.default));
 
 /** Keeps the tooltip's place in the page: drawn by MUI only while it shows, anchored to the child. */
 const HIDDEN_ANCHOR = { display: 'none' } as const;
@@ -90,8 +63,7 @@ export function LazyTooltip(props: TooltipProps) {
   const own = child.props;
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Element | null>(null);
-  const [Tooltip, setTooltip] = useState<TooltipComponent | null>(() => tooltipCode);
-  const alive = useRef(true);
+  const Tooltip = useLaterCode(tooltipCode, anchor != null);
   const node = useRef<Element | null>(null);
   const touched = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -104,27 +76,12 @@ export function LazyTooltip(props: TooltipProps) {
     stop();
     // The Tooltip mounts (closed) as soon as it may show, so that it grows in like MUI's own.
     if (to && !anchor) setAnchor(node.current);
-    if (to && !Tooltip) {
-      loadTooltip().then(
-        (t) => {
-          if (alive.current) setTooltip(() => t);
-        },
-        () => {},
-      );
-    }
     timer.current = setTimeout(() => {
       timer.current = null;
       setOpen(to);
     }, ms);
   };
-  useEffect(() => {
-    alive.current = true;
-    prefetchTooltip();
-    return () => {
-      alive.current = false;
-      stop();
-    };
-  }, []);
+  useEffect(() => stop, []);
   const ownRef = own.ref;
   const ref = useCallback(
     (el: Element | null) => {

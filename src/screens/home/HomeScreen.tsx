@@ -3,7 +3,7 @@ import MonitorHeartRounded from '@mui/icons-material/MonitorHeartRounded';
 import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
-import { Alert, BottomNavigation, BottomNavigationAction, Box, Button, CircularProgress, Drawer, useMediaQuery, useTheme } from '@mui/material';
+import { Alert, BottomNavigation, BottomNavigationAction, Box, Button, CircularProgress, useMediaQuery, useTheme } from '@mui/material';
 import { createPortal } from 'react-dom';
 import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { AuthStatus, type AuthState } from '../../auth/AuthState';
@@ -31,6 +31,7 @@ import { startHomeServices } from './homeServices';
 import { homeMoreNow, loadHomeMore, retryHomeMore, whenIdle, type HomeMoreModule } from './homeMore';
 import { SimpleTabScaffold } from './SimpleTabScaffold';
 import { useMenuLoad } from './useMenuLoad';
+import { LaterDrawer as Drawer } from '../../ui/LaterDrawer';
 import { warmDrawer } from './warmDrawer';
 
 export const MENU_RELOAD_MS = 30_000;
