@@ -9,14 +9,14 @@ export interface LaterCode<T> {
   /** The code, once it has arrived. */
   now(): T | null;
   load(): Promise<T>;
-  /** Asks for the code when the page is next idle (once). */
-  prefetch(): void;
+  /** The code, asked for when the page is next idle (unless something asked for it before). */
+  whenIdle(): Promise<T>;
 }
 
 export function laterCode<T>(importer: () => Promise<T>): LaterCode<T> {
   let code: T | null = null;
   let loading: Promise<T> | null = null;
-  let prefetching = false;
+  let idle: Promise<T> | null = null;
   const load = (): Promise<T> => {
     if (!loading) {
       const p = importer().then((c) => (code = c));
@@ -30,41 +30,47 @@ export function laterCode<T>(importer: () => Promise<T>): LaterCode<T> {
   return {
     now: () => code,
     load,
-    prefetch() {
-      if (prefetching || code) return;
-      prefetching = true;
-      const ask = () => void load().catch(() => {});
-      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(ask, { timeout: 3000 });
-      else setTimeout(ask, 200);
+    whenIdle() {
+      idle ??= new Promise<void>((resolve) => {
+        if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: 3000 });
+        else setTimeout(resolve, 200);
+      }).then(load);
+      return idle;
     },
   };
 }
 
 /**
  * The code for a component: null until it has arrived. Mounting asks for it when the page is idle;
- * `wanted` asks for it at once.
+ * `wanted` asks for it at once. A component drawn whenever the code is there (`drawWhenIdle`, e.g.
+ * a closed drawer kept ready) is drawn again once the idle load brings it; others take the code at
+ * their next drawing.
  */
-export function useLaterCode<T>(code: LaterCode<T>, wanted: boolean): T | null {
-  const [loaded, setLoaded] = useState<{ c: T } | null>(() => {
-    const c = code.now();
-    return c ? { c } : null;
-  });
+export function useLaterCode<T>(code: LaterCode<T>, wanted: boolean, drawWhenIdle = false): T | null {
+  const [loaded, setLoaded] = useState<{ c: T } | null>(null);
   const alive = useRef(true);
+  const now = loaded ? loaded.c : code.now();
   useEffect(() => {
     alive.current = true;
-    code.prefetch();
+    code.whenIdle().then(
+      (c) => {
+        if (alive.current && drawWhenIdle) setLoaded({ c });
+      },
+      () => {},
+    );
     return () => {
       alive.current = false;
     };
-  }, [code]);
+  }, [code, drawWhenIdle]);
+  const missing = now == null;
   useEffect(() => {
-    if (!wanted || loaded) return;
+    if (!wanted || !missing) return;
     code.load().then(
       (c) => {
         if (alive.current) setLoaded({ c });
       },
       () => {},
     );
-  }, [code, wanted, loaded]);
-  return loaded ? loaded.c : null;
+  }, [code, wanted, missing]);
+  return now;
 }
