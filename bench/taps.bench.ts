@@ -25,6 +25,8 @@ const PROBE = `
   const ITEM = 'Pelanggan Isolir';
   window.__tests = {
     bills: () => { const p = document.querySelector('[role="tabpanel"][aria-label="Tagihan"]:not([hidden])'); return !!p && !p.querySelector('[aria-label="Memuat"]') && !!p.querySelector('button[aria-label="Next"]'); },
+    // the same with its first cards in the list (as the floor's tab shows its cards)
+    billCards: () => window.__tests.bills() && !!document.querySelector('[role="tabpanel"][aria-label="Tagihan"]:not([hidden]) main li .MuiCard-root'),
     dash: () => !!document.querySelector('[role="tabpanel"][aria-label="Dashboard"]:not([hidden]) h1'),
     drawer: () => !!document.querySelector('.MuiDrawer-root nav[aria-label="Menu"] .MuiListItemButton-root'),
     // the pushed page of the item: its app bar and its filter card with the paging row
@@ -39,40 +41,61 @@ const PROBE = `
     floorCards: () => document.querySelectorAll('[data-floor="cards"] .MuiCard-root').length === 20,
     floorHome: () => !document.querySelector('[data-floor="cards"]'),
   };
-  window.__arm = (name) => {
-    const test = window.__tests[name];
-    const w = { t0: undefined, seen: undefined, painted: undefined };
+  // name: what the tap waits for; later: what else it shows afterwards, timed the same way
+  window.__arm = (name, later) => {
+    const w = { t0: undefined, seen: undefined, painted: undefined, later: {} };
     window.__w = w;
     const down = (e) => { if (w.t0 === undefined) w.t0 = e.timeStamp; };
     document.addEventListener('pointerdown', down, { capture: true, once: true });
-    const check = () => {
-      if (w.t0 === undefined || w.seen !== undefined || !test()) return;
-      w.seen = performance.now();
-      obs.disconnect();
-      // the frame that shows it: its animation callback, then the task after its paint
-      requestAnimationFrame(() => setTimeout(() => { w.painted = performance.now(); }, 0));
+    const watch = (test, done) => {
+      let seen = false;
+      const check = () => {
+        if (w.t0 === undefined || seen || !test()) return;
+        seen = true;
+        obs.disconnect();
+        // the frame that shows it: its animation callback, then the task after its paint
+        requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+      };
+      const obs = new MutationObserver(check);
+      obs.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
     };
-    const obs = new MutationObserver(check);
-    obs.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    watch(window.__tests[name], (t) => { w.painted = t; });
+    if (later) watch(window.__tests[later], (t) => { w.later[later] = t; });
   };
 `;
 
-type Win = { __w: { t0?: number; seen?: number; painted?: number }; __events: [number, number][]; __tasks: [number, number][]; __arm: (name: Check) => void; __tests: Record<Check, () => boolean> };
-type Check = 'bills' | 'dash' | 'drawer' | 'page' | 'sheet' | 'floorCards' | 'floorHome';
+type Win = {
+  __w: { t0?: number; seen?: number; painted?: number; later: Partial<Record<Check, number>> };
+  __events: [number, number][];
+  __tasks: [number, number][];
+  __arm: (name: Check, later?: Check) => void;
+  __tests: Record<Check, () => boolean>;
+};
+type Check = 'bills' | 'billCards' | 'dash' | 'drawer' | 'page' | 'sheet' | 'floorCards' | 'floorHome';
 const ITEM = 'Pelanggan Isolir';
 const holds = (page: Page, check: Check) => page.waitForFunction((c) => (window as unknown as Win).__tests[c](), check, { timeout: 60_000, polling: 50 });
-type Tap = { ms: number; event: number; t0: number };
+type Tap = { ms: number; event: number; t0: number; laterMs?: number };
 
-/** Taps and waits for the first frame in which the check `shown` holds. */
-async function timedTap(page: Page, tap: () => Promise<void>, shown: Check): Promise<Tap> {
-  await page.evaluate((c) => (window as unknown as Win).__arm(c), shown);
+/**
+ * Taps and waits for the first frame in which the check `shown` holds; with `later`, also for
+ * the first frame in which that one holds (`laterMs`).
+ */
+async function timedTap(page: Page, tap: () => Promise<void>, shown: Check, later?: Check): Promise<Tap> {
+  await page.evaluate(([c, l]) => (window as unknown as Win).__arm(c, l), [shown, later] as const);
   await tap();
-  await page.waitForFunction(() => (window as unknown as Win).__w.painted !== undefined, null, { timeout: 60_000, polling: 50 });
-  return page.evaluate(() => {
+  await page.waitForFunction(
+    (l) => {
+      const w = (window as unknown as Win).__w;
+      return w.painted !== undefined && (!l || w.later[l] !== undefined);
+    },
+    later,
+    { timeout: 60_000, polling: 50 },
+  );
+  return page.evaluate((l) => {
     const w = (window as unknown as Win).__w;
     const event = (window as unknown as Win).__events.filter(([s]) => s >= w.t0! - 1).reduce((m, [, d]) => Math.max(m, d), 0);
-    return { ms: w.painted! - w.t0!, event, t0: w.t0! };
-  });
+    return { ms: w.painted! - w.t0!, event, t0: w.t0!, laterMs: l ? w.later[l]! - w.t0! : undefined };
+  }, later);
 }
 
 /** The longest main-thread task that started after `t0`, once things have settled for `settleMs`. */
@@ -130,7 +153,7 @@ async function appRun(context: BrowserContext, url: string): Promise<AppRun> {
   await page.goto(url);
   await holds(page, 'dash');
   await quiet(page);
-  const first = await timedTap(page, () => tabButton(page, 'Tagihan').tap(), 'bills');
+  const first = await timedTap(page, () => tabButton(page, 'Tagihan').tap(), 'bills', 'billCards');
   const mounted: Tap[] = [];
   for (let i = 0; i < 3; i++) {
     await tabButton(page, 'Dashboard').tap();
@@ -237,6 +260,13 @@ export async function run(): Promise<string[]> {
     lines.push(
       line('mounted bottom tab "Tagihan"', app.flatMap((a) => a.mounted), floorTab, 'tab switch', 1.3),
       line('bottom tab "Tagihan" first shown', app.map((a) => a.first), floorTab, 'tab switch', 2),
+      line(
+        'of which to its first cards',
+        app.map((a) => ({ ...a.first, ms: a.first.laterMs! })),
+        floorTab,
+        'tab switch',
+        2,
+      ),
       line('menu drawer opened', app.flatMap((a) => a.drawer), floorDrawer, 'drawer', 1.3),
       `taps${tag}: of which the first open of each page: ${fig(app.map((a) => a.drawer[0])).text}`,
       line(`drawer item "${ITEM}" to its page (app bar, filters)`, app.map((a) => a.item), floorTab, 'tab switch', 1.5),

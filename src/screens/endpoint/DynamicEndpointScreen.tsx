@@ -316,7 +316,7 @@ const EndpointAppBar = memo(function EndpointAppBar({
 });
 
 /** "Filter" with the number of filters in use; opens and closes the rest of the panel. */
-function FilterToggle({ open, active, controls, onToggle }: { open: boolean; active: number; controls: string; onToggle: () => void }) {
+const FilterToggle = memo(function FilterToggle({ open, active, controls, onToggle }: { open: boolean; active: number; controls: string; onToggle: () => void }) {
   const c = useFilterClasses();
   return (
     <Button
@@ -331,9 +331,9 @@ function FilterToggle({ open, active, controls, onToggle }: { open: boolean; act
       {active > 0 && <span className={open ? c.countOnFilled : c.count}>{active}</span>}
     </Button>
   );
-}
+});
 
-function PagingRow({ page, limit, onPage, onLimit }: { page: number; limit: number; onPage: (p: number) => void; onLimit: (n: number) => void }) {
+const PagingRow = memo(function PagingRow({ page, limit, onPage, onLimit }: { page: number; limit: number; onPage: (p: number) => void; onLimit: (n: number) => void }) {
   return (
     <Box sx={{ minHeight: 48, display: 'flex', alignItems: 'center', gap: 0.5, '& .MuiIconButton-root': { width: 48, height: 48 } }}>
       <Tooltip title="Prev">
@@ -370,7 +370,7 @@ function PagingRow({ page, limit, onPage, onLimit }: { page: number; limit: numb
       </Select>
     </Box>
   );
-}
+});
 
 function ErrorState({ error, onRetry }: { error: string; onRetry: () => void }) {
   return (

@@ -1,6 +1,6 @@
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { Box, Chip, InputAdornment, MenuItem, TextField, type SxProps, type Theme } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   chipChosen,
   chipShown,
@@ -62,7 +62,16 @@ export function FiltersPanel(p: FiltersPanelProps): ReactNode {
   const f = p.filters;
   // Bills and unsettled deposits stack their filters in a column; the rest wrap in rows.
   const layout: 'wrap' | 'column' = family === 'tagihan' || family === 'setorUnsettled' ? 'column' : 'wrap';
-  const search = <SearchField key="search" family={family} place={p.fold ? 'fold' : layout} {...p} />;
+  const search = (
+    <SearchField
+      key="search"
+      family={family}
+      place={p.fold ? 'fold' : layout}
+      searchInput={p.searchInput}
+      onSearchInput={p.onSearchInput}
+      onSearch={p.onSearch}
+    />
+  );
   const controls: ReactNode[] = [];
   const methodControls = () => {
     controls.push(
@@ -234,13 +243,14 @@ export function FiltersPanel(p: FiltersPanelProps): ReactNode {
   );
 }
 
-function SearchField({
+/** The search field; drawn again only when its own values change (not when a look-up arrives). */
+const SearchField = memo(function SearchField({
   family,
   place,
   searchInput,
   onSearchInput,
   onSearch,
-}: FiltersPanelProps & { family: FilterFamily; place: 'column' | 'wrap' | 'fold' }) {
+}: Pick<FiltersPanelProps, 'searchInput' | 'onSearchInput' | 'onSearch'> & { family: FilterFamily; place: 'column' | 'wrap' | 'fold' }) {
   const hint = SEARCH_HINTS[family];
   return (
     <TextField
@@ -270,7 +280,7 @@ function SearchField({
       }}
     />
   );
-}
+});
 
 function Select<V extends string | number>({
   label,

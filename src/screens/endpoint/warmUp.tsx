@@ -4,26 +4,20 @@
 // tab or page opened later then builds its first frame with code that has run before. Nothing of
 // it is shown or read out, no request goes out, and no style reaches the page's own style sheet:
 // styles inserted early would change the order the page's styles come in, and with it the look.
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
-import { IconButton, ThemeProvider, type Theme } from '@mui/material';
-import { startTransition, useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
+import { IconButton, type Theme } from '@mui/material';
 import { NO_FILTERS } from '../../endpoint/query';
 import { AppBar, BAR_ROOMY_MIN_WIDTH, BarActions, MenuButton } from '../../ui/AppBar';
 import { LazyTooltip } from '../../ui/LazyTooltip';
+import { drawOffPage } from '../../ui/offPage';
 import { FilterCard } from './DynamicEndpointScreen';
 
 const nothing = () => {};
 const NO_AREAS = [] as const;
 
-function Frame({ onDrawn }: { onDrawn: () => void }) {
-  useEffect(() => {
-    onDrawn();
-  }, [onDrawn]);
+function Frame() {
   return (
     <>
       <AppBar
@@ -75,22 +69,7 @@ let done = false;
  * Runs once per page load; later calls do nothing.
  */
 export function warmUpListScreen(theme: Theme): void {
-  if (done || typeof document === 'undefined') return;
+  if (done) return;
   done = true;
-  const host = document.createElement('div');
-  // a sheet of its own in a detached element: nothing reaches the page's styles
-  const cache = createCache({ key: 'warm', container: document.createElement('div'), speedy: false });
-  const root = createRoot(host);
-  const drawn = () => {
-    setTimeout(() => root.unmount(), 0);
-  };
-  startTransition(() =>
-    root.render(
-      <CacheProvider value={cache}>
-        <ThemeProvider theme={theme}>
-          <Frame onDrawn={drawn} />
-        </ThemeProvider>
-      </CacheProvider>,
-    ),
-  );
+  drawOffPage(<Frame />, theme);
 }

@@ -31,6 +31,7 @@ import { startHomeServices } from './homeServices';
 import { homeMoreNow, loadHomeMore, retryHomeMore, whenIdle, type HomeMoreModule } from './homeMore';
 import { SimpleTabScaffold } from './SimpleTabScaffold';
 import { useMenuLoad } from './useMenuLoad';
+import { warmDrawer } from './warmDrawer';
 
 export const MENU_RELOAD_MS = 30_000;
 
@@ -190,6 +191,8 @@ const HomeTab = memo(function HomeTab({
       );
   }
 });
+
+const noop = () => {};
 
 /** The signed-in admin's shell: bottom tabs, the menu drawer and the page routing. */
 export default function HomeScreen({ auth }: { auth: AuthState }) {
@@ -431,6 +434,25 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
     });
     return () => cancelAnimationFrame(id);
   }, [selectedTab, tabs.length, shown]);
+
+  // Once the drawer's code and the menu are there, its content is drawn once off the page when
+  // idle, so that its first opening finds its code compiled.
+  const warmed = useRef(false);
+  const menuReady = menu.state === 'done';
+  useEffect(() => {
+    if (!more || !menuReady || warmed.current) return;
+    let stopWarm: (() => void) | undefined;
+    const stopIdle = whenIdle(() => {
+      if (!shown() || warmed.current) return;
+      warmed.current = true;
+      stopWarm = warmDrawer(more.MenuDrawer, { menu, name: auth.me?.user.name ?? null, avatarUrl: '', query: '', onQuery: noop, onRefresh: noop, onOpenItem: noop }, theme);
+    });
+    return () => {
+      stopIdle();
+      stopWarm?.();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, with the menu of that moment
+  }, [more, menuReady]);
 
   // A list, the profile or the drawer shown before the second part is there asks for it at once.
   const needsMore = currentId !== 'dashboard' || drawerOpen;
