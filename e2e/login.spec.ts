@@ -81,6 +81,26 @@ test.describe('sign-in', () => {
     expect(me.headers.authorization).toMatch(/^Bearer [0-9a-f]+$/);
   });
 
+  test('a restored session the server is slow to confirm shows the start view, then the Dashboard', async ({ page, demo }) => {
+    await signIn(page, demo, 'admin');
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let held = 0;
+    await page.route('**/api/admin/auth/me', async (route) => {
+      held++;
+      await released;
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+    await expect.poll(() => held).toBe(1);
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toHaveCount(0);
+    await expect(loginButton(page)).toHaveCount(0);
+    release();
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(loginButton(page)).toHaveCount(0);
+  });
+
   test('a token the server rejects ends signed out with the token deleted', async ({ page, demo }) => {
     await signIn(page, demo, 'admin');
     demo.state().tokens.clear();

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
-import { Suspense, use, useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { AuthStatus, type AuthState } from './auth/AuthState';
 import { platform } from './platform';
 import { reloadForCode } from './platform/webAppShell';
@@ -19,7 +19,7 @@ type TrackedLoad<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
 /** The home code, or the failure that kept it from arriving. */
 type HomeOutcome = { ok: true; home: HomeModule } | { ok: false };
 
-let homeLoad: { load: Promise<HomeModule>; outcome: Promise<HomeOutcome> } | null = null;
+let homeLoad: { load: Promise<HomeModule>; outcome: TrackedLoad<HomeOutcome> } | null = null;
 
 function startHome() {
   if (!homeLoad) {
@@ -55,16 +55,31 @@ function retryHome(): void {
   void startHome().outcome.then((o) => (o.ok ? undefined : reloadForCode()));
 }
 
+/**
+ * The home screen once its code is there. The code is waited for in an effect, not by suspending:
+ * React holds back the reveal of a suspended screen that resolves soon after its fallback showed,
+ * which would keep the Dashboard behind the spinner after the code had arrived.
+ */
 function HomeScreen({ auth }: { auth: AuthState }) {
-  const [, setAttempt] = useState(0);
-  const outcome = use(startHome().outcome);
+  const [outcome, setOutcome] = useState<HomeOutcome | undefined>(() => startHome().outcome.value);
+  useEffect(() => {
+    if (outcome) return;
+    let shown = true;
+    void startHome().outcome.then((o) => {
+      if (shown) setOutcome(o);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [outcome]);
+  if (!outcome) return <Waiting />;
   if (!outcome.ok) {
     return (
       <CodeFailed
         fullPage
         onRetry={() => {
           retryHome();
-          setAttempt((n) => n + 1);
+          setOutcome(undefined);
         }}
       />
     );

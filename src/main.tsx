@@ -17,7 +17,28 @@ function defaultBaseUrl(): string {
   return buildConfig.defaultBaseUrl.trim() !== '' ? buildConfig.defaultBaseUrl : window.location.origin;
 }
 
+/**
+ * How long the start may stay blank before the start view shows: a session the server confirms
+ * quickly goes straight to its screen without a spinner drawn in between.
+ */
+const START_VIEW_DELAY_MS = 250;
+
 async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  let auth: AuthState | null = null;
+  let drawn = false;
+  let late = false;
+  const draw = () => {
+    if (drawn || !auth) return;
+    drawn = true;
+    root.render(<MyApp auth={auth} />);
+  };
+  // Drawn while the session is still being confirmed, the app shows its start view (the session
+  // is not known yet) and moves on by itself once it is.
+  const startView = window.setTimeout(() => {
+    late = true;
+    draw();
+  }, START_VIEW_DELAY_MS);
   const platform = await startPlatform();
   const storage = new AuthStorage(platform.secureStore);
   // With a stored session the home screen comes next: its code loads while the admin is reloaded.
@@ -35,26 +56,29 @@ async function main(): Promise<void> {
   } catch {
     // Without push the app still works; no token is registered.
   }
-  const auth = new AuthState(
+  const state = new AuthState(
     storage,
     { baseUrl: defaultBaseUrl(), apiKey: buildConfig.defaultApiKey, deviceName: buildConfig.deviceName },
     platform.push,
   );
+  auth = state;
+  if (late) draw();
   // The tabs' first pages and the menu are asked for the moment an admin is known (a restored
   // session or a new sign-in), not when the home screen shows.
   let signedIn = false;
-  auth.addListener(() => {
-    const now = auth.status === AuthStatus.authenticated;
-    if (now && !signedIn) startTabLoads(auth);
+  state.addListener(() => {
+    const now = state.status === AuthStatus.authenticated;
+    if (now && !signedIn) startTabLoads(state);
     signedIn = now;
   });
   try {
-    await auth.init();
+    await state.init();
   } catch {
     // A failing store or push service: start signed out rather than on a blank page.
-    if (auth.status !== AuthStatus.authenticated) await auth.logout().catch(() => {});
+    if (state.status !== AuthStatus.authenticated) await state.logout().catch(() => {});
   }
-  createRoot(document.getElementById('root')!).render(<MyApp auth={auth} />);
+  window.clearTimeout(startView);
+  draw();
   registerServiceWorker();
 }
 
