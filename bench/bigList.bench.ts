@@ -74,7 +74,11 @@ const PROBE = `
 type Win = { __t0?: number; __first?: number; __tasks: [number, number][] };
 
 async function openList(page: Page) {
-  await page.evaluate(() => ((window as unknown as Win).__t0 = undefined));
+  // the browser keeps 250 resource entries: with earlier opens dropped, this one's answer is never lost
+  await page.evaluate(() => {
+    (window as unknown as Win).__t0 = undefined;
+    performance.clearResourceTimings();
+  });
   // taps, as on a phone: no pointer is left hovering a button (and its tooltip) afterwards
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().tap();
   await page.getByRole('searchbox', { name: 'Cari menu...' }).fill('Pelanggan Isolir');
@@ -87,12 +91,14 @@ async function openList(page: Page) {
   // let the list settle (images, measured rows) before the load's tasks are read
   await page.waitForTimeout(1500);
   // the answer's arrival: tasks from then on read and draw it; those before open the page
-  const answerAt = await page.evaluate(`(() => {
+  const answer = (await page.evaluate(`(() => {
     const r = performance.getEntriesByType('resource').filter((e) => e.name.includes('${PATH}'));
-    return r.length ? r[r.length - 1].responseStart : 0;
-  })()`);
+    const e = r[r.length - 1];
+    return e ? [e.responseStart, e.responseEnd - e.requestStart] : [0, 0];
+  })()`)) as [number, number];
   const loadEnd = await page.evaluate(() => performance.now());
-  return { ms: first - t0, t0, answerAt: answerAt as number, loadEnd };
+  // answerMs: from the request to the answer's last byte (the server's work and the transfer)
+  return { ms: first - t0, t0, answerAt: answer[0], answerMs: answer[1], loadEnd };
 }
 
 /** Scrolls the pushed page to its end, one screen per frame; the time span scrolled. */
@@ -144,6 +150,9 @@ interface Figures {
   openTask: Record<number, number[]>;
   loadTask: Record<number, number[]>;
   scrollTask: Record<number, number[]>;
+  /** How many tasks over 50 ms one scroll to the end met. */
+  scrollLong: Record<number, number[]>;
+  answerMs: Record<number, number[]>;
   reachedEnd: boolean;
 }
 
@@ -161,7 +170,7 @@ export async function run(): Promise<string[]> {
   });
   const big = customers(5000);
   const small = big.slice(0, 100);
-  const figures: Figures[] = builds.map(() => ({ first: sizes(), ratio: [], openTask: sizes(), loadTask: sizes(), scrollTask: sizes(), reachedEnd: true }));
+  const figures: Figures[] = builds.map(() => ({ first: sizes(), ratio: [], openTask: sizes(), loadTask: sizes(), scrollTask: sizes(), scrollLong: sizes(), answerMs: sizes(), reachedEnd: true }));
   try {
     const pages = await Promise.all(
       servers.map(async (server) => {
@@ -191,10 +200,13 @@ export async function run(): Promise<string[]> {
           if (i >= 0) {
             firstOf[n] = r.ms;
             fig.first[n].push(r.ms);
+            fig.answerMs[n].push(r.answerMs);
             fig.openTask[n].push(max(await tasksBetween(r.t0 - 50, r.answerAt)));
             fig.loadTask[n].push(max(await tasksBetween(r.answerAt, r.loadEnd)));
             if (sc) {
-              fig.scrollTask[n].push(max(await tasksBetween(sc.start, sc.end)));
+              const tasks = await tasksBetween(sc.start, sc.end);
+              fig.scrollTask[n].push(max(tasks));
+              fig.scrollLong[n].push(tasks.length);
               fig.reachedEnd &&= sc.reached;
             }
           }
@@ -215,9 +227,10 @@ export async function run(): Promise<string[]> {
     const of = builds.length > 1 ? ` [${builds[b]}]` : '';
     lines.push(
       `big list${of}: first card painted (CPU 4x, phone, answers gzip, median of ${RUNS}): 5,000 records ${m(f.first[5000])}, 100 records ${m(f.first[100])}, ratio ${(median(f.first[5000]) / median(f.first[100])).toFixed(2)}, run by run ${median(f.ratio).toFixed(2)} (${spread(f.ratio, 2)}) (aim <= 1.2)`,
+      `big list${of}: the answer from its request to its last byte (server and transfer, part of the first card): 5,000 records ${m(f.answerMs[5000])}, 100 records ${m(f.answerMs[100])}`,
       `big list${of}: longest task while the page opens (before the answer): 5,000 records ${w(f.openTask[5000])}, 100 records ${w(f.openTask[100])} (aim: none over 100 ms)`,
       `big list${of}: longest task reading and drawing the answer: 5,000 records ${w(f.loadTask[5000])}, 100 records ${w(f.loadTask[100])} (aim: none over 100 ms)`,
-      `big list${of}: longest task while scrolling to the end, one screen per frame (median of ${SCROLL_RUNS}): 5,000 records ${w(f.scrollTask[5000])}, 100 records ${w(f.scrollTask[100])}${f.reachedEnd ? '' : ' (the end was not reached)'} (aim: none over 100 ms)`,
+      `big list${of}: longest task while scrolling to the end, one screen per frame (median of ${SCROLL_RUNS}): 5,000 records ${w(f.scrollTask[5000])}, 100 records ${w(f.scrollTask[100])}${f.reachedEnd ? '' : ' (the end was not reached)'} (aim: none over 100 ms; 0: none over 50 ms); tasks over 50 ms per scroll of 5,000: ${median(f.scrollLong[5000])} (${spread(f.scrollLong[5000])})`,
     );
   });
   lines.push(nodeFigures(big));

@@ -18,7 +18,7 @@ import { activeFilterCount } from '../../endpoint/query';
 import { useRegistry } from '../../extension';
 import { createButtonsFor, useCreateRunner } from '../../forms/createButtons';
 import { platform } from '../../platform';
-import { AppBar, BAR_ROOMY_MIN_WIDTH, BAR_WIDE_MIN_WIDTH, BarActions, MenuButton, READABLE_SX } from '../../ui/AppBar';
+import { AppBar, BAR_ROOMY_MIN_WIDTH, BAR_WIDE_MIN_WIDTH, BarActions, MenuButton, READABLE_MAX_WIDTH } from '../../ui/AppBar';
 import { AppSheet } from '../../ui/dialogs';
 import { LazyTooltip as Tooltip } from '../../ui/LazyTooltip';
 import { useStillShown } from '../../ui/hooks';
@@ -46,8 +46,20 @@ export interface DynamicEndpointScreenProps {
 
 export const PAGE_SIZES = [10, 20, 50, 100];
 
-/** The screen scrolls on its own, under its pinned app bar and filter header. */
-const SCREEN_SX = { height: '100%', overflowY: 'auto', bgcolor: 'background.default' } as const;
+// The frame of every list screen and tab: static classes, resolved once (see staticStyles).
+const useFrameClasses = staticStyles((theme) => {
+  const readable = { width: '100%', maxWidth: READABLE_MAX_WIDTH, marginLeft: 'auto', marginRight: 'auto' };
+  return {
+    /** The screen scrolls on its own, under its pinned app bar and filter header. */
+    screen: { height: '100%', overflowY: 'auto' as const, backgroundColor: theme.palette.background.default },
+    header: { position: 'sticky' as const, top: 0, zIndex: 3, backgroundColor: theme.palette.background.default },
+    readable,
+    /** The band of the filters, as high as its controls: none is hidden in a scrolling box. */
+    filters: { marginBottom: 4, paddingTop: 10, paddingLeft: 2, paddingRight: 2 },
+    paging: { minHeight: 48, display: 'flex', alignItems: 'center', gap: 4, '& .MuiIconButton-root': { width: 48, height: 48 } },
+    grow: { flex: 1 },
+  };
+});
 
 const useFilterClasses = staticStyles((theme) => {
   const count = {
@@ -142,9 +154,10 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
 
   // The bar and the filter card are drawn again only when their own values change, not with
   // every answer, look-up or window change of the list below them.
+  const k = useFrameClasses();
   return (
-    <Box ref={screen} sx={SCREEN_SX}>
-      <Box sx={{ position: 'sticky', top: 0, zIndex: 3, bgcolor: 'background.default' }}>
+    <div ref={screen} className={k.screen}>
+      <div className={k.header}>
         <EndpointAppBar {...props} authVersion={authVersion} onInfo={openInfo} onRefresh={refresh} overlays={overlays} />
         <FilterCard
           endpoint={endpoint}
@@ -165,11 +178,9 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
           onPage={list.goPage}
           onLimit={list.goLimit}
         />
-      </Box>
-      <Box component="main" sx={READABLE_SX}>
-        {body}
-      </Box>
-    </Box>
+      </div>
+      <main className={k.readable}>{body}</main>
+    </div>
   );
 }
 
@@ -218,20 +229,20 @@ export const FilterCard = memo(function FilterCard({ folds, filtersOpen, onToggl
   const fold = folds
     ? { open: filtersOpen, id: foldId, toggle: <FilterToggle open={filtersOpen} active={active} controls={foldId} onToggle={onToggleFilters} /> }
     : undefined;
+  const k = useFrameClasses();
   return (
-    <Box sx={READABLE_SX}>
+    <div className={k.readable}>
       <Card sx={{ mx: 1, mb: 1, borderColor: FILTER_CARD_BORDER }}>
         <CardContent sx={{ p: 1, '&:last-child': { pb: 0.5 } }}>
-          {/* The band is as high as its controls: none is hidden in a scrolling box. */}
           {filterFamily(filters.endpoint) !== null && (
-            <Box role="group" aria-label="Filter" sx={{ mb: 0.5, pt: 1.25, px: 0.25 }}>
+            <div role="group" aria-label="Filter" className={k.filters}>
               <FiltersPanel {...filters} fold={fold} />
-            </Box>
+            </div>
           )}
           <PagingRow page={page} limit={limit} onPage={onPage} onLimit={onLimit} />
         </CardContent>
       </Card>
-    </Box>
+    </div>
   );
 });
 
@@ -334,8 +345,9 @@ const FilterToggle = memo(function FilterToggle({ open, active, controls, onTogg
 });
 
 const PagingRow = memo(function PagingRow({ page, limit, onPage, onLimit }: { page: number; limit: number; onPage: (p: number) => void; onLimit: (n: number) => void }) {
+  const k = useFrameClasses();
   return (
-    <Box sx={{ minHeight: 48, display: 'flex', alignItems: 'center', gap: 0.5, '& .MuiIconButton-root': { width: 48, height: 48 } }}>
+    <div className={k.paging}>
       <Tooltip title="Prev">
         <span>
           <IconButton aria-label="Prev" disabled={page <= 1} onClick={() => onPage(page - 1)}>
@@ -349,7 +361,7 @@ const PagingRow = memo(function PagingRow({ page, limit, onPage, onLimit }: { pa
           <ChevronRightRounded />
         </IconButton>
       </Tooltip>
-      <Box sx={{ flex: 1 }} />
+      <div className={k.grow} />
       <Select
         variant="standard"
         disableUnderline
@@ -368,7 +380,7 @@ const PagingRow = memo(function PagingRow({ page, limit, onPage, onLimit }: { pa
           </MenuItem>
         ))}
       </Select>
-    </Box>
+    </div>
   );
 });
 
