@@ -225,8 +225,7 @@ test.describe('unsettled deposits', () => {
     await signIn(page, demo, 'keuangan');
     await openMenuItem(page, 'Setor Unsettled');
     const summary = page.getByRole('listitem').filter({ hasText: 'Unsettled' });
-    const res = demo.requests('/api/admin/finance-setors/unsettled', 'GET');
-    expect(res.length).toBeGreaterThan(0);
+    await expect.poll(() => demo.requests('/api/admin/finance-setors/unsettled', 'GET').length).toBeGreaterThan(0);
     await expect(summary).toContainText('Validator: 3');
     const text = await summary.innerText();
     const count = Number(/Total item: (\d+)/.exec(text)?.[1]);

@@ -422,7 +422,9 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
       const ep = (item.endpoint ?? '').trim();
       if (ep === '') return;
       setDrawerOpen(false);
-      void openEndpoint(ep, item.key, item.label);
+      // the drawer starts sliding away in the tap's task; the page is built, whole, in a task of
+      // its own right after it (no task holds both) and shows in one frame, bar and filters live
+      setTimeout(() => void openEndpoint(ep, item.key, item.label), 0);
     },
     [openEndpoint],
   );
