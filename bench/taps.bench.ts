@@ -141,8 +141,12 @@ async function signedIn(browser: Browser, url: string): Promise<BrowserContext> 
 const tabButton = (page: Page, name: string) => page.getByRole('navigation', { name: 'Tab' }).getByRole('button', { name });
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first();
 
+// Closed as a finger does, on the backdrop beside the drawer, in the app and the floor alike: a
+// key would give the menu button keyboard focus back, with its tooltip, which a tap never shows.
 async function closeDrawer(page: Page) {
-  await page.keyboard.press('Escape');
+  const box = await page.locator('.MuiDrawer-root .MuiBackdrop-root').boundingBox();
+  if (box) await page.touchscreen.tap(box.x + box.width - 8, box.y + box.height / 2);
+  else await page.keyboard.press('Escape');
   await page.locator('.MuiDrawer-root').waitFor({ state: 'detached', timeout: 30_000 });
 }
 

@@ -2,7 +2,7 @@ import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import { AuthStatus, type AuthState } from './auth/AuthState';
 import { platform } from './platform';
-import { reloadForCode } from './platform/webAppShell';
+import { reloadForCode, unlessReloading } from './platform/webAppShell';
 import { useAuthVersion } from './auth/useAuth';
 import { OverlayHost } from './ui/overlays';
 import { CodeFailed } from './ui/CodeFailed';
@@ -23,7 +23,7 @@ let homeLoad: { load: Promise<HomeModule>; outcome: TrackedLoad<HomeOutcome> } |
 
 function startHome() {
   if (!homeLoad) {
-    const load = import('./HomeRoot');
+    const load = unlessReloading(import('./HomeRoot'));
     const outcome: TrackedLoad<HomeOutcome> = load.then(
       (home) => ({ ok: true, home }),
       () => ({ ok: false }),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CODE_RELOAD_WINDOW_MS, codeReloadDue, reloadForCode, reloadOnMissingCode } from './webAppShell';
+import { CODE_RELOAD_WINDOW_MS, codeReloadDue, reloadForCode, reloadOnMissingCode, unlessReloading } from './webAppShell';
 
 const NOW = 1_800_000_000_000;
 
@@ -21,7 +21,7 @@ describe('reloading for missing code', () => {
     const reload = vi.fn();
     const win = Object.assign(target, { sessionStorage: storage, location: { reload }, navigator: { onLine } }) as unknown as Window;
     reloadOnMissingCode(win);
-    return { fail: () => target.dispatchEvent(new Event('vite:preloadError', { cancelable: true })), reload };
+    return { win, fail: () => target.dispatchEvent(new Event('vite:preloadError', { cancelable: true })), reload };
   }
 
   it('reloads on the first missing chunk, not again on the next one right after', () => {
@@ -30,6 +30,27 @@ describe('reloading for missing code', () => {
     w.fail();
     w.fail();
     expect(w.reload).toHaveBeenCalledTimes(1);
+  });
+
+  // What a failed load reports, read once the promise settles or every pending callback has run.
+  const outcome = async (p: Promise<unknown>) => {
+    let seen = 'pending';
+    p.then(() => (seen = 'loaded'), () => (seen = 'failed'));
+    await new Promise((r) => setTimeout(r, 0));
+    return seen;
+  };
+
+  it.each([
+    ['reloading: the failure is not shown, the reload replaces the page', true, 'pending'],
+    ['not reloading (offline): the failure is shown', false, 'failed'],
+  ])('a code load that fails, %s', async (_name, onLine, seen) => {
+    const notes = new Map<string, string>();
+    const w = fakeWindow({ getItem: (k) => notes.get(k) ?? null, setItem: (k, v) => void notes.set(k, v) }, onLine);
+    const before = unlessReloading(Promise.reject(new Error('chunk')), w.win);
+    expect(await outcome(before)).toBe('failed');
+    w.fail();
+    expect(await outcome(unlessReloading(Promise.reject(new Error('chunk')), w.win))).toBe(seen);
+    expect(await outcome(unlessReloading(Promise.resolve('module'), w.win))).toBe('loaded');
   });
 
   it('does not reload without network: the page would be the browser\'s error page', () => {

@@ -26,6 +26,26 @@ export function codeReloadDue(lastReloadAt: string | null, now: number): boolean
  * is left to the screen that asked; without session storage there is no guard against a loop,
  * so no reload either.
  */
+/** Windows whose page is being reloaded to fetch code anew. */
+const reloading = new WeakSet<Window>();
+
+function reloadFor(win: Window): void {
+  reloading.add(win);
+  win.location.reload();
+}
+
+/**
+ * A code load whose failure is not reported while the page is reloading to fetch that code anew:
+ * the reload replaces the page, so the failure would only flash up (and take taps) until it goes.
+ * The promise then stays pending; any other failure is passed on as it is.
+ */
+export function unlessReloading<T>(load: Promise<T>, win: Window = window): Promise<T> {
+  return load.catch((e: unknown) => {
+    if (reloading.has(win)) return new Promise<never>(() => {});
+    throw e;
+  });
+}
+
 export function reloadOnMissingCode(win: Window = window): void {
   win.addEventListener('vite:preloadError', () => {
     if (win.navigator.onLine === false) return;
@@ -36,7 +56,7 @@ export function reloadOnMissingCode(win: Window = window): void {
     } catch {
       return;
     }
-    win.location.reload();
+    reloadFor(win);
   });
 }
 
@@ -54,7 +74,7 @@ export async function reloadForCode(win: Window = window): Promise<boolean> {
   } catch {
     return false;
   }
-  win.location.reload();
+  reloadFor(win);
   return true;
 }
 

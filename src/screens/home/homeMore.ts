@@ -1,6 +1,6 @@
 // Loading of the home screen's second part (HomeMore). Start-up asks for it early when the place a
 // reload comes back to is a list; the home screen asks once its first view is drawn.
-import { reloadForCode } from '../../platform/webAppShell';
+import { reloadForCode, unlessReloading } from '../../platform/webAppShell';
 import type * as HomeMore from './HomeMore';
 
 export type HomeMoreModule = typeof HomeMore;
@@ -10,7 +10,7 @@ let loading: Promise<HomeMoreModule> | null = null;
 
 /** The second part, loaded once; a failed download is tried again on the next ask. */
 export function loadHomeMore(): Promise<HomeMoreModule> {
-  loading ??= import('./HomeMore').then(
+  loading ??= unlessReloading(import('./HomeMore')).then(
     (m) => {
       loaded = m;
       return m;
