@@ -47,6 +47,12 @@ function setRef<T>(ref: Ref<T> | undefined, value: T | null) {
 /** MUI's Tooltip, with its positioning engine: no screen draws one before a hover, a focus or a touch. */
 export const tooltipCode = laterCode(() => import('@mui/material/Tooltip').then((m) => m.default));
 
+/** MUI's Tooltip once its code is there (a list draws many LazyTooltips, few of them ever shown). */
+function LoadedTooltip(props: TooltipProps) {
+  const Tooltip = useLaterCode(tooltipCode, true);
+  return Tooltip ? <Tooltip {...props} /> : null;
+}
+
 /** Keeps the tooltip's place in the page: drawn by MUI only while it shows, anchored to the child. */
 const HIDDEN_ANCHOR = { display: 'none' } as const;
 
@@ -63,7 +69,6 @@ export function LazyTooltip(props: TooltipProps) {
   const own = child.props;
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Element | null>(null);
-  const Tooltip = useLaterCode(tooltipCode, anchor != null);
   const node = useRef<Element | null>(null);
   const touched = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -81,7 +86,10 @@ export function LazyTooltip(props: TooltipProps) {
       setOpen(to);
     }, ms);
   };
-  useEffect(() => stop, []);
+  useEffect(() => {
+    tooltipCode.prefetch();
+    return stop;
+  }, []);
   const ownRef = own.ref;
   const ref = useCallback(
     (el: Element | null) => {
@@ -134,8 +142,8 @@ export function LazyTooltip(props: TooltipProps) {
   return (
     <>
       {shown}
-      {anchor && Tooltip && (
-        <Tooltip
+      {anchor && (
+        <LoadedTooltip
           {...tooltipProps}
           title={title}
           open={open}
@@ -145,7 +153,7 @@ export function LazyTooltip(props: TooltipProps) {
           slotProps={{ ...tooltipProps.slotProps, popper: { anchorEl: anchor } }}
         >
           <span style={HIDDEN_ANCHOR} />
-        </Tooltip>
+        </LoadedTooltip>
       )}
     </>
   );

@@ -11,12 +11,15 @@ export interface LaterCode<T> {
   load(): Promise<T>;
   /** The code, asked for when the page is next idle (unless something asked for it before). */
   whenIdle(): Promise<T>;
+  /** `whenIdle` for whoever needs only the code to be there soon. */
+  prefetch(): void;
 }
 
 export function laterCode<T>(importer: () => Promise<T>): LaterCode<T> {
   let code: T | null = null;
   let loading: Promise<T> | null = null;
   let idle: Promise<T> | null = null;
+  let prefetched = false;
   const load = (): Promise<T> => {
     if (!loading) {
       const p = importer().then((c) => (code = c));
@@ -27,15 +30,21 @@ export function laterCode<T>(importer: () => Promise<T>): LaterCode<T> {
     }
     return loading;
   };
+  const whenIdle = (): Promise<T> => {
+    idle ??= new Promise<void>((resolve) => {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: 3000 });
+      else setTimeout(resolve, 200);
+    }).then(load);
+    return idle;
+  };
   return {
     now: () => code,
     load,
-    whenIdle() {
-      idle ??= new Promise<void>((resolve) => {
-        if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: 3000 });
-        else setTimeout(resolve, 200);
-      }).then(load);
-      return idle;
+    whenIdle,
+    prefetch() {
+      if (prefetched) return;
+      prefetched = true;
+      whenIdle().catch(() => {});
     },
   };
 }
