@@ -9,13 +9,12 @@
 //   BENCH_RUNS=n             runs opening both lists (first card, page-open tasks; default 11)
 //   BENCH_SCROLL_RUNS=n      of those, the runs that also scroll both lists to their end (default 5)
 //   BENCH_OTHER_DIR=dir      another build of the app (e.g. before a change), measured in turn in the same run
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { performance } from 'node:perf_hooks';
 import { createDemoApp } from '../demo-server/core/app';
-import { findChromium } from '../scripts/chromium';
 import { EndpointParser } from '../src/endpoint/parser';
 import { listedRecords } from '../src/endpoint/narrowing';
-import { build, compressed, listen, signInAsAdmin, spread } from './login.bench';
+import { appBuilds, compressed, launchChromium, listen, signInAsAdmin, spread } from './login.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS || 11);
 const SCROLL_RUNS = Math.min(RUNS, Number(process.env.BENCH_SCROLL_RUNS || 5));
@@ -159,15 +158,10 @@ interface Figures {
 const sizes = () => ({ 100: [] as number[], 5000: [] as number[] });
 
 export async function run(): Promise<string[]> {
-  const appDir = process.env.BENCH_APP_DIR || '.tmp/bench-biglist';
-  if (!process.env.BENCH_NO_BUILD) build(null, appDir);
-  const builds = [appDir, ...(process.env.BENCH_OTHER_DIR ? [process.env.BENCH_OTHER_DIR] : [])];
+  const builds = appBuilds('.tmp/bench-biglist', false);
   const demos = builds.map((dir) => createDemoApp({ testMode: true, staticDir: dir }));
   const servers = await Promise.all(demos.map((demo) => listen(compressed(demo.app.fetch))));
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const big = customers(5000);
   const small = big.slice(0, 100);
   const figures: Figures[] = builds.map(() => ({ first: sizes(), ratio: [], openTask: sizes(), loadTask: sizes(), scrollTask: sizes(), scrollLong: sizes(), answerMs: sizes(), reachedEnd: true }));

@@ -207,18 +207,34 @@ const ratios = (as: number[], bs: number[]) => {
   return `${(median(as) / median(bs)).toFixed(2)} (runs ${spread(r, 2)})`;
 };
 
-export async function run(): Promise<string[]> {
-  // BENCH_NO_BUILD: the builds already in .tmp (BENCH_APP_DIR: another build of the app)
+/**
+ * The builds of the app a bench measures, in turn in the same run: its own (made now into `appDir`
+ * unless BENCH_NO_BUILD; BENCH_APP_DIR names one made before) and, with BENCH_OTHER_DIR, a second
+ * one (e.g. before a change). With `floor`, the blank page is built into `.tmp/bench-blank` too.
+ */
+export function appBuilds(appDir: string, floor: boolean): string[] {
   if (!process.env.BENCH_NO_BUILD) {
-    build(null, '.tmp/bench-app');
-    build('bench/blank', '.tmp/bench-blank');
+    build(null, appDir);
+    if (floor) build('bench/blank', '.tmp/bench-blank');
   }
-  // BENCH_OTHER_DIR: another build of the app (e.g. before a change), measured in turn in the same run
-  const builds = [process.env.BENCH_APP_DIR || '.tmp/bench-app', ...(process.env.BENCH_OTHER_DIR ? [process.env.BENCH_OTHER_DIR] : [])];
-  const appServers = await Promise.all(builds.map((dir) => listen(compressed(createDemoApp({ staticDir: dir }).app.fetch))));
+  return [process.env.BENCH_APP_DIR || appDir, ...(process.env.BENCH_OTHER_DIR ? [process.env.BENCH_OTHER_DIR] : [])];
+}
+
+/** The demo admin server serving a build of the app, its files and answers sent gzip. */
+export const demoServer = (dir: string) => listen(compressed(createDemoApp({ staticDir: dir }).app.fetch));
+
+/** Chromium as the benches run it: no GPU, none of its own background traffic. */
+export const launchChromium = () =>
+  chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+
+export async function run(): Promise<string[]> {
+  const builds = appBuilds('.tmp/bench-app', true);
+  const appServers = await Promise.all(builds.map(demoServer));
   const blankServer = await staticServer('.tmp/bench-blank');
-  const executablePath = findChromium() ?? undefined;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+  const browser = await launchChromium();
   type Figures = { app: number[]; restored: number[]; appSlow: number[]; restoredSlow: number[]; tabOpen: number[]; js: { jsBytes: number; jsGzip: number; jsSent: number; files: string[] } };
   const apps: Figures[] = builds.map(() => ({ app: [], restored: [], appSlow: [], restoredSlow: [], tabOpen: [], js: { jsBytes: 0, jsGzip: 0, jsSent: 0, files: [] } }));
   const blank: number[] = [];

@@ -3,10 +3,8 @@
 // `?taps`), interleaved in the same run, phone viewport, CPU slowed 4×, files sent gzip. Beside
 // each figure the longest Event Timing entry of the tap (its handlers up to the next paint).
 //   npx tsx bench/taps.bench.ts          prints the figures (BENCH_RUNS=n)
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { createDemoApp } from '../demo-server/core/app';
-import { findChromium } from '../scripts/chromium';
-import { build, compressed, listen, median, signInAsAdmin, spread, staticServer } from './login.bench';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { appBuilds, demoServer, launchChromium, median, signInAsAdmin, spread, staticServer } from './login.bench';
 
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, serviceWorkers: 'block' } as const;
@@ -215,15 +213,10 @@ async function floorRun(context: BrowserContext, url: string, items: number): Pr
 }
 
 export async function run(): Promise<string[]> {
-  if (!process.env.BENCH_NO_BUILD) {
-    build(null, '.tmp/bench-app');
-    build('bench/blank', '.tmp/bench-blank');
-  }
-  // BENCH_OTHER_DIR: another build of the app (e.g. before a change), measured in turn in the same run
-  const builds = [process.env.BENCH_APP_DIR || '.tmp/bench-app', ...(process.env.BENCH_OTHER_DIR ? [process.env.BENCH_OTHER_DIR] : [])];
-  const servers = await Promise.all(builds.map((dir) => listen(compressed(createDemoApp({ staticDir: dir }).app.fetch))));
+  const builds = appBuilds('.tmp/bench-app', true);
+  const servers = await Promise.all(builds.map(demoServer));
   const floorServer = await staticServer('.tmp/bench-blank');
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+  const browser = await launchChromium();
   const apps: AppRun[][] = builds.map(() => []);
   const floor: { tab: Tap[]; drawer: Tap[] }[] = [];
   let items = 20;

@@ -3,7 +3,7 @@
 // fed in small paced writes. Addresses read "ble:<device id>".
 import type { PairedDeviceEntry, PrinterKindInfo, Subscription } from '../types';
 import { bleChunkSize, chunkBytes, Pacer, PRINTER_PACING, type Pacing } from './printerPacing';
-import type { BleCharacteristic, BleDevice, DeviceApis } from './webDevices';
+import { deviceKindInfo, type BleCharacteristic, type BleDevice, type DeviceApis } from './webDevices';
 
 export const BLE_PREFIX = 'ble:';
 
@@ -57,13 +57,6 @@ export function pickWritable(chars: readonly BleCharacteristic[]): { char: BleCh
   return acked ? { char: acked, withoutResponse: false } : null;
 }
 
-function bleInfo(apis: DeviceApis): PrinterKindInfo {
-  const base = { kind: 'ble' as const };
-  if (!apis.secureContext) return { ...base, available: false, reason: 'Perlu halaman https: buka aplikasi lewat alamat https.' };
-  if (!apis.bluetooth) return { ...base, available: false, reason: 'Browser ini tidak mendukung Web Bluetooth; gunakan Chrome atau Edge.' };
-  if (!apis.allowsFeature('bluetooth')) return { ...base, available: false, reason: 'Bluetooth dimatikan oleh kebijakan halaman ini.' };
-  return { ...base, available: true, reason: null };
-}
 
 export function createBlePrinter(apis: DeviceApis, opts: PacedOptions = {}): DeviceKindLink {
   const pacing = opts.pacing ?? PRINTER_PACING;
@@ -106,7 +99,7 @@ export function createBlePrinter(apis: DeviceApis, opts: PacedOptions = {}): Dev
 
   return {
     prefix: BLE_PREFIX,
-    info: async () => bleInfo(apis),
+    info: async () => deviceKindInfo('ble', apis),
     known: async () => (await remembered()).map(entry),
     choose: async () => {
       if (!apis.bluetooth) return null;

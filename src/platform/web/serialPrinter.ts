@@ -2,9 +2,9 @@
 // desktop Chromium a paired Bluetooth printer's serial port. The port is opened at the speed
 // chosen on the printer page and stays open until Disconnect or until the printer goes away.
 // Addresses read "serial:<vendor>:<product>:<n>", n counting ports of the same kind.
-import type { PairedDeviceEntry, PrinterKindInfo, Subscription } from '../types';
+import type { PairedDeviceEntry, Subscription } from '../types';
 import { isChooserCancel, type DeviceKindLink } from './blePrinter';
-import type { DeviceApis, SerialPortInfo, WebSerialPort } from './webDevices';
+import { deviceKindInfo, type DeviceApis, type SerialPortInfo, type WebSerialPort } from './webDevices';
 
 export const SERIAL_PREFIX = 'serial:';
 
@@ -38,13 +38,6 @@ export function serialEntries(ports: readonly WebSerialPort[]): { port: WebSeria
   });
 }
 
-function serialInfo(apis: DeviceApis): PrinterKindInfo {
-  const base = { kind: 'serial' as const };
-  if (!apis.secureContext) return { ...base, available: false, reason: 'Perlu halaman https: buka aplikasi lewat alamat https.' };
-  if (!apis.serial) return { ...base, available: false, reason: 'Browser ini tidak mendukung Web Serial; gunakan Chrome atau Edge di komputer.' };
-  if (!apis.allowsFeature('serial')) return { ...base, available: false, reason: 'Port serial dimatikan oleh kebijakan halaman ini.' };
-  return { ...base, available: true, reason: null };
-}
 
 export function createSerialPrinter(apis: DeviceApis, baudRate: () => Promise<number>): DeviceKindLink {
   const listeners = new Set<() => void>();
@@ -68,7 +61,7 @@ export function createSerialPrinter(apis: DeviceApis, baudRate: () => Promise<nu
 
   return {
     prefix: SERIAL_PREFIX,
-    info: async () => serialInfo(apis),
+    info: async () => deviceKindInfo('serial', apis),
     known: async () => (await ports()).map((p) => p.entry),
     choose: async () => {
       if (!apis.serial) return null;

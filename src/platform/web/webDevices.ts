@@ -1,5 +1,6 @@
 // The parts of Web Bluetooth and Web Serial that the printer links use, typed here (TypeScript's
 // DOM library has neither). Both exist only in Chromium-based browsers, on secure pages.
+import type { PrinterKindInfo } from '../types';
 
 export interface BleCharacteristicProperties {
   write: boolean;
@@ -75,6 +76,28 @@ export interface DeviceApis {
 interface PolicyView {
   features?(): string[];
   allowsFeature?(f: string): boolean;
+}
+
+/** What each kind of device printer needs from the page, and what is said when it lacks it. */
+const DEVICE_KINDS = {
+  ble: { api: 'bluetooth', missing: 'Browser ini tidak mendukung Web Bluetooth; gunakan Chrome atau Edge.', blocked: 'Bluetooth dimatikan oleh kebijakan halaman ini.' },
+  serial: { api: 'serial', missing: 'Browser ini tidak mendukung Web Serial; gunakan Chrome atau Edge di komputer.', blocked: 'Port serial dimatikan oleh kebijakan halaman ini.' },
+} as const;
+
+/**
+ * Whether the page can reach a kind of device printer: an https page, the browser's API, and the
+ * page's permissions policy allowing it; the first that fails gives the reason shown.
+ */
+export function deviceKindInfo<K extends keyof typeof DEVICE_KINDS>(kind: K, apis: DeviceApis): PrinterKindInfo {
+  const { api, missing, blocked } = DEVICE_KINDS[kind];
+  const reason = !apis.secureContext
+    ? 'Perlu halaman https: buka aplikasi lewat alamat https.'
+    : !apis[api]
+      ? missing
+      : !apis.allowsFeature(api)
+        ? blocked
+        : null;
+  return { kind, available: reason === null, reason };
 }
 
 export function browserDeviceApis(): DeviceApis {

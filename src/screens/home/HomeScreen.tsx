@@ -203,30 +203,25 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   // The lists, the drawer and the profile tab come with the second part of the home code.
   const [more, setMore] = useState<HomeMoreModule | null>(homeMoreNow);
   const [moreFailed, setMoreFailed] = useState(false);
-  const askMore = useCallback(() => {
-    setMoreFailed(false);
-    loadHomeMore().then(
-      (m) => {
-        if (shown()) setMore(m);
-      },
-      () => {
-        if (shown()) setMoreFailed(true);
-      },
-    );
-  }, [shown]);
+  // The second part arriving, or failing to: shown only while this screen is.
+  const settleMore = useCallback(
+    (load: Promise<HomeMoreModule>) => {
+      setMoreFailed(false);
+      load.then(
+        (m) => {
+          if (shown()) setMore(m);
+        },
+        () => {
+          if (shown()) setMoreFailed(true);
+        },
+      );
+    },
+    [shown],
+  );
+  const askMore = useCallback(() => settleMore(loadHomeMore()), [settleMore]);
   // "Coba Lagi" asks again; should that fail too while the server answers, the page reloads to
   // fetch the code anew and comes back to this tab (its spinner stays meanwhile).
-  const retryMore = useCallback(() => {
-    setMoreFailed(false);
-    retryHomeMore().then(
-      (m) => {
-        if (shown()) setMore(m);
-      },
-      () => {
-        if (shown()) setMoreFailed(true);
-      },
-    );
-  }, [shown]);
+  const retryMore = useCallback(() => settleMore(retryHomeMore()), [settleMore]);
   // From tablet width a rail at the side replaces the bottom bar.
   const rail = useMediaQuery(`(min-width:${RAIL_MIN_WIDTH}px)`, { noSsr: true });
   // Messages show above the bottom navigation; beside the rail they need no lift.
