@@ -52,6 +52,7 @@ interface TabTarget {
   index: number;
   back: boolean;
 }
+const NO_ITEMS: ReturnType<AreaVirtualizer['getVirtualItems']> = [];
 
 /**
  * The window's inner height. Read when the list's code loads and on every resize, never while a
@@ -128,18 +129,14 @@ export function JsonList(props: JsonListProps) {
     initialRect: { width: 0, height: knownScreenHeight },
   });
 
-  // The first screen of cards is drawn with the list, in its first frame: the area's height is
-  // known (the window's) and the cards are measured before that frame is painted. The cards coming
-  // into view afterwards are drawn in the background: a fling over thousands of cards never holds
-  // the screen (the newest position wins). While the keyboard focus is in the list the window
-  // follows it at once, so Tab always finds the next card.
+  // The cards coming into view are drawn in the background: a fling over thousands of cards never
+  // holds the screen (the newest position wins), and the first ones show right after the frame.
+  // While the keyboard focus is in the list the window follows it at once, so Tab always finds
+  // the next card.
   const [focusIn, setFocusIn] = useState(false);
   const live = virtualizer.getVirtualItems();
-  const deferred = useDeferredValue(live);
-  // the cards drawn stand where they are measured now, not where a window drawn earlier put them:
-  // a card measured in a frame is in its place in that frame
-  const placed = virtualizer.measurementsCache;
-  const items = focusIn ? live : deferred === live ? live : deferred.map((item) => placed[item.index] ?? item);
+  const deferred = useDeferredValue(live, windowed ? NO_ITEMS : live);
+  const items = focusIn ? live : deferred;
 
   // Where the list starts in the scrolling area: read when it shows and whenever the area or what
   // stands above the list in it (app bar, filters) changes size, never while it scrolls.
