@@ -517,7 +517,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
             avatarUrl={normalizeAvatarUrl(auth.me?.user.avatarUrl, auth.baseUrl)}
             query={drawerQuery}
             onQuery={setDrawerQuery}
-            onRefresh={() => void refreshAll()}
+            onRefresh={refreshNow}
             onOpenItem={openItem}
           />
         ) : (
