@@ -4,21 +4,27 @@
 (function () {
   try {
     const r = indexedDB.open('torva-secure', 1);
-    // A store made just now (a first start) holds nothing: no read is needed.
-    let made = false;
-    r.onupgradeneeded = function (e) {
-      made = e.oldVersion === 0;
-      const d = r.result;
-      if (!d.objectStoreNames.contains('keys')) d.createObjectStore('keys');
-      if (!d.objectStoreNames.contains('values')) d.createObjectStore('values');
-    };
-    window.__torvaDb = new Promise(function (resolve, reject) {
+    const opened = new Promise(function (resolve, reject) {
       r.onsuccess = function () {
-        const db = r.result;
-        if (made) {
-          resolve({ db: db, names: [], values: [] });
-          return;
-        }
+        resolve(r.result);
+      };
+      r.onerror = function () {
+        reject(r.error);
+      };
+    });
+    let made = false;
+    window.__torvaDb = new Promise(function (resolve, reject) {
+      r.onupgradeneeded = function (e) {
+        const d = r.result;
+        if (!d.objectStoreNames.contains('keys')) d.createObjectStore('keys');
+        if (!d.objectStoreNames.contains('values')) d.createObjectStore('values');
+        // A store made just now (a first start) holds nothing: reads are answered at once, and
+        // changes wait for the new database to be open.
+        made = e.oldVersion === 0;
+        if (made) resolve({ db: opened, names: [], values: [] });
+      };
+      opened.then(function (db) {
+        if (made) return;
         try {
           const tx = db.transaction(['keys', 'values']);
           const key = tx.objectStore('keys').get('master');
@@ -33,10 +39,7 @@
         } catch {
           resolve({ db: db });
         }
-      };
-      r.onerror = function () {
-        reject(r.error);
-      };
+      }, reject);
     });
   } catch {
     // No IndexedDB: the store opens (and reports) it itself.
