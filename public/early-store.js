@@ -1,6 +1,5 @@
-// Opens and reads the device store while the app's code is still loading; the store takes it over.
-// A classic script of its own (the page's policy runs no inline script), loaded with `defer`:
-// fetched beside the app's code, run before the app's module.
+// Reads the device store while the app's code loads (taken over in secureStore.ts). Loaded with
+// `defer` (the page runs no inline script): fetched beside the app's code, run before it.
 (function () {
   try {
     const r = indexedDB.open('torva-secure', 1);
@@ -14,14 +13,13 @@
     });
     let made = false;
     window.__torvaDb = new Promise(function (resolve, reject) {
-      r.onupgradeneeded = function (e) {
-        const d = r.result;
-        if (!d.objectStoreNames.contains('keys')) d.createObjectStore('keys');
-        if (!d.objectStoreNames.contains('values')) d.createObjectStore('values');
-        // A store made just now (a first start) holds nothing: reads are answered at once, and
-        // changes wait for the new database to be open.
-        made = e.oldVersion === 0;
-        if (made) resolve({ db: opened, names: [], values: [] });
+      // Version 1 is the store's first: it is made just now (a first start), holds nothing to
+      // read, and is answered at once; changes wait for it to be open.
+      r.onupgradeneeded = function () {
+        r.result.createObjectStore('keys');
+        r.result.createObjectStore('values');
+        made = true;
+        resolve({ db: opened, names: [], values: [] });
       };
       opened.then(function (db) {
         if (made) return;
