@@ -32,8 +32,9 @@ async function main(): Promise<void> {
   const draw = () => {
     if (drawn || !auth) return;
     drawn = true;
+    const shown = auth;
     // Drawn in this task: the first screen is there before the page's load and frame tasks.
-    flushSync(() => root.render(<MyApp auth={auth} />));
+    flushSync(() => root.render(<MyApp auth={shown} />));
   };
   // Drawn while the session is still being confirmed, the app shows its start view (the session
   // is not known yet) and moves on by itself once it is.
