@@ -350,10 +350,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
  * browser working out the style of every element in it again, as the inherited `visibility` makes
  * it do on each page opened and closed, and keeps its layout and scroll positions meanwhile.
  */
-const COVERED: CSSProperties =
-  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('content-visibility', 'hidden')
-    ? { contentVisibility: 'hidden' }
-    : { visibility: 'hidden' };
+const COVERED: CSSProperties = globalThis.CSS?.supports?.('content-visibility:hidden') ? { contentVisibility: 'hidden' } : { visibility: 'hidden' };
 
 const SIDE_SLOT_STYLE = { position: 'fixed', left: 0, top: 0, bottom: 0, zIndex: 1200, display: 'flex' } as const;
 
