@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthState } from '../../auth/AuthState';
 import { RegistryProvider } from '../../extension';
@@ -44,13 +45,18 @@ afterEach(() => {
 
 const records = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Rekaman ${i + 1}` }));
 
-function showList(data: unknown[]) {
+/** The cards' offsets from the top of the list, as the page holds them now. */
+const offsets = () => [...document.querySelectorAll('li')].map((li) => Number(/translateY\((-?[\d.]+)px\)/.exec(li.style.transform)?.[1]));
+
+function showList(data: unknown[], onCommit?: () => void) {
   let area: HTMLDivElement | null = null;
   render(
     <RegistryProvider registry={registry}>
       <OverlayHost>
         <div data-area="" style={{ height: AREA_HEIGHT, overflowY: 'auto' }} ref={(el) => void (area = el)}>
-          <JsonList auth={auth} endpoint="api/admin/catatan" data={data} searchText="" areaName={null} onRefresh={() => {}} onOpenDetail={() => {}} scrollArea={() => area} />
+          <Profiler id="list" onRender={() => onCommit?.()}>
+            <JsonList auth={auth} endpoint="api/admin/catatan" data={data} searchText="" areaName={null} onRefresh={() => {}} onOpenDetail={() => {}} scrollArea={() => area} />
+          </Profiler>
         </div>
       </OverlayHost>
     </RegistryProvider>,
@@ -91,6 +97,20 @@ describe('a 5,000-record answer', () => {
     for (let i = 0; i < 5 && !screen.queryByText('Rekaman 5000'); i++) await scrollTo(height() - AREA_HEIGHT);
     expect(screen.getByText('Rekaman 5000')).toBeTruthy();
     expect(screen.getByRole('list').style.height).toBe(`${height()}px`);
+  });
+
+  it('draws its first screen of cards with the list itself, measured before the frame is painted', () => {
+    // each commit of the list, as the page holds it at that moment
+    const commits: number[][] = [];
+    showList(records(5000), () => commits.push(offsets()));
+    // the list's first commit already holds the cards (no frame of an empty list before them)
+    expect(commits[0].length).toBeGreaterThan(3);
+    // the cards are measured in that commit and stand in their measured places in the next, which
+    // comes before the frame is painted; no later commit puts them back at their estimated places
+    const measured = commits[0].map((_, i) => i * (CARD_HEIGHT + CARD_GAP));
+    expect(commits.length).toBeGreaterThan(1);
+    for (const c of commits.slice(1)) expect(c).toEqual(measured.slice(0, c.length));
+    expect(offsets()).toEqual(measured.slice(0, offsets().length));
   });
 
   it('keeps the card holding the keyboard focus while the page scrolls away from it', async () => {

@@ -130,13 +130,15 @@ export function JsonList(props: JsonListProps) {
   });
 
   // The cards coming into view are drawn in the background: a fling over thousands of cards never
-  // holds the screen (the newest position wins), and the first ones show right after the frame.
-  // While the keyboard focus is in the list the window follows it at once, so Tab always finds
-  // the next card.
+  // holds the screen (the newest position wins). The first screen of cards is drawn with the list
+  // itself, in its first frame: until the first background window has been drawn, every render
+  // draws the current window, so the cards measured before that frame is painted stand where they
+  // were measured. While the keyboard focus is in the list the window follows it at once, so Tab
+  // always finds the next card.
   const [focusIn, setFocusIn] = useState(false);
   const live = virtualizer.getVirtualItems();
-  const deferred = useDeferredValue(live, windowed ? NO_ITEMS : live);
-  const items = focusIn ? live : deferred;
+  const deferred = useDeferredValue(live, NO_ITEMS);
+  const items = focusIn || deferred === NO_ITEMS ? live : deferred;
 
   // Where the list starts in the scrolling area: read when it shows and whenever the area or what
   // stands above the list in it (app bar, filters) changes size, never while it scrolls.
