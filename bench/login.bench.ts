@@ -14,7 +14,16 @@ import { spawnSync } from 'node:child_process';
 import { createDemoApp } from '../demo-server/core/app';
 import { findChromium } from '../scripts/chromium';
 
+/** Rounds on the slow-4G link. */
 const RUNS = Number(process.env.BENCH_RUNS || 11);
+/**
+ * Rounds with files local: these starts are short and CPU-bound, so a shared machine moves them
+ * most; three times as many rounds as on slow 4G (`BENCH_LOCAL_RUNS`) keep a 5 % change visible.
+ */
+const LOCAL_RUNS = Number(process.env.BENCH_LOCAL_RUNS || 3 * RUNS);
+/** `local` or `slow4g` measures one link only (`BENCH_LINKS`); both by default. */
+const LINKS = (process.env.BENCH_LINKS || 'local,slow4g').split(',');
+
 
 export function build(root: string | null, outDir: string) {
   const args = ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'];
@@ -201,10 +210,21 @@ async function restoredStart(context: BrowserContext, url: string, link: Link): 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 /** "min–max" of the runs. */
 export const spread = (xs: number[], digits = 0) => `${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)}`;
-/** Median and spread of the runs' ratios, each run against the reference run next to it. */
+/** The mean of the runs without the highest and lowest tenth (one each at least from ten runs on). */
+export const trimmedMean = (xs: number[]) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const cut = Math.floor(sorted.length / 10);
+  const kept = sorted.slice(cut, sorted.length - cut);
+  return kept.reduce((a, b) => a + b, 0) / kept.length;
+};
+/**
+ * The ratio of the medians, then the runs' own ratios, each run against the reference run of the
+ * same round: their median, trimmed mean and spread. On a shared machine the round's ratio is
+ * the steadier figure: both sides of it met the same load.
+ */
 const ratios = (as: number[], bs: number[]) => {
   const r = as.map((a, i) => a / bs[i]);
-  return `${(median(as) / median(bs)).toFixed(2)} (runs ${spread(r, 2)})`;
+  return `${(median(as) / median(bs)).toFixed(2)} (run by run: median ${median(r).toFixed(2)}, trimmed mean ${trimmedMean(r).toFixed(2)}, ${spread(r, 2)})`;
 };
 
 /**
@@ -247,23 +267,33 @@ export async function run(): Promise<string[]> {
       await coldStart(browser, appServers[b].url);
       await restoredStart(signedIn[b], appServers[b].url, 'local');
     }
-    for (let i = 0; i < RUNS; i++) {
-      blank.push((await coldStart(browser, blankServer.url)).ms);
-      for (let b = 0; b < builds.length; b++) {
-        const f = apps[b];
-        const a = await coldStart(browser, appServers[b].url);
-        f.js = a;
-        f.app.push(a.ms);
-        const r = await restoredStart(signedIn[b], appServers[b].url, 'local');
-        f.restored.push(r.ms);
-        f.tabOpen.push(r.tabMs);
+    // Each round measures the blank page and every build once, in an order turned by one each
+    // round, so that no side always comes first after the previous round's work.
+    const rounds = async (n: number, link: Link, blankOut: number[], cold: (f: Figures) => number[], restored: (f: Figures) => number[]) => {
+      for (let i = 0; i < n; i++) {
+        const sides = [-1, ...builds.map((_, b) => b)];
+        const order = sides.map((_, k) => sides[(k + i) % sides.length]);
+        for (const b of order) {
+          if (b < 0) {
+            blankOut.push((await coldStart(browser, blankServer.url, link)).ms);
+            continue;
+          }
+          const f = apps[b];
+          const a = await coldStart(browser, appServers[b].url, link);
+          if (link === 'local') f.js = a;
+          cold(f).push(a.ms);
+          const r = await restoredStart(signedIn[b], appServers[b].url, link);
+          restored(f).push(r.ms);
+          if (link === 'local') f.tabOpen.push(r.tabMs);
+        }
       }
-      blankSlow.push((await coldStart(browser, blankServer.url, 'slow4g')).ms);
-      for (let b = 0; b < builds.length; b++) {
-        apps[b].appSlow.push((await coldStart(browser, appServers[b].url, 'slow4g')).ms);
-        apps[b].restoredSlow.push((await restoredStart(signedIn[b], appServers[b].url, 'slow4g')).ms);
-      }
+    };
+    if (LINKS.includes('local')) await rounds(LOCAL_RUNS, 'local', blank, (f) => f.app, (f) => f.restored);
+    else {
+      // the size of the login's JavaScript is read from one local start all the same
+      for (let b = 0; b < builds.length; b++) apps[b].js = await coldStart(browser, appServers[b].url);
     }
+    if (LINKS.includes('slow4g')) await rounds(RUNS, 'slow4g', blankSlow, (f) => f.appSlow, (f) => f.restoredSlow);
     for (const c of signedIn) await c.close();
   } finally {
     await browser.close();
@@ -271,18 +301,37 @@ export async function run(): Promise<string[]> {
     blankServer.server.close();
   }
   const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms (${spread(xs)})`;
-  return builds.flatMap((dir, b) => {
+  const local = LINKS.includes('local');
+  const slow = LINKS.includes('slow4g');
+  const lines = builds.flatMap((dir, b) => {
     const { app, restored, appSlow, restoredSlow, tabOpen, js } = apps[b];
     const tag = builds.length > 1 ? ` [${dir}]` : '';
     return [
       `login screen JS${tag}: ${(js.jsSent / 1000).toFixed(1)} kB sent gzip (${(js.jsGzip / 1000).toFixed(1)} kB at gzip -9, ${(js.jsBytes / 1000).toFixed(1)} kB raw, ${js.files.length} files; aim <= 140 kB)`,
-      `cold start to usable login${tag} (CPU 4x, phone viewport, files local, gzip, median of ${RUNS}): app ${ms(app)}, blank page ${ms(blank)}, ratio ${ratios(app, blank)} (aim <= 1.10)`,
-      `cold start to usable login, slow 4G${tag} (562.5 ms, 1.44 Mbit/s, CPU 4x, median of ${RUNS}): app ${ms(appSlow)}, blank page ${ms(blankSlow)}, ratio ${ratios(appSlow, blankSlow)} (aim <= 1.05)`,
-      `restored session to the Dashboard, with the Tagihan tab's first page arrived${tag} (CPU 4x, files local, median of ${RUNS}): app ${ms(restored)}, blank page's login ${ms(blank)}, ratio ${ratios(restored, blank)} (aim <= 1.25)`,
-      `then the Tagihan tab tapped until its first page is on screen${tag} (CPU 4x, files local, median of ${RUNS}): ${ms(tabOpen)}`,
-      `restored session, slow 4G${tag} (562.5 ms, 1.44 Mbit/s, CPU 4x, median of ${RUNS}): app ${ms(restoredSlow)}, blank page's login ${ms(blankSlow)}, ratio ${ratios(restoredSlow, blankSlow)} (aim <= 1.6)`,
+      ...(local ? [`cold start to usable login${tag} (CPU 4x, phone viewport, files local, gzip, median of ${LOCAL_RUNS}): app ${ms(app)}, blank page ${ms(blank)}, ratio ${ratios(app, blank)} (aim <= 1.10)`] : []),
+      ...(slow ? [`cold start to usable login, slow 4G${tag} (562.5 ms, 1.44 Mbit/s, CPU 4x, median of ${RUNS}): app ${ms(appSlow)}, blank page ${ms(blankSlow)}, ratio ${ratios(appSlow, blankSlow)} (aim <= 1.05)`] : []),
+      ...(local
+        ? [
+            `restored session to the Dashboard, with the Tagihan tab's first page arrived${tag} (CPU 4x, files local, median of ${LOCAL_RUNS}): app ${ms(restored)}, blank page's login ${ms(blank)}, ratio ${ratios(restored, blank)} (aim <= 1.25)`,
+            `then the Tagihan tab tapped until its first page is on screen${tag} (CPU 4x, files local, median of ${LOCAL_RUNS}): ${ms(tabOpen)}`,
+          ]
+        : []),
+      ...(slow ? [`restored session, slow 4G${tag} (562.5 ms, 1.44 Mbit/s, CPU 4x, median of ${RUNS}): app ${ms(restoredSlow)}, blank page's login ${ms(blankSlow)}, ratio ${ratios(restoredSlow, blankSlow)} (aim <= 1.6)`] : []),
     ];
   });
+  if (builds.length > 1) {
+    // The second build against the first, round by round: the figure for a before/after claim.
+    const [a, o] = apps;
+    const vs = (name: string, xs: number[], ys: number[]) => (xs.length ? [`  ${name}: ${ratios(ys, xs)}`] : []);
+    lines.push(
+      `[${builds[1]}] against [${builds[0]}], ratio of the times:`,
+      ...vs('cold start, files local', a.app, o.app),
+      ...vs('restored session, files local', a.restored, o.restored),
+      ...vs('cold start, slow 4G', a.appSlow, o.appSlow),
+      ...vs('restored session, slow 4G', a.restoredSlow, o.restoredSlow),
+    );
+  }
+  return lines;
 }
 
 if (process.argv[1]?.endsWith('login.bench.ts')) {

@@ -1,24 +1,28 @@
-// Opens and reads the device store while the app's code is still loading; the store takes it over.
-// A classic script of its own (the page's policy runs no inline script), loaded with `defer`:
-// fetched beside the app's code, run before the app's module.
+// Reads the device store while the app's code loads (taken over in secureStore.ts). Loaded with
+// `defer` (the page runs no inline script): fetched beside the app's code, run before it.
 (function () {
   try {
     const r = indexedDB.open('torva-secure', 1);
-    // A store made just now (a first start) holds nothing: no read is needed.
-    let made = false;
-    r.onupgradeneeded = function (e) {
-      made = e.oldVersion === 0;
-      const d = r.result;
-      if (!d.objectStoreNames.contains('keys')) d.createObjectStore('keys');
-      if (!d.objectStoreNames.contains('values')) d.createObjectStore('values');
-    };
-    window.__torvaDb = new Promise(function (resolve, reject) {
+    const opened = new Promise(function (resolve, reject) {
       r.onsuccess = function () {
-        const db = r.result;
-        if (made) {
-          resolve({ db: db, names: [], values: [] });
-          return;
-        }
+        resolve(r.result);
+      };
+      r.onerror = function () {
+        reject(r.error);
+      };
+    });
+    let made = false;
+    window.__torvaDb = new Promise(function (resolve, reject) {
+      // Version 1 is the store's first: it is made just now (a first start), holds nothing to
+      // read, and is answered at once; changes wait for it to be open.
+      r.onupgradeneeded = function () {
+        r.result.createObjectStore('keys');
+        r.result.createObjectStore('values');
+        made = true;
+        resolve({ db: opened, names: [], values: [] });
+      };
+      opened.then(function (db) {
+        if (made) return;
         try {
           const tx = db.transaction(['keys', 'values']);
           const key = tx.objectStore('keys').get('master');
@@ -33,10 +37,7 @@
         } catch {
           resolve({ db: db });
         }
-      };
-      r.onerror = function () {
-        reject(r.error);
-      };
+      }, reject);
     });
   } catch {
     // No IndexedDB: the store opens (and reports) it itself.

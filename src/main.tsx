@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { loadHome, MyApp } from './App';
 import { AuthState, AuthStatus } from './auth/AuthState';
@@ -31,7 +32,9 @@ async function main(): Promise<void> {
   const draw = () => {
     if (drawn || !auth) return;
     drawn = true;
-    root.render(<MyApp auth={auth} />);
+    const shown = auth;
+    // Drawn in this task: the first screen is there before the page's load and frame tasks.
+    flushSync(() => root.render(<MyApp auth={shown} />));
   };
   // Drawn while the session is still being confirmed, the app shows its start view (the session
   // is not known yet) and moves on by itself once it is.

@@ -82,6 +82,29 @@ describe('web secure store', () => {
     expect(await next.read('admin_api_key')).toBeNull();
   });
 
+  it('a first start answers its reads while the new database is still being made, and keeps a change made at once', async () => {
+    const events: string[] = [];
+    const open = indexedDB.open.bind(indexedDB);
+    indexedDB.open = (name: string, version?: number) => {
+      const r = open(name, version);
+      r.addEventListener('success', () => events.push('open'));
+      return r;
+    };
+    earlyRead();
+    const first = new WebSecureStore();
+    const token = first.read('admin_access_token').then((v) => {
+      events.push('read');
+      return v;
+    });
+    // a change asked for as soon as the first read is answered, while the database may still be made
+    const written = token.then(() => Promise.all([first.delete('admin_base_url'), first.write('admin_access_token', 'tok')]));
+    expect(await token).toBeNull();
+    await written;
+    expect(events).toEqual(['read', 'open']);
+    earlyRead();
+    expect(await new WebSecureStore().read('admin_access_token')).toBe('tok');
+  });
+
   it('a change made before the first read is not hidden by the early read', async () => {
     const first = new WebSecureStore();
     await first.write('admin_favorites_v1', '[]');

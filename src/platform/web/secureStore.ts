@@ -25,9 +25,12 @@ function req<T>(r: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** What index.html read while the app's code was still loading. */
+/**
+ * What index.html read while the app's code was still loading. On a first start the database
+ * may still be being made: its (empty) values are answered before it is open.
+ */
 interface EarlyRead {
-  db: IDBDatabase;
+  db: IDBDatabase | Promise<IDBDatabase>;
   key?: CryptoKey;
   names?: IDBValidKey[];
   values?: Sealed[];
@@ -62,23 +65,29 @@ function newKey(): Promise<CryptoKey> {
   return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 }
 
+/** The store once opened: the database (which reads from the start-up snapshot need not wait for) and its key. */
+type Opened = { db: Promise<IDBDatabase>; key: CryptoKey | null };
+
 export class WebSecureStore implements SecureStore {
-  private ready: Promise<{ db: IDBDatabase; key: CryptoKey | null }> | null = null;
+  private ready: Promise<Opened> | null = null;
   /** The values as read at start-up; dropped at the first change. */
   private snapshot: Map<string, Sealed> | null = null;
   private changed = false;
 
   /** Opens the database; the key is made only when the first value is written. */
-  private open(): Promise<{ db: IDBDatabase; key: CryptoKey | null }> {
+  private open(): Promise<Opened> {
     if (!this.ready) {
       this.ready = (async () => {
         const early = await openDb();
+        const db = Promise.resolve(early.db);
+        // a database that fails to open shows in the first change, not as an unhandled rejection
+        db.catch(() => {});
         if (!this.changed && early.names && early.values && early.names.length === early.values.length) {
           this.snapshot = new Map(early.names.map((n, i) => [String(n), early.values![i]]));
-          return { db: early.db, key: early.key ?? null };
+          return { db, key: early.key ?? null };
         }
-        const key = (await req(early.db.transaction(KEYS).objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined;
-        return { db: early.db, key: key ?? null };
+        const key = (await req((await db).transaction(KEYS).objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined;
+        return { db, key: key ?? null };
       })();
       this.ready.catch(() => {
         this.ready = null;
@@ -92,11 +101,11 @@ export class WebSecureStore implements SecureStore {
 
   private async writableKey(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
     const opened = await this.open();
-    if (opened.key) return { db: opened.db, key: opened.key };
+    if (opened.key) return { db: await opened.db, key: opened.key };
     if (!this.making) {
       this.making = (async () => {
         const key = await newKey();
-        const tx = opened.db.transaction(KEYS, 'readwrite');
+        const tx = (await opened.db).transaction(KEYS, 'readwrite');
         tx.objectStore(KEYS).put(key, KEY_ID);
         await committed(tx);
         opened.key = key;
@@ -105,17 +114,18 @@ export class WebSecureStore implements SecureStore {
         this.making = null;
       });
     }
-    return { db: opened.db, key: await this.making };
+    const key = await this.making;
+    return { db: await opened.db, key };
   }
 
   async read(name: string): Promise<string | null> {
     const { db, key } = await this.open();
     const sealed = this.snapshot
       ? this.snapshot.get(name)
-      : ((await req(db.transaction(VALUES).objectStore(VALUES).get(name))) as Sealed | undefined);
+      : ((await req((await db).transaction(VALUES).objectStore(VALUES).get(name))) as Sealed | undefined);
     if (!sealed) return null;
     if (!key) {
-      await this.reset(db);
+      await this.reset(await db);
       return null;
     }
     try {
@@ -123,7 +133,7 @@ export class WebSecureStore implements SecureStore {
       return new TextDecoder().decode(plain);
     } catch {
       // Content that can no longer be decrypted: start over with an empty store.
-      await this.reset(db);
+      await this.reset(await db);
       return null;
     }
   }
@@ -142,7 +152,7 @@ export class WebSecureStore implements SecureStore {
   async delete(name: string): Promise<void> {
     this.changed = true;
     this.snapshot = null;
-    const { db } = await this.open();
+    const db = await (await this.open()).db;
     const tx = db.transaction(VALUES, 'readwrite');
     tx.objectStore(VALUES).delete(name);
     await committed(tx);
@@ -159,6 +169,6 @@ export class WebSecureStore implements SecureStore {
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error);
     });
-    this.ready = Promise.resolve({ db, key: fresh });
+    this.ready = Promise.resolve({ db: Promise.resolve(db), key: fresh });
   }
 }
