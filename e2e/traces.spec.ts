@@ -64,10 +64,18 @@ test('after sign-out no answer of the customer, bill or NOC lists is left in the
       timezoneId: APP_TIME_ZONE,
     });
     const page = context.pages()[0] ?? (await context.newPage());
+    // The lists' answers, asked again from the server with the same request: the page collects an
+    // answer's body outside itself, where the browser's tools do not read it back.
     const answers = new Map<string, string>();
     page.on('response', (res) => {
       const path = new URL(res.url()).pathname;
-      if (LISTS.includes(path) && res.status() === 200) void res.text().then((t) => answers.set(path, t), () => undefined);
+      if (!LISTS.includes(path) || res.status() !== 200) return;
+      void res
+        .request()
+        .allHeaders()
+        .then((headers) => fetch(res.url(), { headers: Object.fromEntries(Object.entries(headers).filter(([k]) => !k.startsWith(':'))) }))
+        .then((again) => again.text())
+        .then((t) => answers.set(path, t), () => undefined);
     });
 
     await signIn(page, demo, 'admin');

@@ -186,6 +186,25 @@ describe('decoding and status', () => {
     expect(errorText(err)).toBe(`Jawaban server tidak dapat dibaca (HTTP ${status}).`);
   });
 
+  it('reports a body cut off on its way as a connection failure, not as an unreadable answer', async () => {
+    setTransport(async () => {
+      const body = new ReadableStream({
+        pull(c) {
+          c.enqueue(new TextEncoder().encode('{"success":true,"data":['));
+          c.error(new TypeError('network error'));
+        },
+      });
+      return new Response(body, { status: 200 });
+    });
+    try {
+      const err = await client().getJson('x').catch((e) => e);
+      expect(err).toBeInstanceOf(TransportError);
+      expect(err).not.toBeInstanceOf(BodyUndecodable);
+    } finally {
+      setTransport((input, init) => fetch(input, init));
+    }
+  });
+
   it('reports an unreachable server in Indonesian, not with the platform text', async () => {
     const err = await new ApiClient({ baseUrl: 'http://127.0.0.1:1', apiKey: 'k' }).getJson('x').catch((e) => e);
     expect(err).toBeInstanceOf(TransportError);

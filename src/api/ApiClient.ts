@@ -139,13 +139,19 @@ export class ApiClient {
         throw new RedirectRefused();
       }
       const answer = res;
+      // The body is collected as a blob and its bytes read in one go. Read as bytes directly, the
+      // page's own thread takes it in piece by piece as it streams in, which for an answer of
+      // thousands of records (megabytes) takes about three times as long.
       bytes = await Promise.race([
-        answer.arrayBuffer().then(
-          (b) => new Uint8Array(b),
-          (e: unknown) => {
-            throw controller.signal.aborted ? new RequestTimedOut() : new TransportError(e);
-          },
-        ),
+        answer
+          .blob()
+          .then((b) => b.arrayBuffer())
+          .then(
+            (b) => new Uint8Array(b),
+            (e: unknown) => {
+              throw controller.signal.aborted ? new RequestTimedOut() : new TransportError(e);
+            },
+          ),
         expired,
       ]);
     } finally {

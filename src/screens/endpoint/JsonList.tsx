@@ -35,6 +35,12 @@ export interface JsonListProps {
   onOpenDetail: (endpoint: string) => void;
   /** The area the page scrolls in; by default the list's nearest scrolling ancestor. */
   scrollArea?: () => HTMLElement | null;
+  /**
+   * The list is in its screen's first frame (its records were there when the screen opened): its
+   * first screen of cards is drawn in that frame too. A list whose records come later draws its
+   * cards right after the frame that shows it, so that frame is not held up by them.
+   */
+  inFirstFrame?: boolean;
 }
 
 const OUTER_STYLE = { padding: '0 16px' } as const;
@@ -97,7 +103,7 @@ function measureCard(el: HTMLLIElement, entry: ResizeObserverEntry | undefined, 
  * keyboard focus stays while the page scrolls.
  */
 export function JsonList(props: JsonListProps) {
-  const { endpoint, data, searchText, areaName, scrollArea } = props;
+  const { endpoint, data, searchText, areaName, scrollArea, inFirstFrame = false } = props;
   const shown = useMemo(() => listedRecords(endpoint, data, searchText, areaName), [endpoint, data, searchText, areaName]);
   const outer = useRef<HTMLDivElement>(null);
   const focused = useRef<number | null>(null);
@@ -131,12 +137,14 @@ export function JsonList(props: JsonListProps) {
 
   // The cards coming into view are drawn in the background: a fling over thousands of cards never
   // holds the screen (the newest position wins), and the first ones show right after the frame.
-  // While the keyboard focus is in the list the window follows it at once, so Tab always finds
-  // the next card.
+  // A list in its screen's first frame draws its first screen of cards in that frame: until the
+  // first background window is in, each render draws the current window, so the cards measured
+  // before the frame is painted stand where they were measured. While the keyboard focus is in
+  // the list the window follows it at once, so Tab always finds the next card.
   const [focusIn, setFocusIn] = useState(false);
   const live = virtualizer.getVirtualItems();
   const deferred = useDeferredValue(live, windowed ? NO_ITEMS : live);
-  const items = focusIn ? live : deferred;
+  const items = focusIn || (inFirstFrame && deferred === NO_ITEMS) ? live : deferred;
 
   // Where the list starts in the scrolling area: read when it shows and whenever the area or what
   // stands above the list in it (app bar, filters) changes size, never while it scrolls.
