@@ -121,11 +121,14 @@ export function JsonList(props: JsonListProps) {
   // Without a way to follow the cards' sizes (no ResizeObserver: an old web view, a DOM emulation)
   // every card is drawn, as in a plain list.
   const windowed = typeof ResizeObserver !== 'undefined';
+  // Whether the list has drawn a window at its cards' measured places (see below). Until then it
+  // draws only the cards on the screen: the ones kept beyond its edge are for scrolling.
+  const [placedOnce, setPlacedOnce] = useState(false);
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count,
     getScrollElement: area,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    overscan: windowed ? OVERSCAN : count,
+    overscan: windowed ? (placedOnce ? OVERSCAN : 0) : count,
     gap: CARD_GAP,
     paddingEnd: LIST_END_PADDING,
     scrollMargin: margin,
@@ -150,7 +153,6 @@ export function JsonList(props: JsonListProps) {
   // would show the cards there for a frame before they jump. Until a window computed after its
   // cards were measured is in, the cards drawn take their measured places; from then on (and so
   // while the list scrolls) the window drawn is used as it is.
-  const [placedOnce, setPlacedOnce] = useState(false);
   const placed = virtualizer.measurementsCache;
   const stale = !placedOnce && drawn.some((item) => placed[item.index] !== item);
   const items = stale ? drawn.map((item) => placed[item.index] ?? item) : drawn;
