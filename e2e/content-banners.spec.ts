@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, barAction } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, barAction, browserNote } from './fixtures';
 
 // A 16×9 PNG of our own, and a text file that claims to be a picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAJCAIAAAC0SDtlAAAAFElEQVR4nGM4pqFBEmIY1TAoNAAAEzKcYZb6WxcAAAAASUVORK5CYII=', 'base64');
@@ -21,12 +21,13 @@ async function pick(page: Page, dialog: ReturnType<Page['getByRole']>, file: str
   await (await chooser).setFiles(file);
 }
 
-// The app writes nothing to the console (the browser's own notes on failed loads aside).
+// The app writes nothing to the console (the browser's own notes aside: failed loads, a look into
+// what a page covers).
 let consoleLines: string[] = [];
 test.beforeEach(({ page }) => {
   consoleLines = [];
   page.on('console', (m) => {
-    if (!m.text().startsWith('Failed to load resource')) consoleLines.push(m.text());
+    if (!browserNote(m.text())) consoleLines.push(m.text());
   });
   page.on('pageerror', (e) => consoleLines.push(e.message));
 });

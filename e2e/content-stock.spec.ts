@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { appDate } from './appClock';
-import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, barAction } from './fixtures';
+import { test, expect, expectAccessible, signIn, type Demo, openMenuItem, barAction, browserNote } from './fixtures';
 
 async function openForm(page: Page, demo: Demo, list: 'Stock In' | 'Stock Out') {
   await signIn(page, demo, 'admin');
@@ -24,12 +24,13 @@ type Good = { id: number; nama_barang: string; stock: number; stok_per_owner: Re
 const good = (demo: Demo, id: number) => (demo.state().db['res:barangs'] as Good[]).find((g) => g.id === id)!;
 
 
-// The app writes nothing to the console (the browser's own notes on failed loads aside).
+// The app writes nothing to the console (the browser's own notes aside: failed loads, a look into
+// what a page covers).
 let consoleLines: string[] = [];
 test.beforeEach(({ page }) => {
   consoleLines = [];
   page.on('console', (m) => {
-    if (!m.text().startsWith('Failed to load resource')) consoleLines.push(m.text());
+    if (!browserNote(m.text())) consoleLines.push(m.text());
   });
   page.on('pageerror', (e) => consoleLines.push(e.message));
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAccessible, openMenuItem, scrollToText, signIn, type Demo } from './fixtures';
+import { test, expect, expectAccessible, openMenuItem, scrollToText, signIn, type Demo, browserNote } from './fixtures';
 
 /** A demo record, with the keys these tests read. */
 interface Row {
@@ -79,12 +79,13 @@ async function detailOf(page: Page, c: Row) {
   return page.getByRole('dialog', { name: `${c.no_layanan} • ${c.nama}` });
 }
 
-// The app writes nothing to the console (the browser's own note of a failed HTTP status aside).
+// The app writes nothing to the console (the browser's own notes aside: a failed HTTP status, a look
+// into what a page covers).
 let consoleLines: string[] = [];
 test.beforeEach(({ page }) => {
   consoleLines = [];
   page.on('console', (m) => {
-    if (!m.text().startsWith('Failed to load resource')) consoleLines.push(`${m.type()}: ${m.text()}`);
+    if (!browserNote(m.text())) consoleLines.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`));
 });

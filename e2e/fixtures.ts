@@ -88,6 +88,13 @@ export interface PageGuard {
 // server fail or refuse causes them, the app wrote none of them.
 const BROWSER_LOAD_NOTE = /^(Failed to load resource\b|Access to fetch at '[^']*' from origin '[^']*' has been blocked by CORS policy\b)/;
 
+/**
+ * The browser's own notes that a test causes, not the app: a failed load, and the note that a
+ * reader looked into content hidden beneath a page (the test's role queries and the accessibility
+ * check read the styles of the whole document, also of the screen a page covers).
+ */
+export const browserNote = (text: string) => text.startsWith('Failed to load resource') || text.startsWith('Rendering was performed in a subtree hidden by content-visibility');
+
 /** Collects what every page of the test's context reports; `pageGuard` fails the test on any. */
 async function watchPages(context: BrowserContext): Promise<PageGuard> {
   const guard: PageGuard = { cspViolations: [], appErrors: [] };

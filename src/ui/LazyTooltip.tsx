@@ -79,10 +79,11 @@ export function LazyTooltip(props: TooltipProps) {
   };
   const later = (ms: number, to: boolean) => {
     stop();
-    // The Tooltip mounts (closed) as soon as it may show, so that it grows in like MUI's own.
-    if (to && !anchor) setAnchor(node.current);
     timer.current = setTimeout(() => {
       timer.current = null;
+      // The Tooltip mounts when it is first due to show (it grows in on mounting, as MUI's own
+      // does on opening): a tap, which ends before that, costs no Tooltip at all.
+      if (to && !anchor) setAnchor(node.current);
       setOpen(to);
     }, ms);
   };

@@ -1,4 +1,4 @@
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { PAGE_BACKGROUND_FALLBACK } from './colors';
 
@@ -331,7 +331,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
   return (
     <OverlayContext.Provider value={api}>
       <SideContext.Provider value={side}>
-        <div aria-hidden={topPage ? true : undefined} style={topPage ? { visibility: 'hidden' } : undefined}>
+        <div aria-hidden={topPage ? true : undefined} style={topPage ? COVERED : undefined}>
           {children}
         </div>
         {entries.map((e) => (
@@ -343,6 +343,17 @@ export function OverlayHost({ children }: { children: ReactNode }) {
     </OverlayContext.Provider>
   );
 }
+
+/**
+ * What a page covers (the screen below it, a page under a newer one) is hidden beneath it, for
+ * the eye, the keyboard and assistive technology alike. `content-visibility` hides it without the
+ * browser working out the style of every element in it again, as the inherited `visibility` makes
+ * it do on each page opened and closed, and keeps its layout and scroll positions meanwhile.
+ */
+const COVERED: CSSProperties =
+  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('content-visibility', 'hidden')
+    ? { contentVisibility: 'hidden' }
+    : { visibility: 'hidden' };
 
 const SIDE_SLOT_STYLE = { position: 'fixed', left: 0, top: 0, bottom: 0, zIndex: 1200, display: 'flex' } as const;
 
@@ -390,7 +401,7 @@ const OverlayEntryView = memo(function OverlayEntryView({
             zIndex: 1200,
             overflow: 'hidden',
             background: `var(--torva-page-bg, ${PAGE_BACKGROUND_FALLBACK})`,
-            visibility: hidden ? 'hidden' : undefined,
+            ...(hidden ? COVERED : undefined),
           }}
           aria-hidden={hidden ? true : undefined}
         >

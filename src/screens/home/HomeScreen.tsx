@@ -4,8 +4,8 @@ import PeopleAltRounded from '@mui/icons-material/PeopleAltRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import { Alert, BottomNavigation, BottomNavigationAction, Box, Button, CircularProgress, useMediaQuery, useTheme } from '@mui/material';
-import { createPortal } from 'react-dom';
-import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { createPortal, flushSync } from 'react-dom';
+import { lazy, memo, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { AuthStatus, type AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
 import type { AppRoutePageProps } from '../../extension';
@@ -347,18 +347,21 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
   if (!opened.includes(currentId)) setOpened([...opened, currentId]);
 
   const showEndpoint = useCallback(
-    async ({ registry, DynamicEndpointScreen }: HomeMoreModule, endpoint: string, iconKey: string, title: string) => {
+    async ({ registry, DynamicEndpointScreen }: HomeMoreModule, endpoint: string, iconKey: string, title: string, now: boolean) => {
+      // `now`: drawn in this task, not in one React schedules after it (where a frame of the
+      // closing drawer may come first)
+      const push = (render: () => ReactNode) => (now ? flushSync(() => overlays.push(render)) : overlays.push(render));
       const route = resolveEndpointRoute(endpoint, auth.me, registry.appRoutes);
       if (route.kind === 'app') {
         const Page = lazyPage(route.key, route.load);
-        await overlays.push(() => (
+        await push(() => (
           <Suspense fallback={<PageWaiting />}>
             <Page auth={auth} />
           </Suspense>
         ));
         return;
       }
-      await overlays.push(() => (
+      await push(() => (
         <DynamicEndpointScreen
           auth={auth}
           title={title}
@@ -378,7 +381,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
    * and are not opened again on their own.
    */
   const openEndpoint = useCallback(
-    async (endpoint: string, iconKey: string, title: string) => {
+    async (endpoint: string, iconKey: string, title: string, now = false) => {
       let m: HomeMoreModule;
       try {
         m = await loadHomeMore();
@@ -394,7 +397,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
         openPage.current = page;
         keepPlace(currentIdNow.current);
       }
-      await showEndpoint(m, endpoint, iconKey, title);
+      await showEndpoint(m, endpoint, iconKey, title, now);
       if (page && openPage.current === page) {
         openPage.current = null;
         if (shown()) keepPlace(currentIdNow.current);
@@ -419,7 +422,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
       setDrawerOpen(false);
       // the drawer starts sliding away in the tap's task; the page is built, whole, in a task of
       // its own right after it (no task holds both) and shows in one frame, bar and filters live
-      setTimeout(() => void openEndpoint(ep, item.key, item.label), 0);
+      setTimeout(() => void openEndpoint(ep, item.key, item.label, true), 0);
     },
     [openEndpoint],
   );
@@ -517,7 +520,7 @@ export default function HomeScreen({ auth }: { auth: AuthState }) {
             avatarUrl={normalizeAvatarUrl(auth.me?.user.avatarUrl, auth.baseUrl)}
             query={drawerQuery}
             onQuery={setDrawerQuery}
-            onRefresh={() => void refreshAll()}
+            onRefresh={refreshNow}
             onOpenItem={openItem}
           />
         ) : (

@@ -18,7 +18,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { CountPill } from '../../ui/CountPill';
 import { LazyTooltip } from '../../ui/LazyTooltip';
 import { badgeText } from '../../ui/badge';
@@ -69,8 +69,11 @@ export interface MenuDrawerProps {
 /** Shown in place of the groups when the search matches no menu. */
 export const NO_MENU_MATCH_TEXT = 'Tidak ada menu yang cocok';
 
-/** The drawer's content: header, search and the collapsible menu groups. */
-export function MenuDrawer({ menu, name, avatarUrl, query, onQuery, onRefresh, onOpenItem }: MenuDrawerProps) {
+/**
+ * The drawer's content: header, search and the collapsible menu groups. Drawn again only for its
+ * own values: the drawer closing (a tap beside it, an item chosen) leaves it as it is.
+ */
+export const MenuDrawer = memo(function MenuDrawer({ menu, name, avatarUrl, query, onQuery, onRefresh, onOpenItem }: MenuDrawerProps) {
   if (menu.state === 'pending') {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -95,7 +98,7 @@ export function MenuDrawer({ menu, name, avatarUrl, query, onQuery, onRefresh, o
     );
   }
   return <MenuDrawerTree menu={menu} name={name} avatarUrl={avatarUrl} query={query} onQuery={onQuery} onRefresh={onRefresh} onOpenItem={onOpenItem} />;
-}
+});
 
 function MenuDrawerTree({ menu, name, avatarUrl, query, onQuery, onRefresh, onOpenItem }: MenuDrawerProps & { menu: Extract<MenuLoad, { state: 'done' }> }) {
   const k = useDrawerClasses();
