@@ -114,12 +114,10 @@ describe('a 5,000-record answer', () => {
     // the cards are measured in that commit and end in their measured places
     const measured = (c: number[]) => c.map((_, i) => i * (CARD_HEIGHT + CARD_GAP));
     expect(offsets()).toEqual(measured(offsets()));
-    // in the first frame, they are in those places in the very next commit, which comes before the
-    // frame is painted, and no later commit puts them back at their estimated places
-    if (inFirstFrame) {
-      expect(commits.length).toBeGreaterThan(1);
-      for (const c of commits.slice(1)) expect(c).toEqual(measured(c));
-    }
+    // they are in those places in the very next commit, which comes before the frame is painted,
+    // and no later commit puts them back at their estimated places
+    expect(commits.length).toBeGreaterThan(firstWithCards + 1);
+    for (const c of commits.slice(firstWithCards + 1)) expect(c).toEqual(measured(c));
   });
 
   it('keeps the card holding the keyboard focus while the page scrolls away from it', async () => {

@@ -121,11 +121,14 @@ export function JsonList(props: JsonListProps) {
   // Without a way to follow the cards' sizes (no ResizeObserver: an old web view, a DOM emulation)
   // every card is drawn, as in a plain list.
   const windowed = typeof ResizeObserver !== 'undefined';
+  // Whether the list has drawn a window at its cards' measured places (see below). Until then it
+  // draws only the cards on the screen: the ones kept beyond its edge are for scrolling.
+  const [placedOnce, setPlacedOnce] = useState(false);
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count,
     getScrollElement: area,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    overscan: windowed ? OVERSCAN : count,
+    overscan: windowed ? (placedOnce ? OVERSCAN : 0) : count,
     gap: CARD_GAP,
     paddingEnd: LIST_END_PADDING,
     scrollMargin: margin,
@@ -144,7 +147,20 @@ export function JsonList(props: JsonListProps) {
   const [focusIn, setFocusIn] = useState(false);
   const live = virtualizer.getVirtualItems();
   const deferred = useDeferredValue(live, windowed ? NO_ITEMS : live);
-  const items = focusIn || (inFirstFrame && deferred === NO_ITEMS) ? live : deferred;
+  const drawn = focusIn || (inFirstFrame && deferred === NO_ITEMS) ? live : deferred;
+  // The first window drawn in the background holds its cards at their estimated places; once they
+  // are measured, the render that follows (before the frame is painted) still has that window, and
+  // would show the cards there for a frame before they jump. Until a window computed after its
+  // cards were measured is in, the cards drawn take their measured places; from then on (and so
+  // while the list scrolls) the window drawn is used as it is.
+  const placed = virtualizer.measurementsCache;
+  const stale = !placedOnce && drawn.some((item) => placed[item.index] !== item);
+  const items = stale ? drawn.map((item) => placed[item.index] ?? item) : drawn;
+  useLayoutEffect(() => {
+    if (placedOnce || deferred.length === 0) return;
+    // the window drawn in the background was computed with its cards' measured sizes
+    if (deferred.every((item) => virtualizer.itemSizeCache.get(item.key) === item.size)) setPlacedOnce(true);
+  }, [placedOnce, deferred, virtualizer]);
 
   // Where the list starts in the scrolling area: read when it shows and whenever the area or what
   // stands above the list in it (app bar, filters) changes size, never while it scrolls.
