@@ -27,10 +27,10 @@ const RUNS = Number(process.env.BENCH_RUNS || 11);
 const SCROLL_RUNS = Math.min(RUNS, Number(process.env.BENCH_SCROLL_RUNS || 5));
 const FRESH = process.env.BENCH_FRESH_ANSWERS === '1';
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true };
-export const PATH = '/api/admin/pelanggans/isolir';
+const PATH = '/api/admin/pelanggans/isolir';
 const STATUS = ['Aktif', 'Aktif', 'Aktif', 'Non Aktif', 'Menunggu', 'Isolir'];
 
-export function customers(n: number) {
+function customers(n: number) {
   return Array.from({ length: n }, (_, i) => ({
     id: i + 1,
     no_layanan: `CBN${String(100001 + i)}`,
@@ -60,7 +60,7 @@ type Size = 100 | 5000;
  * of a size goes through the demo server, later ones are sent the same bytes. `fresh` sends the
  * next requests through the demo server again.
  */
-export function preparedAnswers(serve: Fetch) {
+function preparedAnswers(serve: Fetch) {
   const kept = new Map<Size, { status: number; headers: Headers; body: Uint8Array }>();
   const state = { size: 100 as Size, fresh: false };
   const fetch: Fetch = async (req) => {
@@ -81,7 +81,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const max = (xs: number[]) => xs.reduce((a, b) => Math.max(a, b), 0);
 
 // Passed as text: the runner's transpiler would otherwise add helpers the page lacks.
-export const PROBE = `
+const PROBE = `
   window.__tasks = [];
   try {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration]); })
@@ -105,7 +105,7 @@ export const PROBE = `
 
 type Win = { __t0?: number; __first?: number; __tasks: [number, number][] };
 
-export async function openList(page: Page) {
+async function openList(page: Page) {
   // the browser keeps 250 resource entries: with earlier opens dropped, this one's answer is never lost
   await page.evaluate(() => {
     (window as unknown as Win).__t0 = undefined;
@@ -151,7 +151,7 @@ async function scrollToEnd(page: Page): Promise<{ start: number; end: number; re
   })()`);
 }
 
-export async function closePage(page: Page) {
+async function closePage(page: Page) {
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().tap({ timeout: 180_000 });
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).waitFor({ state: 'detached', timeout: 60_000 }).catch(() => {});
 }

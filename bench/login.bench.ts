@@ -107,6 +107,15 @@ async function throttle(cdp: CDPSession, link: Link): Promise<void> {
   }
 }
 
+/**
+ * Resolves when the page's probe reports `name` on its console. Waiting this way, rather than by
+ * polling the page, runs none of the test runner's own code in the page (its helper script takes
+ * ≈ 30 ms at CPU ×4 the first time) while the start is still being measured.
+ */
+function reported(page: Page, name: string, timeout: number): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === `bench:${name}`, timeout });
+}
+
 /** One cold start: fresh context, CPU slowed 4×, phone viewport; ms until the login button is enabled. */
 async function coldStart(browser: Browser, url: string, link: Link = 'local'): Promise<{ ms: number; jsBytes: number; jsGzip: number; jsSent: number; files: string[] }> {
   const context = await browser.newContext(PHONE);
@@ -133,12 +142,16 @@ async function coldStart(browser: Browser, url: string, link: Link = 'local'): P
   await page.addInitScript(`
     const check = () => {
       const b = document.querySelector('button[type="submit"]');
-      if (b && !b.disabled && (b.textContent || '').includes('Login') && window.__usableAt === undefined) window.__usableAt = performance.now();
+      if (b && !b.disabled && (b.textContent || '').includes('Login') && window.__usableAt === undefined) {
+        window.__usableAt = performance.now();
+        console.debug('bench:usable');
+      }
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   `);
+  const usable = reported(page, 'usable', 60_000);
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __usableAt?: number }).__usableAt !== undefined, null, { timeout: 60_000 });
+  await usable;
   const ms = await page.evaluate(() => (window as unknown as { __usableAt: number }).__usableAt);
   await page.waitForLoadState('networkidle');
   await context.close();
@@ -174,16 +187,25 @@ async function restoredStart(context: BrowserContext, url: string, link: Link): 
   const cdp = await context.newCDPSession(page);
   await throttle(cdp, link);
   await page.addInitScript(`
+    const both = () => {
+      if (window.__billsAt !== undefined && window.__dashAt !== undefined) console.debug('bench:restored');
+    };
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
-        if (window.__billsAt === undefined && new URL(e.name).pathname === '/api/admin/tagihans') window.__billsAt = e.responseEnd;
+        if (window.__billsAt === undefined && new URL(e.name).pathname === '/api/admin/tagihans') {
+          window.__billsAt = e.responseEnd;
+          both();
+        }
       }
     }).observe({ type: 'resource', buffered: true });
     const check = () => {
       const now = performance.now();
       if (window.__dashAt === undefined) {
         const dash = document.querySelector('[role="tabpanel"][aria-label="Dashboard"]:not([hidden])');
-        if (dash && dash.querySelector('h1') && !dash.querySelector('[aria-label="Memuat"]')) window.__dashAt = now;
+        if (dash && dash.querySelector('h1') && !dash.querySelector('[aria-label="Memuat"]')) {
+          window.__dashAt = now;
+          both();
+        }
       }
       if (window.__tabAt !== undefined && window.__listAt === undefined) {
         const bills = document.querySelector('[role="tabpanel"][aria-label="Tagihan"]:not([hidden])');
@@ -193,8 +215,9 @@ async function restoredStart(context: BrowserContext, url: string, link: Link): 
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   `);
   type Marks = { __dashAt?: number; __billsAt?: number; __tabAt?: number; __listAt?: number };
+  const restored = reported(page, 'restored', 90_000);
   await page.goto(url);
-  await page.waitForFunction(() => (window as Marks).__dashAt !== undefined && (window as Marks).__billsAt !== undefined, null, { timeout: 90_000 });
+  await restored;
   const ms = await page.evaluate(() => Math.max((window as Marks).__dashAt!, (window as Marks).__billsAt!));
   await page.evaluate(() => {
     const tab = [...document.querySelectorAll('nav button')].find((b) => (b.textContent ?? '').includes('Tagihan')) as HTMLElement;

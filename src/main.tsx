@@ -32,9 +32,12 @@ async function main(): Promise<void> {
   const draw = () => {
     if (drawn || !auth) return;
     drawn = true;
-    const shown = auth;
-    // Drawn in this task: the first screen is there before the page's load and frame tasks.
-    flushSync(() => root.render(<MyApp auth={shown} />));
+    const app = <MyApp auth={auth} />;
+    // The login or the start view is drawn in this task, before the page's load and frame tasks.
+    // The home screen is left to React's scheduling: its first frame then paints before its
+    // effects (its loads) run, which a synchronous draw would run first.
+    if (auth.status === AuthStatus.authenticated) root.render(app);
+    else flushSync(() => root.render(app));
   };
   // Drawn while the session is still being confirmed, the app shows its start view (the session
   // is not known yet) and moves on by itself once it is.

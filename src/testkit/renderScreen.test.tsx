@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DynamicEndpointScreen } from '../screens/endpoint/DynamicEndpointScreen';
+import { afterPaint } from '../ui/afterPaint';
 import { renderScreen, reply } from './renderScreen';
 
 describe('screen test kit', () => {
@@ -14,12 +15,15 @@ describe('screen test kit', () => {
     expect(kit.auth.me?.permissions).toEqual(['tagihan view']);
     // the demo's bills, as generic tiles over the empty registry
     expect((await screen.findAllByRole('listitem')).length).toBe(20);
+    // the look-ups and the badge go out once the first frame is painted
+    await act(() => new Promise<void>((r) => afterPaint(r)));
+    await act(() => new Promise<void>((r) => setTimeout(r, 0)));
     expect(kit.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET api/admin/tagihans',
       'GET api/admin/noc/areas',
       'POST api/admin/badges/seen',
-      'GET api/admin/tagihans',
     ]);
-    expect(kit.requests[2].headers.authorization).toBe(`Bearer ${kit.auth.token}`);
+    expect(kit.requests[0].headers.authorization).toBe(`Bearer ${kit.auth.token}`);
     expect(kit.demo?.getState().requests.map((r) => r.path).sort()).toEqual(['/api/admin/badges/seen', '/api/admin/noc/areas', '/api/admin/tagihans']);
   });
 

@@ -1,19 +1,22 @@
-import { Box } from '@mui/material';
 import background from '../../assets/background/login_background.jpg';
 import { SHADE } from './colors';
+import { staticStyles } from './staticStyles';
+
+const usePictureClasses = staticStyles(() => ({
+  picture: { position: 'absolute', inset: 0, backgroundImage: `url(${background})`, backgroundSize: 'cover', backgroundPosition: 'center' },
+  scrim: { position: 'absolute', inset: 0, backgroundColor: SHADE.scrim },
+}));
 
 /**
  * The app's background picture under a dark scrim, filling the nearest positioned parent. The
  * content that follows it needs `position: relative` to stand on top.
  */
 export function BackgroundPicture() {
+  const c = usePictureClasses();
   return (
     <>
-      <Box
-        aria-hidden
-        sx={{ position: 'absolute', inset: 0, backgroundImage: `url(${background})`, backgroundSize: 'cover', backgroundPosition: 'center' }}
-      />
-      <Box aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: SHADE.scrim }} />
+      <div aria-hidden className={c.picture} />
+      <div aria-hidden className={c.scrim} />
     </>
   );
 }

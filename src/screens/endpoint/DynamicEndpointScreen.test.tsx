@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../api/ApiException';
 import type { CreateButtonRow } from '../../extension';
 import { later, renderScreen, reply, type RecordedRequest } from '../../testkit/renderScreen';
+import { afterPaint } from '../../ui/afterPaint';
 import { DynamicEndpointScreen } from './DynamicEndpointScreen';
 import { UNREADABLE_ANSWER } from './useEndpointList';
 
@@ -15,6 +16,8 @@ async function show(endpoint: string, token: string | null, permissions: string[
     registry: { createButtons },
   });
   await screen.findByText('Tidak ada data');
+  // the look-ups and the badge go out once the first frame is painted
+  await act(() => new Promise<void>((r) => afterPaint(r)));
   return requests;
 }
 

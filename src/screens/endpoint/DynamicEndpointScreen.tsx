@@ -115,6 +115,8 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
   // below it turns into the spinner or the error card. The filters keep the last loaded page's data.
   const lastAnswer = useRef<JsonRecord | undefined>(undefined);
   if (load.status === 'done') lastAnswer.current = load.data.answer;
+  // The page that was there when the screen opened (already arrived) is in its first frame.
+  const [openedWith] = useState(() => (load.status === 'done' ? load.data.answer : undefined));
 
   let body: ReactNode;
   if (load.status === 'loading') {
@@ -138,6 +140,7 @@ export function DynamicEndpointScreen(props: DynamicEndpointScreenProps) {
           onRefresh={refresh}
           onOpenDetail={openDetail}
           scrollArea={scrollArea}
+          inFirstFrame={load.data.answer === openedWith}
         />
       );
     } else if (view.kind === 'objectView') {

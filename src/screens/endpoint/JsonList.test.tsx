@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthState } from '../../auth/AuthState';
 import { RegistryProvider } from '../../extension';
@@ -44,13 +45,18 @@ afterEach(() => {
 
 const records = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Rekaman ${i + 1}` }));
 
-function showList(data: unknown[]) {
+/** The cards' offsets from the top of the list, as the page holds them now. */
+const offsets = () => [...document.querySelectorAll('li')].map((li) => Number(/translateY\((-?[\d.]+)px\)/.exec(li.style.transform)?.[1]));
+
+function showList(data: unknown[], { onCommit, inFirstFrame }: { onCommit?: () => void; inFirstFrame?: boolean } = {}) {
   let area: HTMLDivElement | null = null;
   render(
     <RegistryProvider registry={registry}>
       <OverlayHost>
         <div data-area="" style={{ height: AREA_HEIGHT, overflowY: 'auto' }} ref={(el) => void (area = el)}>
-          <JsonList auth={auth} endpoint="api/admin/catatan" data={data} searchText="" areaName={null} onRefresh={() => {}} onOpenDetail={() => {}} scrollArea={() => area} />
+          <Profiler id="list" onRender={() => onCommit?.()}>
+            <JsonList auth={auth} endpoint="api/admin/catatan" data={data} searchText="" areaName={null} onRefresh={() => {}} onOpenDetail={() => {}} scrollArea={() => area} inFirstFrame={inFirstFrame} />
+          </Profiler>
         </div>
       </OverlayHost>
     </RegistryProvider>,
@@ -91,6 +97,27 @@ describe('a 5,000-record answer', () => {
     for (let i = 0; i < 5 && !screen.queryByText('Rekaman 5000'); i++) await scrollTo(height() - AREA_HEIGHT);
     expect(screen.getByText('Rekaman 5000')).toBeTruthy();
     expect(screen.getByRole('list').style.height).toBe(`${height()}px`);
+  });
+
+  it.each([
+    ['in its screen\'s first frame draws its first cards with the list itself', true],
+    ['shown later draws its first cards right after the frame that shows it', false],
+  ])('a list %s, at their measured places', (_n, inFirstFrame) => {
+    // each commit of the list, as the page holds it at that moment
+    const commits: number[][] = [];
+    showList(records(5000), { inFirstFrame, onCommit: () => commits.push(offsets()) });
+    const firstWithCards = commits.findIndex((c) => c.length > 0);
+    // in the first frame: the list's first commit holds the cards; else the list comes first alone
+    if (inFirstFrame) expect(firstWithCards).toBe(0);
+    else expect(firstWithCards).toBeGreaterThan(0);
+    expect(commits[firstWithCards].length).toBeGreaterThan(3);
+    // the cards are measured in that commit and end in their measured places
+    const measured = (c: number[]) => c.map((_, i) => i * (CARD_HEIGHT + CARD_GAP));
+    expect(offsets()).toEqual(measured(offsets()));
+    // they are in those places in the very next commit, which comes before the frame is painted,
+    // and no later commit puts them back at their estimated places
+    expect(commits.length).toBeGreaterThan(firstWithCards + 1);
+    for (const c of commits.slice(firstWithCards + 1)) expect(c).toEqual(measured(c));
   });
 
   it('keeps the card holding the keyboard focus while the page scrolls away from it', async () => {

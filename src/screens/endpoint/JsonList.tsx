@@ -35,6 +35,12 @@ export interface JsonListProps {
   onOpenDetail: (endpoint: string) => void;
   /** The area the page scrolls in; by default the list's nearest scrolling ancestor. */
   scrollArea?: () => HTMLElement | null;
+  /**
+   * The list is in its screen's first frame (its records were there when the screen opened): its
+   * first screen of cards is drawn in that frame too. A list whose records come later draws its
+   * cards right after the frame that shows it, so that frame is not held up by them.
+   */
+  inFirstFrame?: boolean;
 }
 
 const OUTER_STYLE = { padding: '0 16px' } as const;
@@ -97,7 +103,7 @@ function measureCard(el: HTMLLIElement, entry: ResizeObserverEntry | undefined, 
  * keyboard focus stays while the page scrolls.
  */
 export function JsonList(props: JsonListProps) {
-  const { endpoint, data, searchText, areaName, scrollArea } = props;
+  const { endpoint, data, searchText, areaName, scrollArea, inFirstFrame = false } = props;
   const shown = useMemo(() => listedRecords(endpoint, data, searchText, areaName), [endpoint, data, searchText, areaName]);
   const outer = useRef<HTMLDivElement>(null);
   const focused = useRef<number | null>(null);
@@ -115,11 +121,14 @@ export function JsonList(props: JsonListProps) {
   // Without a way to follow the cards' sizes (no ResizeObserver: an old web view, a DOM emulation)
   // every card is drawn, as in a plain list.
   const windowed = typeof ResizeObserver !== 'undefined';
+  // Whether the list has drawn a window at its cards' measured places (see below). Until then it
+  // draws only the cards on the screen: the ones kept beyond its edge are for scrolling.
+  const [placedOnce, setPlacedOnce] = useState(false);
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count,
     getScrollElement: area,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    overscan: windowed ? OVERSCAN : count,
+    overscan: windowed ? (placedOnce ? OVERSCAN : 0) : count,
     gap: CARD_GAP,
     paddingEnd: LIST_END_PADDING,
     scrollMargin: margin,
@@ -131,12 +140,27 @@ export function JsonList(props: JsonListProps) {
 
   // The cards coming into view are drawn in the background: a fling over thousands of cards never
   // holds the screen (the newest position wins), and the first ones show right after the frame.
-  // While the keyboard focus is in the list the window follows it at once, so Tab always finds
-  // the next card.
+  // A list in its screen's first frame draws its first screen of cards in that frame: until the
+  // first background window is in, each render draws the current window, so the cards measured
+  // before the frame is painted stand where they were measured. While the keyboard focus is in
+  // the list the window follows it at once, so Tab always finds the next card.
   const [focusIn, setFocusIn] = useState(false);
   const live = virtualizer.getVirtualItems();
   const deferred = useDeferredValue(live, windowed ? NO_ITEMS : live);
-  const items = focusIn ? live : deferred;
+  const drawn = focusIn || (inFirstFrame && deferred === NO_ITEMS) ? live : deferred;
+  // The first window drawn in the background holds its cards at their estimated places; once they
+  // are measured, the render that follows (before the frame is painted) still has that window, and
+  // would show the cards there for a frame before they jump. Until a window computed after its
+  // cards were measured is in, the cards drawn take their measured places; from then on (and so
+  // while the list scrolls) the window drawn is used as it is.
+  const placed = virtualizer.measurementsCache;
+  const stale = !placedOnce && drawn.some((item) => placed[item.index] !== item);
+  const items = stale ? drawn.map((item) => placed[item.index] ?? item) : drawn;
+  useLayoutEffect(() => {
+    if (placedOnce || deferred.length === 0) return;
+    // the window drawn in the background was computed with its cards' measured sizes
+    if (deferred.every((item) => virtualizer.itemSizeCache.get(item.key) === item.size)) setPlacedOnce(true);
+  }, [placedOnce, deferred, virtualizer]);
 
   // Where the list starts in the scrolling area: read when it shows and whenever the area or what
   // stands above the list in it (app bar, filters) changes size, never while it scrolls.

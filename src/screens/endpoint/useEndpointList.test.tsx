@@ -5,14 +5,21 @@ import { dropEarlyAnswers } from '../../api/earlyAnswers';
 import { NO_FILTERS } from '../../endpoint/query';
 import type { ObjectViewRow } from '../../extension';
 import { later, reply, screenSession, type Answers, type ScreenSetup } from '../../testkit/renderScreen';
+import { afterPaint } from '../../ui/afterPaint';
 import { useEndpointList, type EndpointList } from './useEndpointList';
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+/** Until what a screen sends once its first frame is painted has gone out (and been answered). */
+const painted = async () => {
+  await act(() => new Promise<void>((r) => afterPaint(r)));
+  await flush();
+};
 
 async function mount(endpoint: string, setup: ScreenSetup = {}) {
   const session = await screenSession(setup);
   const hook = renderHook(() => useEndpointList(session.auth, endpoint), { wrapper: session.wrapper });
   await flush();
+  await painted();
   const pageLoads = () => session.requests.filter((r) => r.method === 'GET' && r.path === endpoint);
   return { ...session, hook, pageLoads, now: () => hook.result.current };
 }
@@ -63,14 +70,29 @@ describe('what a page load asks for', () => {
 });
 
 describe('look-ups and the badge on opening', () => {
+  // the page's own load first; the look-ups and the badge once the first frame is painted
   it.each([
-    ['api/admin/request-pelanggan', 'tok', ['GET api/admin/noc/areas', 'POST api/admin/badges/seen', 'GET api/admin/request-pelanggan']],
-    ['api/admin/finance-setors/unsettled', 'tok', ['GET api/admin/noc/areas', 'GET api/admin/finance-setors/bank-accounts', 'GET api/admin/finance-setors/unsettled']],
+    ['api/admin/request-pelanggan', 'tok', ['GET api/admin/request-pelanggan', 'GET api/admin/noc/areas', 'POST api/admin/badges/seen']],
+    ['api/admin/finance-setors/unsettled', 'tok', ['GET api/admin/finance-setors/unsettled', 'GET api/admin/noc/areas', 'GET api/admin/finance-setors/bank-accounts']],
     ['api/admin/pelanggan-paket-requests', 'tok', ['GET api/admin/pelanggan-paket-requests']],
-    ['api/admin/tagihans', '  ', ['GET api/admin/noc/areas', 'GET api/admin/tagihans']],
+    ['api/admin/tagihans', '  ', ['GET api/admin/tagihans', 'GET api/admin/noc/areas']],
   ])('%s with token %j sends %j', async (endpoint, token, want) => {
     const m = await mount(endpoint, { token });
     expect(m.requests.map((r) => `${r.method} ${r.path}`)).toEqual(want);
+  });
+
+  it.each([
+    ['a screen still shown sends them once its first frame is painted', false, ['GET api/admin/request-pelanggan', 'GET api/admin/noc/areas', 'POST api/admin/badges/seen']],
+    ['a screen gone before its first frame never sends them', true, ['GET api/admin/request-pelanggan']],
+  ])('%s', async (_n, goneFirst, want) => {
+    const session = await screenSession({ token: 'tok' });
+    const hook = renderHook(() => useEndpointList(session.auth, 'api/admin/request-pelanggan'), { wrapper: session.wrapper });
+    await act(async () => {});
+    // the task that showed the screen sent only its page load
+    expect(session.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET api/admin/request-pelanggan']);
+    if (goneFirst) hook.unmount();
+    await painted();
+    expect(session.requests.map((r) => `${r.method} ${r.path}`)).toEqual(want);
   });
 
   it('names the chosen area once the areas are in; failed look-ups leave empty choices', async () => {

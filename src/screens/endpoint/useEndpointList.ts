@@ -5,6 +5,7 @@ import { areasFromResponse, bankAccountsFromResponse, type NocArea } from '../..
 import { EndpointParser } from '../../endpoint/parser';
 import { buildQuery, FIRST_PAGE, NO_FILTERS, type EndpointFilters } from '../../endpoint/query';
 import { objectViewFor, useRegistry, type ObjectViewRow } from '../../extension';
+import { afterPaint } from '../../ui/afterPaint';
 import { useStillShown } from '../../ui/hooks';
 import { useLoad, type LoadState } from '../../ui/useLoad';
 import type { JsonRecord } from '../../values/record';
@@ -124,44 +125,49 @@ export function useEndpointList(auth: AuthState, endpoint: string): EndpointList
   );
 
   useEffect(() => {
-    if (loadsAreas(endpoint)) {
-      auth
-        .client()
-        .getJson(AREAS_PATH)
-        .then(
-          (res) => {
-            if (stillShown()) setAreas(areasFromResponse(res));
-          },
-          () => {
-            // no areas: the drop-downs offer only "all"
-          },
-        );
-    }
-    if (loadsBankAccounts(endpoint)) {
-      auth
-        .client()
-        .getJson(BANK_ACCOUNTS_PATH)
-        .then(
-          (res) => {
-            if (stillShown()) setBankAccounts(bankAccountsFromResponse(res));
-          },
-          () => {
-            if (stillShown()) setBankAccounts([]);
-          },
-        );
-    }
-    const badge = badgeKeyForEndpoint(endpoint);
-    if (badge && (auth.token ?? '').trim() !== '') {
-      auth
-        .client()
-        .postJson(BADGE_SEEN_PATH, { key: badge })
-        .catch(() => {
-          // best effort
-        });
-    }
     if (arrived) auth.client().takeArrived(endpoint, { query: buildQuery({ endpoint, ...current.current }) });
     else reload();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen: the look-ups, the badge and the first load
+    // The filters' look-ups and the badge go out once the screen's first frame is painted: they
+    // fill choices and a mark the screen does not wait for, and the page's own load goes first.
+    return afterPaint(() => {
+      if (!stillShown()) return;
+      if (loadsAreas(endpoint)) {
+        auth
+          .client()
+          .getJson(AREAS_PATH)
+          .then(
+            (res) => {
+              if (stillShown()) setAreas(areasFromResponse(res));
+            },
+            () => {
+              // no areas: the drop-downs offer only "all"
+            },
+          );
+      }
+      if (loadsBankAccounts(endpoint)) {
+        auth
+          .client()
+          .getJson(BANK_ACCOUNTS_PATH)
+          .then(
+            (res) => {
+              if (stillShown()) setBankAccounts(bankAccountsFromResponse(res));
+            },
+            () => {
+              if (stillShown()) setBankAccounts([]);
+            },
+          );
+      }
+      const badge = badgeKeyForEndpoint(endpoint);
+      if (badge && (auth.token ?? '').trim() !== '') {
+        auth
+          .client()
+          .postJson(BADGE_SEEN_PATH, { key: badge })
+          .catch(() => {
+            // best effort
+          });
+      }
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen: the first load, the look-ups and the badge
   }, []);
 
   const refresh = useCallback(() => reload(), [reload]);

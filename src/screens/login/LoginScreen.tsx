@@ -1,4 +1,4 @@
-import { Box, Button, Card, CardContent, FormControl, FormHelperText, InputLabel, OutlinedInput, Stack } from '@mui/material';
+import { Button, Card, CardContent, FormControl, FormHelperText, InputLabel, OutlinedInput, Stack } from '@mui/material';
 import { useId, useRef, useState, type FormEvent, type KeyboardEvent, type Ref } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
@@ -7,6 +7,17 @@ import { useStillShown } from '../../ui/hooks';
 import { BackgroundPicture } from '../../ui/BackgroundPicture';
 import appIcon from '../../../assets/brand/app_icon.png';
 import { FROST, WHITE } from '../../ui/colors';
+import { staticStyles } from '../../ui/staticStyles';
+
+// The screen's own boxes never change: their classes are made once, not resolved on each render.
+const useLoginClasses = staticStyles(() => ({
+  page: { position: 'relative', minHeight: '100dvh', overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, height: 56, paddingLeft: 16, paddingRight: 16, display: 'flex', alignItems: 'center', zIndex: 1 },
+  title: { margin: 0, color: WHITE, fontSize: 20, fontWeight: 500, letterSpacing: '0.0075em' },
+  middle: { position: 'relative', minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  card: { width: '100%', maxWidth: 420, backgroundColor: FROST.card, boxShadow: 'none' },
+  icon: { display: 'flex', justifyContent: 'center' },
+}));
 
 export function validateLogin(login: string, password: string): { login: string | null; password: string | null } {
   return {
@@ -79,6 +90,7 @@ export function LoginScreen({ auth }: { auth: AuthState }) {
   const snackbar = useSnackbar();
   const shown = useStillShown();
   const busy = auth.loading;
+  const c = useLoginClasses();
 
   async function submit(e?: FormEvent) {
     e?.preventDefault();
@@ -96,23 +108,18 @@ export function LoginScreen({ auth }: { auth: AuthState }) {
   }
 
   return (
-    <Box sx={{ position: 'relative', minHeight: '100dvh', overflow: 'hidden' }}>
+    <div className={c.page}>
       <BackgroundPicture />
-      <Box component="header" sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, px: 2, display: 'flex', alignItems: 'center', zIndex: 1 }}>
-        <Box component="h1" sx={{ m: 0, color: WHITE, fontSize: 20, fontWeight: 500, letterSpacing: '0.0075em' }}>
-          Login Admin
-        </Box>
-      </Box>
-      <Box sx={{ position: 'relative', minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Card
-          elevation={0}
-          sx={{ width: '100%', maxWidth: 420, bgcolor: FROST.card, boxShadow: 'none' }}
-        >
+      <header className={c.header}>
+        <h1 className={c.title}>Login Admin</h1>
+      </header>
+      <div className={c.middle}>
+        <Card elevation={0} className={c.card}>
           <CardContent>
-            <Stack component="form" noValidate spacing={2} onSubmit={submit} sx={{ alignItems: "stretch" }}>
-              <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <Stack component="form" noValidate spacing={2} onSubmit={submit}>
+              <div className={c.icon}>
                 <img src={appIcon} alt="TORVA Admin" width={92} height={92} style={{ borderRadius: 18 }} />
-              </Box>
+              </div>
               <LoginField
                 label="Login"
                 name="login"
@@ -147,7 +154,7 @@ export function LoginScreen({ auth }: { auth: AuthState }) {
             </Stack>
           </CardContent>
         </Card>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,8 +1,16 @@
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
-import { Box, Button, Stack, Typography } from '@mui/material';
+import { Box, Button, Stack } from '@mui/material';
 import { useState } from 'react';
 import type { AuthState } from '../../auth/AuthState';
 import { useAuthVersion } from '../../auth/useAuth';
+import { staticStyles, textStyle } from '../../ui/staticStyles';
+
+// Plain text in the theme's styles: this screen is part of the app's first code, and the text
+// component's module would be there for it alone.
+const useTextClasses = staticStyles((theme) => ({
+  title: textStyle(theme, 'h6'),
+  detail: textStyle(theme, 'body1'),
+}));
 
 /**
  * Shown at start when a token is held but the server could not confirm it: the session is kept,
@@ -12,6 +20,7 @@ export function ServerUnreachable({ auth }: { auth: AuthState }) {
   useAuthVersion(auth);
   const [busy, setBusy] = useState(false);
   const busyNow = busy || auth.loading;
+  const c = useTextClasses();
 
   async function retry() {
     if (busyNow) return;
@@ -27,10 +36,8 @@ export function ServerUnreachable({ auth }: { auth: AuthState }) {
     <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
       <Stack spacing={2} sx={{ maxWidth: 420, textAlign: 'center', alignItems: 'center' }}>
         <CloudOffRounded sx={{ fontSize: 48 }} color="action" aria-hidden />
-        <Typography variant="h6" component="h1">
-          Server tidak dapat dihubungi
-        </Typography>
-        <Typography color="text.secondary">{auth.unreachable ?? ''}</Typography>
+        <h1 className={c.title}>Server tidak dapat dihubungi</h1>
+        <p className={c.detail}>{auth.unreachable ?? ''}</p>
         <Stack direction="row" spacing={1}>
           <Button variant="contained" onClick={() => void retry()} disabled={busyNow} sx={{ minHeight: 48 }}>
             Coba Lagi
