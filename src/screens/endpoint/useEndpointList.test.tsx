@@ -1,17 +1,30 @@
 // @vitest-environment jsdom
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dropEarlyAnswers } from '../../api/earlyAnswers';
 import { NO_FILTERS } from '../../endpoint/query';
 import type { ObjectViewRow } from '../../extension';
 import { later, reply, screenSession, type Answers, type ScreenSetup } from '../../testkit/renderScreen';
-import { afterPaint } from '../../ui/afterPaint';
 import { useEndpointList, type EndpointList } from './useEndpointList';
 
+// The frame is painted when a test says so: on a busy machine a real frame (or the fallback
+// timer) could otherwise come between the screen's showing and the check of what it sent.
+const frame = vi.hoisted(() => ({ waiting: new Set<() => void>() }));
+vi.mock('../../ui/afterPaint', () => ({
+  afterPaint: (fn: () => void) => {
+    frame.waiting.add(fn);
+    return () => frame.waiting.delete(fn);
+  },
+}));
+
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
-/** Until what a screen sends once its first frame is painted has gone out (and been answered). */
+/** The screen's first frame painted, and what it sends then gone out (and been answered). */
 const painted = async () => {
-  await act(() => new Promise<void>((r) => afterPaint(r)));
+  await act(() => {
+    const due = [...frame.waiting];
+    frame.waiting.clear();
+    for (const fn of due) fn();
+  });
   await flush();
 };
 
